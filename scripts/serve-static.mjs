@@ -1,0 +1,68 @@
+// Serves a built app folder the way a phone's web view or a web host would:
+// files as they are, every other path answered with index.html.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+async function fileFor(root, urlPath) {
+  const path = normalize(join(root, decodeURIComponent(urlPath)));
+  if (path !== root && !path.startsWith(root + sep)) {
+    return null;
+  }
+  try {
+    const info = await stat(path);
+    return info.isFile() ? path : null;
+  } catch {
+    return null;
+  }
+}
+
+export function serveStatic(folder, port, host = '127.0.0.1') {
+  const root = resolve(folder);
+  const server = createServer(async (request, response) => {
+    let urlPath;
+    try {
+      urlPath = new URL(request.url ?? '/', 'http://app').pathname;
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    const file = (await fileFor(root, urlPath)) ?? (extname(urlPath) ? null : join(root, 'index.html'));
+    if (!file) {
+      response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      return;
+    }
+    response.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
+    });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolvePromise(server));
+  });
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const [folder = 'dist/demo', port = '4300'] = process.argv.slice(2);
+  await serveStatic(folder, Number(port));
+  console.log(`Serving ${folder} at http://localhost:${port}/`);
+}

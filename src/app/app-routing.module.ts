@@ -1,0 +1,41 @@
+import { NgModule, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { AuthGuard } from './auth.guard';
+
+export const routes: Routes = [
+  { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: 'events', loadChildren: () => import('./events/events.module').then((m) => m.EventsPageModule) },
+  {
+    path: 'event-detail',
+    loadChildren: () => import('./event-detail/event-detail.module').then((m) => m.EventDetailPageModule),
+  },
+  { path: 'agenda', loadChildren: () => import('./agenda/agenda.module').then((m) => m.AgendaPageModule) },
+  { path: 'about', loadChildren: () => import('./about/about.module').then((m) => m.AboutPageModule) },
+  {
+    path: 'notes',
+    pathMatch: 'full',
+    loadChildren: () => import('./note/note.module').then((m) => m.NotePageModule),
+  },
+  {
+    path: 'notes/:id',
+    loadChildren: () => import('./note-detail/note-detail.module').then((m) => m.NoteDetailPageModule),
+  },
+  {
+    path: 'download',
+    canActivate: [(route: ActivatedRouteSnapshot) => inject(AuthGuard).canActivate(route)],
+    loadChildren: () => import('./download/download.module').then((m) => m.DownloadPageModule),
+  },
+  { path: 'gallery', loadChildren: () => import('./gallery/gallery.module').then((m) => m.GalleryPageModule) },
+  { path: 'agm', loadChildren: () => import('./agm/agm.module').then((m) => m.AgmPageModule) },
+  { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
+  { path: 'others', loadChildren: () => import('./others/others.module').then((m) => m.OthersPageModule) },
+  { path: 'council', loadChildren: () => import('./council/council.module').then((m) => m.CouncilPageModule) },
+];
+
+@NgModule({
+  // Screens load on demand, then the rest follow in idle time so a tap at a
+  // venue with bad Wi-Fi never waits for a chunk.
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

@@ -1,0 +1,59 @@
+import { Component, inject, signal } from '@angular/core';
+import { DeviceReadiness } from './platform/device-readiness';
+import { NativeSplash } from './platform/native-splash';
+import { RecentAppsColour } from './platform/recent-apps-colour';
+import { StatusBarStyle } from './platform/status-bar-style';
+import { GlobalService } from './services/global.service';
+import { IMAGE_CACHE_CONFIG } from './services/image-cache.config';
+import { ImageCacheService } from './services/image-cache.service';
+
+export const HEADER_COLOUR = '#1B8B59';
+export const OVERLAY_TIME_MS = 3000;
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrls: ['app.component.scss'],
+  standalone: false,
+})
+export class AppComponent {
+  /** The in-app splash overlay; goes once, never comes back. */
+  readonly showSplash = signal(true);
+
+  readonly global = inject(GlobalService);
+  private readonly readiness = inject(DeviceReadiness);
+  private readonly statusBar = inject(StatusBarStyle);
+  private readonly splashScreen = inject(NativeSplash);
+  private readonly headerColour = inject(RecentAppsColour);
+  private readonly imageCache = inject(ImageCacheService);
+
+  constructor() {
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    this.global.myGlobalStatus = false;
+    this.global.myGlobalToken = '';
+    this.readiness.ready().then(
+      () => this.onReady(),
+      (error: unknown) => console.error('The device layer did not become ready', error),
+    );
+    this.imageCache.configure(IMAGE_CACHE_CONFIG);
+  }
+
+  private onReady(): void {
+    // Each step is started in order; none may hold back the ones after it.
+    chrome('status bar', () => this.statusBar.setDefault());
+    chrome('native splash', () => this.splashScreen.hide());
+    chrome('header colour', () => this.headerColour.tint(HEADER_COLOUR));
+    setTimeout(() => this.showSplash.set(false), OVERLAY_TIME_MS);
+  }
+}
+
+function chrome(step: string, run: () => Promise<void>): void {
+  try {
+    run().catch((error: unknown) => console.warn(`Start-up step failed: ${step}`, error));
+  } catch (error) {
+    console.warn(`Start-up step failed: ${step}`, error);
+  }
+}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { DownloadPage } from './download.page';
+
+@NgModule({
+  imports: [IonicModule, RouterModule.forChild([{ path: '', component: DownloadPage }])],
+  declarations: [DownloadPage],
+})
+export class DownloadPageModule {}

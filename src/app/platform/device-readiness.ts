@@ -1,0 +1,17 @@
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+
+/** A one-time notice that the device layer is ready. */
+export abstract class DeviceReadiness {
+  abstract ready(): Promise<unknown>;
+}
+
+/** Ionic waits for the native bridge on a phone and for the document in a browser. */
+@Injectable()
+export class IonicDeviceReadiness extends DeviceReadiness {
+  private readonly platform = inject(Platform);
+
+  ready(): Promise<unknown> {
+    return this.platform.ready();
+  }
+}

@@ -1,0 +1,35 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+/** Tints the app's header in the system's recent-apps view. */
+export abstract class RecentAppsColour {
+  /** `colour` is "#" followed by six hexadecimal digits. */
+  abstract tint(colour: string): Promise<void>;
+}
+
+interface HeaderColorPlugin {
+  tint(options: { value: string }): Promise<void>;
+}
+
+const HeaderColor = registerPlugin<HeaderColorPlugin>('HeaderColor');
+
+/** Only Android ships the HeaderColor plugin; elsewhere there is nothing to tint. */
+export class DeviceRecentAppsColour extends RecentAppsColour {
+  async tint(colour: string): Promise<void> {
+    if (Capacitor.isPluginAvailable('HeaderColor')) {
+      await HeaderColor.tint({ value: colour });
+    }
+  }
+}
+
+/** Browsers that colour their own chrome read the theme-color meta. */
+export class WebRecentAppsColour extends RecentAppsColour {
+  async tint(colour: string): Promise<void> {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.appendChild(meta);
+    }
+    meta.content = colour;
+  }
+}

@@ -1,0 +1,29 @@
+/** How the cover-picture cache behaves; handed over once, before the first picture. */
+export interface ImageCacheConfig {
+  /** Writes the cache's diagnostics to the console. */
+  debug: boolean;
+  /** Shown in place of a picture that cannot be fetched. */
+  fallbackUrl: string;
+  /** Also shows the fallback while a picture is still being fetched. */
+  fallbackAsPlaceholder: boolean;
+  /** "base64": cached pictures come back as data URLs of their bytes. */
+  returnType: 'base64';
+  spinner: boolean;
+  /** Bytes; after each download the oldest files go until the rest fit. */
+  maxCacheSize: number;
+  /** Milliseconds; older files are dropped when the cache is set up. */
+  maxCacheAge: number;
+  /** Draws an image element of the requested size rather than a background. */
+  imageElement: boolean;
+}
+
+export const IMAGE_CACHE_CONFIG: ImageCacheConfig = {
+  debug: true,
+  fallbackUrl: 'assets/fallback.png',
+  fallbackAsPlaceholder: true,
+  returnType: 'base64',
+  spinner: false,
+  maxCacheSize: 2097152,
+  maxCacheAge: 604800000,
+  imageElement: true,
+};

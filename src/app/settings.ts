@@ -1,0 +1,23 @@
+import { InjectionToken } from '@angular/core';
+
+/** Everything a deployment decides; supplied when the app is built. */
+export interface Settings {
+  /** The event backend's base address, ending in "/". */
+  base: string;
+  /** Root of the YouTube Data API v3, without a trailing "/". */
+  youtubeApiRoot: string;
+  youtubeApiKey: string;
+  youtubePlaylistId: string;
+  youtubeChannelId: string;
+  memberPortalUrl: string;
+  electionPortalUrl: string;
+  eventWebsiteUrl: string;
+  paymentPortalUrl: string;
+  examPortalUrl: string;
+  feedbackAddress: string;
+  councilEventsPageUrl: string;
+  tileUrlTemplate: string;
+  tileAttributionUrl: string;
+}
+
+export const SETTINGS = new InjectionToken<Settings>('settings');

@@ -1,0 +1,7 @@
+import { Settings } from '../app/settings';
+import production from './production.settings.json';
+
+// A deployment's own values, checked and handed in by scripts/build.mjs.
+declare const DEPLOYMENT_SETTINGS: Partial<Settings>;
+
+export const settings: Settings = { ...production, ...DEPLOYMENT_SETTINGS };
