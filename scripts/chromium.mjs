@@ -1,0 +1,68 @@
+// Finds the Chromium that the browser tests and benchmarks drive. Playwright
+// cannot download its own browser here, so we use the system's.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+function executable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function onPath() {
+  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of NAMES) {
+      const candidate = join(folder, name);
+      if (executable(candidate)) {
+        return candidate;
+      }
+    }
+  }
+  return null;
+}
+
+/** The browser's path, from CHROME_BIN or PATH, or null. */
+export function findChromium() {
+  const fromEnv = process.env.CHROME_BIN;
+  if (fromEnv) {
+    return executable(fromEnv) ? fromEnv : null;
+  }
+  return onPath();
+}
+
+/** Finds Chromium, installing Debian's package where we are root with apt-get; otherwise stops with advice. */
+export function ensureChromium() {
+  const found = findChromium();
+  if (found) {
+    return found;
+  }
+  const isRoot = process.getuid?.() === 0;
+  const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+  if (isRoot && hasApt && !process.env.CHROME_BIN) {
+    console.log('Chromium is missing: installing Debian\'s "chromium" package...');
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    const installed = onPath();
+    if (installed) {
+      return installed;
+    }
+  }
+  console.error(
+    'The browser tests need Chromium. Install it (Debian/Ubuntu: "sudo apt-get install chromium"), ' +
+      'or set CHROME_BIN to the full path of a Chromium or Chrome executable.',
+  );
+  process.exit(1);
+}
+
+if (process.argv[1]?.endsWith('chromium.mjs')) {
+  console.log(ensureChromium());
+}

@@ -1,0 +1,56 @@
+// The Content Security Policy of a build: the app's own scripts only, and
+// connections only to the origins its settings name.
+
+function origin(address) {
+  try {
+    const url = new URL(address.replace(/\{s\}\./, ''));
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+export function cspFor(settings) {
+  const servers = [...new Set([settings.base, settings.youtubeApiRoot].map(origin).filter(Boolean))];
+  const plainHttp = [settings.base, settings.youtubeApiRoot, settings.tileUrlTemplate]
+    .map(origin)
+    .filter((o) => o?.startsWith('http:'));
+  // Map tiles may come from several subdomains of the tile host.
+  const tileOrigin = origin(settings.tileUrlTemplate);
+  const tiles = tileOrigin && settings.tileUrlTemplate.includes('{s}.') ? tileOrigin.replace('://', '://*.') : tileOrigin;
+  const images = [...new Set(["'self'", 'data:', 'blob:', 'https:', ...plainHttp, tiles].filter(Boolean))];
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Ionic's components carry their styles inline.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${images.join(' ')}`,
+    `connect-src 'self' ${servers.join(' ')}`,
+    "font-src 'self' data:",
+    "media-src 'self' blob:",
+    "worker-src 'self' blob:",
+    "frame-src 'none'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+const META = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
+
+export function cspMeta(settings) {
+  return `<meta http-equiv="Content-Security-Policy" content="${cspFor(settings).replaceAll('"', '&quot;')}" />`;
+}
+
+/** Replaces the policy of an index.html by the one for these settings. */
+export function withCsp(html, settings) {
+  if (!META.test(html)) {
+    throw new Error('index.html has no Content-Security-Policy meta to replace');
+  }
+  return html.replace(META, cspMeta(settings));
+}
+
+/** The policy an index.html carries, or null. */
+export function cspOf(html) {
+  return html.match(META)?.[0].match(/content="([^"]*)"/)?.[1].replaceAll('&quot;', '"') ?? null;
+}

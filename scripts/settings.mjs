@@ -1,0 +1,45 @@
+// Reads and checks the settings a build bakes into the app.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const read = (name) => JSON.parse(readFileSync(fileURLToPath(new URL(`../src/environments/${name}`, import.meta.url)), 'utf8'));
+
+export const demoSettings = () => read('demo.settings.json');
+export const productionSettings = () => read('production.settings.json');
+
+const NOT_ADDRESSES = new Set(['youtubeApiKey', 'youtubePlaylistId', 'youtubeChannelId', 'feedbackAddress']);
+
+/** Problems of a deployment's settings file, as sentences; empty when it is sound. */
+export function problemsOf(overrides, known) {
+  if (typeof overrides !== 'object' || overrides === null || Array.isArray(overrides)) {
+    return ['the settings file must hold one JSON object'];
+  }
+  const problems = [];
+  for (const [key, value] of Object.entries(overrides)) {
+    if (!(key in known)) {
+      problems.push(`"${key}" is not a setting (known: ${Object.keys(known).join(', ')})`);
+    } else if (typeof value !== 'string') {
+      problems.push(`"${key}" must be text`);
+    } else if (!NOT_ADDRESSES.has(key)) {
+      let url = null;
+      try {
+        url = new URL(value.replace('{s}', 'a'));
+      } catch {
+        /* reported below */
+      }
+      if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
+        problems.push(`"${key}" must be an http or https address`);
+      }
+    }
+  }
+  if (typeof overrides.base === 'string' && !overrides.base.endsWith('/')) {
+    problems.push('"base" must end in "/"');
+  }
+  if (typeof overrides.youtubeApiRoot === 'string' && overrides.youtubeApiRoot.endsWith('/')) {
+    problems.push('"youtubeApiRoot" must not end in "/"');
+  }
+  if (typeof overrides.tileUrlTemplate === 'string' && !/\{z\}\/\{x\}\/\{y\}/.test(overrides.tileUrlTemplate)) {
+    problems.push('"tileUrlTemplate" must hold {z}/{x}/{y}');
+  }
+  return problems;
+}

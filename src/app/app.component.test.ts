@@ -1,0 +1,91 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePlatform } from '../testing/fake-platform';
+import { AppComponent } from './app.component';
+// The module that declares the root, so its template compiles for the test.
+import './app.module';
+import { GlobalService } from './services/global.service';
+import { IMAGE_CACHE_CONFIG } from './services/image-cache.config';
+import { ImageCacheService } from './services/image-cache.service';
+
+describe('AppComponent start-up', () => {
+  let platform: FakePlatform;
+  let configured: unknown[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    platform = new FakePlatform();
+    configured = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...platform.providers(),
+        {
+          provide: ImageCacheService,
+          useValue: {
+            configure: (config: unknown) => {
+              platform.log.push('imageCache.configure');
+              configured.push(config);
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function start(): AppComponent {
+    return TestBed.runInInjectionContext(() => new AppComponent());
+  }
+
+  it('logs out, asks for readiness and configures the cache at creation, and nothing more', () => {
+    const global = TestBed.inject(GlobalService);
+    global.myGlobalStatus = true;
+    global.myGlobalToken = 'Bearer left-over';
+
+    const app = start();
+
+    expect(global.myGlobalStatus).toBe(false);
+    expect(global.myGlobalToken).toBe('');
+    expect(platform.log).toEqual(['readiness.ready', 'imageCache.configure']);
+    expect(configured).toEqual([IMAGE_CACHE_CONFIG]);
+    expect(IMAGE_CACHE_CONFIG).toMatchObject({
+      debug: true,
+      fallbackUrl: 'assets/fallback.png',
+      fallbackAsPlaceholder: true,
+      returnType: 'base64',
+      spinner: false,
+      maxCacheSize: 2097152,
+      maxCacheAge: 604800000,
+      imageElement: true,
+    });
+    expect(app.showSplash()).toBe(true);
+  });
+
+  it('sets up the chrome in order once ready, and keeps the overlay for exactly 3000 ms', async () => {
+    const app = start();
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(app.showSplash()).toBe(true);
+
+    platform.readiness.becomeReady();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.log.slice(2)).toEqual(['statusBar.setDefault', 'splash.hide', 'headerColour.tint #1B8B59']);
+
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(app.showSplash()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(app.showSplash()).toBe(false);
+  });
+
+  it('still removes the overlay on a device without the colour service', async () => {
+    platform.headerColour.failure = new Error('HeaderColor plugin is not implemented on ios');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const app = start();
+
+    platform.readiness.becomeReady();
+    await vi.advanceTimersByTimeAsync(3000);
+
+    expect(app.showSplash()).toBe(false);
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,36 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, Router } from '@angular/router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthGuard } from './auth.guard';
+import { GlobalService } from './services/global.service';
+
+describe('AuthGuard', () => {
+  const navigate = vi.fn(() => Promise.resolve(true));
+  const route = { routeConfig: { path: 'download' } } as ActivatedRouteSnapshot;
+
+  beforeEach(() => {
+    navigate.mockClear();
+    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { navigate } }] });
+  });
+
+  it.each([
+    { status: true, token: 'Bearer abc', admitted: true, toLogin: 0 },
+    { status: false, token: '', admitted: false, toLogin: 1 },
+  ])('status $status: admitted $admitted, session untouched', ({ status, token, admitted, toLogin }) => {
+    const global = TestBed.inject(GlobalService);
+    global.myGlobalStatus = status;
+    global.myGlobalToken = token;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    expect(TestBed.inject(AuthGuard).canActivate(route)).toBe(admitted);
+
+    expect(navigate).toHaveBeenCalledTimes(toLogin);
+    if (toLogin) {
+      expect(navigate).toHaveBeenCalledWith(['login']);
+      expect(log).toHaveBeenCalledWith('Refused route:', 'download');
+    }
+    expect(global.myGlobalStatus).toBe(status);
+    expect(global.myGlobalToken).toBe(token);
+    log.mockRestore();
+  });
+});
