@@ -1,0 +1,26 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'org.velmar.halvorn',
+  appName: 'Halvorn',
+  webDir: 'www',
+  server: {
+    // Every host listed in allowNavigation would get the native bridge; the
+    // app opens outside pages in the in-app browser instead.
+    allowNavigation: [],
+    androidScheme: 'https',
+    cleartext: false,
+  },
+  android: {
+    allowMixedContent: false,
+  },
+  plugins: {
+    SplashScreen: {
+      // The root shell hides it once the device layer is ready.
+      launchAutoHide: false,
+      backgroundColor: '#157A4C',
+    },
+  },
+};
+
+export default config;

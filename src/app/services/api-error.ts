@@ -1,0 +1,63 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { REASON_PHRASES } from './reason-phrases';
+
+/** What the client says when no reply arrived at all (no network, host unreachable). */
+export const NO_REPLY_TEXT = 'Unknown Error';
+export const NOT_JSON_TEXT = 'The server sent a reply that is not JSON';
+
+/**
+ * A failed request, carrying the status text users read in a toast.
+ * The address is kept without its query, so a logged failure never shows a key.
+ */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly statusText: string,
+    readonly url: string | null,
+  ) {
+    super(statusText);
+    this.name = 'ApiError';
+  }
+
+  override toString(): string {
+    return this.status ? `${this.status} ${this.statusText}` : this.statusText;
+  }
+}
+
+const SUCCESS_PHRASES = new Set(
+  Object.entries(REASON_PHRASES)
+    .filter(([code]) => Number(code) >= 200 && Number(code) < 300)
+    .map(([, phrase]) => phrase.toLowerCase()),
+);
+
+/**
+ * Replies over HTTP/2 carry no reason phrase, browsers then give an empty
+ * status text, and Angular turns that into "OK" (XHR backend) or
+ * "Unknown Error" even for a 404. A toast must never say "OK" for a
+ * failure, so such a text gives way to the standard phrase of the code.
+ */
+function statusTextOf(error: HttpErrorResponse): string {
+  if (error.status === 0) {
+    return error.statusText?.trim() || NO_REPLY_TEXT;
+  }
+  if (error.status >= 200 && error.status < 300) {
+    // Angular reports a body it could not parse this way.
+    return NOT_JSON_TEXT;
+  }
+  const given = error.statusText?.trim() ?? '';
+  if (given && given !== NO_REPLY_TEXT && !SUCCESS_PHRASES.has(given.toLowerCase())) {
+    return given;
+  }
+  return REASON_PHRASES[error.status] ?? `HTTP error ${error.status}`;
+}
+
+function withoutQuery(url: string | null): string | null {
+  return url ? url.split(/[?#]/)[0] : null;
+}
+
+export function apiErrorOf(error: unknown): ApiError {
+  if (error instanceof HttpErrorResponse) {
+    return new ApiError(error.status, statusTextOf(error), withoutQuery(error.url));
+  }
+  return new ApiError(0, NO_REPLY_TEXT, null);
+}
