@@ -1,0 +1,89 @@
+import { CalendarPermissionScope, CapacitorCalendar } from '@ebarooni/capacitor-calendar';
+import { CalendarEntry, icsEvent } from './ics';
+
+export type { CalendarEntry } from './ics';
+
+/** The phone's own calendar, for adding an event to it. */
+export abstract class DeviceCalendar {
+  /** Resolves with `{ readCalendar, writeCalendar }`, each "granted", "denied" or "prompt". */
+  abstract checkPermission(): Promise<unknown>;
+  /** Asks for read and write access; resolves with `{ result }`, the state after the answer. */
+  abstract requestPermission(): Promise<unknown>;
+  /** Rejects, adding nothing, when a date is not a valid time. */
+  abstract createEvent(entry: CalendarEntry): Promise<void>;
+}
+
+const REVOKE_DELAY_MS = 30_000;
+
+function hasValidDates(entry: CalendarEntry): boolean {
+  return !Number.isNaN(entry.start.getTime()) && !Number.isNaN(entry.end.getTime());
+}
+
+export class CapacitorDeviceCalendar extends DeviceCalendar {
+  async checkPermission(): Promise<unknown> {
+    const [read, write] = await Promise.all([
+      CapacitorCalendar.checkPermission({ scope: CalendarPermissionScope.READ_CALENDAR }),
+      CapacitorCalendar.checkPermission({ scope: CalendarPermissionScope.WRITE_CALENDAR }),
+    ]);
+    return { readCalendar: read.result, writeCalendar: write.result };
+  }
+
+  requestPermission(): Promise<unknown> {
+    return CapacitorCalendar.requestFullCalendarAccess();
+  }
+
+  // createEvent writes straight into the default calendar; the prompt variant
+  // would open the system editor over the app.
+  async createEvent(entry: CalendarEntry): Promise<void> {
+    if (!hasValidDates(entry)) {
+      throw new Error('The event has no valid start or end');
+    }
+    await CapacitorCalendar.createEvent({
+      title: entry.title,
+      location: entry.location,
+      description: entry.notes,
+      startDate: entry.start.getTime(),
+      endDate: entry.end.getTime(),
+    });
+  }
+}
+
+/** A browser has no calendar store: it gets an .ics file and offers it to the user's calendar app. */
+export class WebDeviceCalendar extends DeviceCalendar {
+  async checkPermission(): Promise<unknown> {
+    return { readCalendar: 'granted', writeCalendar: 'granted' };
+  }
+
+  async requestPermission(): Promise<unknown> {
+    return { result: 'granted' };
+  }
+
+  async createEvent(entry: CalendarEntry): Promise<void> {
+    if (!hasValidDates(entry)) {
+      throw new Error('The event has no valid start or end');
+    }
+    const text = icsEvent(entry, { uid: uniqueId(), now: new Date() });
+    const url = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = `${fileName(entry.title)}.ics`;
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    // Some mobile browsers read the object URL after click() has returned.
+    setTimeout(() => URL.revokeObjectURL(url), REVOKE_DELAY_MS);
+  }
+}
+
+// crypto.randomUUID exists only in secure contexts; getRandomValues everywhere.
+function uniqueId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex}@halvorn-companion`;
+}
+
+function fileName(title: string): string {
+  // eslint-disable-next-line no-control-regex
+  const safe = title.replace(/[\u0000-\u001f\u007f/\\:*?"<>|\s]+/g, ' ').trim();
+  return safe || 'event';
+}

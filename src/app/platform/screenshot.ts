@@ -1,0 +1,25 @@
+/** A picture of what the screen shows now, for sharing. */
+export abstract class Screenshot {
+  /**
+   * Resolves with a JPEG data URI; `quality` runs from 0 to 100. Rejects when
+   * the page cannot be drawn, e.g. over a cross-origin image served without CORS.
+   */
+  abstract capture(quality: number): Promise<string>;
+}
+
+/**
+ * Draws the page itself, on a phone as in a browser: no maintained screenshot
+ * plugin exists for this Capacitor family.
+ */
+export class PageScreenshot extends Screenshot {
+  async capture(quality: number): Promise<string> {
+    const { toJpeg } = await import('html-to-image');
+    return toJpeg(document.body, {
+      quality: Math.min(Math.max(quality, 0), 100) / 100,
+      width: window.innerWidth,
+      height: window.innerHeight,
+      // JPEG has no transparency; unpainted areas would turn black.
+      backgroundColor: '#ffffff',
+    });
+  }
+}

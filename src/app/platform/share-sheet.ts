@@ -1,0 +1,125 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import { openableUrl } from './safe-url';
+
+export interface ShareContent {
+  message: string;
+  subject: string;
+  /** Base64 data URIs, such as a screenshot. */
+  files: string[];
+  url: string;
+}
+
+/**
+ * Hands content to the phone's share sheet. Resolves once handed over,
+ * including when the user cancels: the app does not tell the two apart.
+ */
+export abstract class ShareSheet {
+  abstract share(content: ShareContent): Promise<void>;
+}
+
+interface DataUri {
+  type: string;
+  base64: string;
+}
+
+function parseDataUri(uri: string): DataUri {
+  const match = /^data:([\w.+-]+\/[\w.+-]+)?(?:;[^,;]*)*;base64,(.*)$/s.exec(uri);
+  if (!match) {
+    throw new Error('A shared file is not a base64 data URI');
+  }
+  return { type: match[1] ?? 'image/jpeg', base64: match[2] };
+}
+
+function extension(type: string): string {
+  return type === 'image/jpeg' ? 'jpg' : (type.split('/')[1] ?? 'bin');
+}
+
+export class DeviceShareSheet extends ShareSheet {
+  async share(content: ShareContent): Promise<void> {
+    const files = await Promise.all(content.files.map((uri, index) => this.writeToCache(uri, index)));
+    try {
+      await Share.share({
+        title: content.subject,
+        text: content.message,
+        // The plugin refuses any address that is not http(s) or file.
+        url: openableUrl(content.url) ?? undefined,
+        files: files.length > 0 ? files : undefined,
+      });
+    } catch (error) {
+      if (!(error instanceof Error && error.message === 'Share canceled')) {
+        throw error;
+      }
+    }
+  }
+
+  // The plugin shares file:// addresses only. A fixed name per position
+  // overwrites the previous share instead of filling the cache.
+  private async writeToCache(uri: string, index: number): Promise<string> {
+    const { type, base64 } = parseDataUri(uri);
+    const written = await Filesystem.writeFile({
+      path: `share-${index}.${extension(type)}`,
+      data: base64,
+      directory: Directory.Cache,
+    });
+    return written.uri;
+  }
+}
+
+export class WebShareSheet extends ShareSheet {
+  async share(content: ShareContent): Promise<void> {
+    const url = openableUrl(content.url) ?? undefined;
+    if (typeof navigator.share === 'function') {
+      const data: ShareData = { title: content.subject, text: content.message, url };
+      const files = content.files.map((uri, index) => toFile(uri, index));
+      if (files.length > 0 && navigator.canShare?.({ files })) {
+        data.files = files;
+      }
+      try {
+        await navigator.share(data);
+        return;
+      } catch (error) {
+        const name = (error as { name?: unknown } | null)?.name;
+        if (name === 'AbortError') {
+          return;
+        }
+        // A slow screenshot can outlast the tap's permission to share; the
+        // fallbacks below still get the link out.
+        if (name !== 'NotAllowedError') {
+          throw error;
+        }
+      }
+    }
+    const body = [content.message, url].filter(Boolean).join('\n\n');
+    if (await copied(body)) {
+      return;
+    }
+    const draft = openableUrl(
+      `mailto:?subject=${encodeURIComponent(content.subject)}&body=${encodeURIComponent(body)}`,
+      ['mailto:'],
+    );
+    if (draft === null) {
+      throw new Error('No way to share in this browser');
+    }
+    window.open(draft, '_self');
+  }
+}
+
+function toFile(uri: string, index: number): File {
+  const { type, base64 } = parseDataUri(uri);
+  const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+  return new File([bytes], `screenshot-${index + 1}.${extension(type)}`, { type });
+}
+
+// A refused clipboard (no permission, page not focused) leaves the e-mail draft.
+async function copied(text: string): Promise<boolean> {
+  if (typeof navigator.clipboard?.writeText !== 'function') {
+    return false;
+  }
+  try {
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
