@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DeviceImageStore } from './device-image-store';
+import { hashName } from './hash-name';
+
+type Load = NonNullable<ConstructorParameters<typeof DeviceImageStore>[0]>;
+
+const URL_A = 'https://cdn.test/a.jpg';
+const FILE_A = `image-cache/${hashName(URL_A)}`;
+const INDEX = 'image-cache/index.json';
+
+/** The data directory as a map of paths to the text the plugin hands over (base64 for binary files). */
+class FakeDataDirectory {
+  readonly files = new Map<string, string>();
+
+  readonly load: Load = async () =>
+    ({
+      Filesystem: {
+        readFile: async ({ path }: { path: string }) => ({ data: this.existing(path) }),
+        writeFile: async ({ path, data }: { path: string; data: string }) => {
+          this.files.set(path, data);
+          return { uri: path };
+        },
+        deleteFile: async ({ path }: { path: string }) => {
+          this.existing(path);
+          this.files.delete(path);
+        },
+        readdir: async ({ path }: { path: string }) => {
+          const names = [...this.files.keys()].filter((file) => file.startsWith(`${path}/`));
+          if (names.length === 0) {
+            throw new Error('Folder does not exist.');
+          }
+          return { files: names.map((file) => ({ name: file.slice(path.length + 1), type: 'file', size: 0, mtime: 0, uri: file })) };
+        },
+      },
+      Directory: { Data: 'DATA' },
+      Encoding: { UTF8: 'utf8' },
+    }) as unknown as Awaited<ReturnType<Load>>;
+
+  private existing(path: string): string {
+    const data = this.files.get(path);
+    if (data === undefined) {
+      throw new Error('File does not exist.');
+    }
+    return data;
+  }
+}
+
+describe('DeviceImageStore', () => {
+  let disk: FakeDataDirectory;
+
+  beforeEach(() => (disk = new FakeDataDirectory()));
+
+  it('writes the bytes to a file named by hash, and reads them back after a restart', async () => {
+    await new DeviceImageStore(disk.load).write(URL_A, 'data:image/jpeg;base64,/9j/', 3, 100);
+    expect(disk.files.get(FILE_A)).toBe('/9j/');
+
+    const store = new DeviceImageStore(disk.load);
+    expect(await store.list()).toEqual([{ key: URL_A, size: 3, writtenAt: 100 }]);
+    expect(await store.read(URL_A)).toBe('data:image/jpeg;base64,/9j/');
+    expect(await store.read('https://cdn.test/other.jpg')).toBeNull();
+
+    await store.remove(URL_A);
+    expect(await store.list()).toEqual([]);
+    expect([...disk.files.keys()]).toEqual([INDEX]);
+  });
+
+  const record = { key: URL_A, type: 'image/jpeg', size: 3, writtenAt: 100 };
+  it.each([
+    ['no index', undefined, true],
+    ['an index cut off while written', '{"abc', true],
+    ['an index that is not a map of records', '[1, 2]', true],
+    ['a record filed under another name', JSON.stringify({ '0000000000000000': record }), true],
+    ['a record of no picture type', JSON.stringify({ [hashName(URL_A)]: { ...record, type: 'text/html' } }), true],
+    ['a record whose file is gone', JSON.stringify({ [hashName(URL_A)]: record }), false],
+  ])('starts afresh from %s, sweeping files it cannot account for', async (_case, index, fileThere) => {
+    if (index !== undefined) {
+      disk.files.set(INDEX, index);
+    }
+    if (fileThere) {
+      disk.files.set(FILE_A, '/9j/');
+    }
+    const store = new DeviceImageStore(disk.load);
+
+    expect(await store.list()).toEqual([]);
+    expect(disk.files.has(FILE_A)).toBe(false);
+    expect(await store.read(URL_A)).toBeNull();
+
+    await store.write(URL_A, 'data:image/png;base64,iVBO', 3, 200);
+    expect(await store.read(URL_A)).toBe('data:image/png;base64,iVBO');
+  });
+});

@@ -1,0 +1,158 @@
+import { hashName } from './hash-name';
+import { ImageEntry, ImageStore } from './image-store';
+
+type FilesystemModule = Pick<typeof import('@capacitor/filesystem'), 'Filesystem' | 'Directory' | 'Encoding'>;
+
+const FOLDER = 'image-cache';
+const INDEX_NAME = 'index.json';
+const PICTURE_TYPE = /^image\/[a-z0-9.+-]+$/;
+const BASE64_DATA_URL = /^data:(image\/[a-z0-9.+-]+);base64,(.*)$/s;
+
+/** What the index knows of one file; the file holds only the picture's bytes. */
+interface IndexRecord extends ImageEntry {
+  type: string;
+}
+
+/** By file name. */
+type Index = Record<string, IndexRecord>;
+
+/**
+ * Pictures as files in the app's data directory, under `image-cache/`,
+ * named by a hash of their address. A JSON index beside them keeps each
+ * file's address, type, size and write time. The index is read once; a
+ * missing or unreadable one, or one that disagrees with the folder, is
+ * reconciled with what is there, never trusted blindly. Calls run one at a
+ * time so the index is never written from two states.
+ */
+export class DeviceImageStore extends ImageStore {
+  private opened?: Promise<FilesystemModule>;
+  private index: Index = {};
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly load: () => Promise<FilesystemModule> = () => import('@capacitor/filesystem')) {
+    super();
+  }
+
+  list(): Promise<ImageEntry[]> {
+    return this.serial(async () => Object.values(this.index).map(({ key, size, writtenAt }) => ({ key, size, writtenAt })));
+  }
+
+  read(key: string): Promise<string | null> {
+    return this.serial(async ({ Filesystem, Directory }) => {
+      const name = hashName(key);
+      const record = this.index[name];
+      if (record?.key !== key) {
+        return null;
+      }
+      try {
+        const { data } = await Filesystem.readFile({ path: `${FOLDER}/${name}`, directory: Directory.Data });
+        return typeof data === 'string' ? `data:${record.type};base64,${data}` : null;
+      } catch {
+        return null;
+      }
+    });
+  }
+
+  write(key: string, dataUrl: string, size: number, writtenAt: number): Promise<void> {
+    return this.serial(async (files) => {
+      const parts = BASE64_DATA_URL.exec(dataUrl);
+      if (!parts) {
+        throw new Error('Only base64 data URLs of pictures can be stored');
+      }
+      const name = hashName(key);
+      // Without an encoding the plugin decodes base64 and writes the bytes.
+      await files.Filesystem.writeFile({
+        path: `${FOLDER}/${name}`,
+        data: parts[2],
+        directory: files.Directory.Data,
+        recursive: true,
+      });
+      this.index[name] = { key, type: parts[1], size, writtenAt };
+      await this.saveIndex(files);
+    });
+  }
+
+  remove(key: string): Promise<void> {
+    return this.serial(async (files) => {
+      const name = hashName(key);
+      if (this.index[name]?.key !== key) {
+        return;
+      }
+      delete this.index[name];
+      await this.saveIndex(files);
+      // A file left behind is swept as an orphan when the store next opens.
+      await files.Filesystem.deleteFile({ path: `${FOLDER}/${name}`, directory: files.Directory.Data }).catch(
+        () => undefined,
+      );
+    });
+  }
+
+  private serial<T>(task: (files: FilesystemModule) => Promise<T>): Promise<T> {
+    const turn = this.queue.then(() => (this.opened ??= this.open())).then(task);
+    this.queue = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async open(): Promise<FilesystemModule> {
+    const files = await this.load();
+    const { Filesystem, Directory, Encoding } = files;
+    const index = await Filesystem.readFile({
+      path: `${FOLDER}/${INDEX_NAME}`,
+      directory: Directory.Data,
+      encoding: Encoding.UTF8,
+    }).then(
+      ({ data }) => parseIndex(data),
+      () => ({}),
+    );
+    const names = await Filesystem.readdir({ path: FOLDER, directory: Directory.Data }).then(
+      ({ files: found }) => new Set(found.filter((file) => file.type === 'file').map((file) => file.name)),
+      () => new Set<string>(),
+    );
+    for (const name of names) {
+      if (name !== INDEX_NAME && !(name in index)) {
+        await Filesystem.deleteFile({ path: `${FOLDER}/${name}`, directory: Directory.Data }).catch(() => undefined);
+      }
+    }
+    this.index = Object.fromEntries(Object.entries(index).filter(([name]) => names.has(name)));
+    return files;
+  }
+
+  private async saveIndex({ Filesystem, Directory, Encoding }: FilesystemModule): Promise<void> {
+    await Filesystem.writeFile({
+      path: `${FOLDER}/${INDEX_NAME}`,
+      data: JSON.stringify(this.index),
+      directory: Directory.Data,
+      encoding: Encoding.UTF8,
+      recursive: true,
+    });
+  }
+}
+
+/** Keeps only the records that are whole and filed under their own address's name. */
+function parseIndex(data: string | Blob): Index {
+  let parsed: unknown;
+  try {
+    parsed = typeof data === 'string' ? JSON.parse(data) : null;
+  } catch {
+    return {};
+  }
+  if (typeof parsed !== 'object' || parsed === null) {
+    return {};
+  }
+  return Object.fromEntries(
+    Object.entries(parsed).filter(([name, record]) => isRecord(record) && hashName(record.key) === name),
+  );
+}
+
+function isRecord(value: unknown): value is IndexRecord {
+  const record = value as Partial<IndexRecord> | null;
+  return (
+    typeof record === 'object' &&
+    record !== null &&
+    typeof record.key === 'string' &&
+    typeof record.type === 'string' &&
+    PICTURE_TYPE.test(record.type) &&
+    Number.isFinite(record.size) &&
+    Number.isFinite(record.writtenAt)
+  );
+}

@@ -1,0 +1,24 @@
+/** One stored picture, as the cache accounts for it. */
+export interface ImageEntry {
+  /** The picture's address, exactly as it was written. */
+  key: string;
+  /** Bytes of the picture itself. */
+  size: number;
+  /** Milliseconds since the epoch, as handed to write. */
+  writtenAt: number;
+}
+
+/**
+ * Where cached cover pictures live between runs. Every method rejects when
+ * the storage cannot be used at all; the cache then shows pictures uncached.
+ */
+export abstract class ImageStore {
+  /** Every picture held, without its bytes. */
+  abstract list(): Promise<ImageEntry[]>;
+  /** The picture as a data URL, or null when it is not held (any more). */
+  abstract read(key: string): Promise<string | null>;
+  /** Replaces any picture held under the same key. */
+  abstract write(key: string, dataUrl: string, size: number, writtenAt: number): Promise<void>;
+  /** Removing a key that is not held is not an error. */
+  abstract remove(key: string): Promise<void>;
+}
