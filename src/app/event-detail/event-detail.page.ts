@@ -1,8 +1,201 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { ActionSheetController, AlertController, IonRouterOutlet, NavController, ScrollCustomEvent } from '@ionic/angular';
+import type { Map as LeafletMap } from 'leaflet';
+import { DeviceCalendar } from '../platform/device-calendar';
+import { InAppBrowser } from '../platform/in-app-browser';
+import { MapApp } from '../platform/map-app';
+import { openableUrl } from '../platform/safe-url';
+import { Screenshot } from '../platform/screenshot';
+import { ShareSheet } from '../platform/share-sheet';
+import { Conference } from '../services/conference';
+import { OverlaysService } from '../services/overlays.service';
+import { SETTINGS } from '../settings';
+import { calendarEntry } from './calendar-entry';
+import { toolbarShown } from './scroll-rule';
+import { drawVenueMap } from './venue-map';
+import { usablePosition } from './venue-position';
 
 @Component({
   selector: 'app-event-detail',
   templateUrl: 'event-detail.page.html',
+  styleUrls: ['event-detail.page.scss'],
   standalone: false,
 })
-export class EventDetailPage {}
+export class EventDetailPage implements OnInit {
+  /** The very record the events list showed, handed over in the navigation state. */
+  readonly details: Conference | undefined;
+  /** Index of the programme's last item, whose end closes the conference. */
+  lastDatetime = -1;
+  readonly showToolbar = signal(false);
+  map?: LeafletMap;
+
+  private readonly mapArea = viewChild<ElementRef<HTMLElement>>('mapArea');
+  private mapGeneration = 0;
+
+  private readonly settings = inject(SETTINGS);
+  private readonly navCtrl = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(OverlaysService);
+  private readonly browser = inject(InAppBrowser);
+  private readonly mapApp = inject(MapApp);
+  private readonly calendar = inject(DeviceCalendar);
+  private readonly screenshot = inject(Screenshot);
+  private readonly shareSheet = inject(ShareSheet);
+
+  constructor() {
+    const state = inject(Router).currentNavigation()?.extras.state;
+    this.details = state?.['event'] as Conference | undefined;
+  }
+
+  /** The registration page of its own, when the record names a web address. */
+  get registrationLink(): string | null {
+    return openableUrl(this.details?.event_link);
+  }
+
+  ngOnInit(): void {
+    if (!this.details) {
+      this.back();
+      return;
+    }
+    this.lastDatetime = (this.details.agendas?.length ?? 0) - 1;
+    this.calendar
+      .checkPermission()
+      .then(
+        (answer) => console.log('Calendar permission:', answer),
+        (error: unknown) => console.log('Calendar permission check failed:', error),
+      )
+      .then(() => this.calendar.requestPermission())
+      .then(
+        (answer) => console.log('Calendar permission request:', answer),
+        (error: unknown) => console.log('Calendar permission request failed:', error),
+      );
+  }
+
+  ionViewDidEnter(): void {
+    if (this.details) {
+      this.drawVenueMap(this.details.latitude, this.details.longitude, this.details.conference_location);
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.mapGeneration++;
+    this.map?.remove();
+    this.map = undefined;
+  }
+
+  back(): void {
+    if (this.outlet?.canGoBack()) {
+      void this.navCtrl.pop();
+    } else {
+      // Opened without the list below it (a typed address, a reload): the list is where it belongs.
+      void this.navCtrl.navigateBack('/tabs/events');
+    }
+  }
+
+  onScroll(event: Event): void {
+    this.showToolbar.update((shown) => toolbarShown(shown, (event as ScrollCustomEvent).detail?.scrollTop));
+  }
+
+  drawVenueMap(latitude: unknown, longitude: unknown, label: string): void {
+    const position = usablePosition(latitude, longitude);
+    const element = this.mapArea()?.nativeElement;
+    if (!position || !element) {
+      return;
+    }
+    const generation = ++this.mapGeneration;
+    drawVenueMap(element, position, label, this.settings).then(
+      (map) => {
+        if (generation === this.mapGeneration) {
+          this.map = map;
+        } else {
+          map.remove();
+        }
+      },
+      (error: unknown) => console.error('The venue map could not be drawn', error),
+    );
+  }
+
+  openMap(latitude: unknown, longitude: unknown, label: string): void {
+    const opened = usablePosition(latitude, longitude)
+      ? this.mapApp.openPosition(latitude, longitude, label)
+      : this.mapApp.search(label);
+    opened.catch((error: unknown) => console.error('The map application could not be opened', error));
+  }
+
+  async presentActionSheet(conference: Conference): Promise<void> {
+    const sheet = await this.actionSheetCtrl.create({
+      buttons: [
+        {
+          text: 'Share this event',
+          icon: 'share-social-outline',
+          // The screenshot must not show the sheet itself.
+          handler: () => void sheet.onDidDismiss().then(() => this.share()),
+        },
+        { text: 'Add to calendar', icon: 'calendar-outline', handler: () => void this.confirmReminder(conference) },
+        { text: 'Cancel', icon: 'close', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async share(): Promise<void> {
+    const conference = this.details;
+    if (!conference) {
+      return;
+    }
+    let files: string[] = [];
+    try {
+      files = [await this.screenshot.capture(80)];
+    } catch (error) {
+      console.log('Screenshot failed, sharing without it:', error);
+    }
+    this.shareSheet
+      .share({
+        message: conference.conference_paper,
+        subject: conference.conference_title,
+        files,
+        url: this.settings.councilEventsPageUrl,
+      })
+      .then(
+        () => this.presentToast('Link shared successfully.'),
+        () => this.presentToast('Ops! Something went wrong, Try Again.'),
+      );
+  }
+
+  async confirmReminder(conference: Conference): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Add to Calendar',
+      message: `"${conference.conference_title}" will added to the calendar on your phone`,
+      buttons: [
+        { text: 'Cancel', role: 'cancel', cssClass: 'secondary' },
+        { text: 'Ok', handler: () => this.addEvent(conference) },
+      ],
+    });
+    await alert.present();
+  }
+
+  addEvent(conference: Conference): void {
+    this.calendar.createEvent(calendarEntry(conference)).then(
+      () => this.presentToast('This event has been added to your calendar'),
+      (error: unknown) => {
+        console.log('Calendar entry failed:', error);
+        this.presentToast('Something happen, please try again');
+      },
+    );
+  }
+
+  gotoReg(url: string): void {
+    this.browser.open(url).catch((error: unknown) => console.error('Registration page', error));
+  }
+
+  gotoURL(): void {
+    this.gotoReg(`${this.settings.eventWebsiteUrl}/#regpoint`);
+  }
+
+  presentToast(message: string): void {
+    this.overlays.toast(message);
+  }
+}

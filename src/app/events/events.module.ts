@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../shared/shared.module';
 import { EventsPage } from './events.page';
 
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: EventsPage }])],
+  imports: [IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: EventsPage }])],
   declarations: [EventsPage],
 })
 export class EventsPageModule {}

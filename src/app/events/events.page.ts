@@ -1,8 +1,50 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { NavController, RefresherCustomEvent } from '@ionic/angular';
+import { ApiError } from '../services/api-error';
+import { ApiService } from '../services/api.service';
+import { Conference } from '../services/conference';
+import { OverlaysService } from '../services/overlays.service';
 
 @Component({
   selector: 'app-events',
   templateUrl: 'events.page.html',
+  styleUrls: ['events.page.scss'],
   standalone: false,
 })
-export class EventsPage {}
+export class EventsPage {
+  /** The conference list last received; replaced whole, never changed in place. */
+  readonly events = signal<Conference[] | undefined>(undefined);
+
+  private readonly api = inject(ApiService);
+  private readonly overlays = inject(OverlaysService);
+  private readonly navCtrl = inject(NavController);
+
+  ionViewWillEnter(): void {
+    void this.getConference();
+  }
+
+  getConference(): Promise<void> {
+    return this.overlays.whileLoading(() =>
+      this.api.getConference().then(
+        (events) => this.events.set(events),
+        (error: ApiError) => {
+          this.presentToast(error.statusText);
+          console.log('JS Call error: ', error);
+        },
+      ),
+    );
+  }
+
+  doRefresh(event: Event): void {
+    const refresher = (event as RefresherCustomEvent).target;
+    void this.getConference().finally(() => refresher.complete());
+  }
+
+  presentToast(message: string): void {
+    this.overlays.toast(message);
+  }
+
+  viewDetails(conference: Conference): void {
+    void this.navCtrl.navigateForward('/event-detail', { state: { event: conference } });
+  }
+}

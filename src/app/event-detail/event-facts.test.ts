@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { Conference } from '../services/conference';
+import { calendarEntry, localDateTime } from './calendar-entry';
+import { toolbarShown } from './scroll-rule';
+import { usablePosition } from './venue-position';
+
+function conference(overrides: Partial<Conference> = {}): Conference {
+  return {
+    conference_title: 'Halvorn 2027',
+    conference_location: 'Eko Hall, Lagos',
+    conference_start_date: '2027-03-15',
+    conference_end_date: '2027-03-17',
+    conference_paper: 'Three days of talks.',
+    cover_image: 'https://backend.test/cover.jpg',
+    members_fee: 50000,
+    non_members_fee: '75000',
+    latitude: 6.42,
+    longitude: 3.41,
+    agendas: [
+      { Title: 'Registration', Date: '2027-03-15', Start_Time: '08:30:00', End_Time: '09:00:00', Agenda_Icon: 1 },
+      { Title: 'Keynote', Date: '2027-03-16', Start_Time: '09:00:00', End_Time: '10:30:00', Agenda_Icon: 2 },
+      { Title: 'Awards', Date: '2027-03-17', Start_Time: '16:00:00', End_Time: '18:15:00', Agenda_Icon: 8 },
+    ],
+    ...overrides,
+  };
+}
+
+const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
+
+describe('calendar entry', () => {
+  it('runs from the first day at the first item start to the last day at the last item end, in local time', () => {
+    expect(calendarEntry(conference())).toEqual({
+      title: 'Halvorn 2027',
+      location: 'Eko Hall, Lagos',
+      notes: 'Three days of talks.',
+      start: local(2027, 3, 15, 8, 30),
+      end: local(2027, 3, 17, 18, 15),
+    });
+  });
+
+  it('books the whole days of a conference without a programme', () => {
+    const entry = calendarEntry(conference({ agendas: [] }));
+    expect(entry.start).toEqual(local(2027, 3, 15, 0, 0, 0));
+    expect(entry.end).toEqual(local(2027, 3, 17, 23, 59, 59));
+  });
+
+  it.each([
+    ['2027-03-15', '09:00:00', local(2027, 3, 15, 9)],
+    ['2027-03-15', '9:05', local(2027, 3, 15, 9, 5)],
+    ['2026-12-31', '23:59:59', local(2026, 12, 31, 23, 59, 59)],
+  ])('reads %s %s as the local %s', (date, time, expected) => {
+    expect(localDateTime(date, time)).toEqual(expected);
+  });
+
+  it.each([
+    ['15/03/2027', '09:00:00'],
+    ['2027-03-15', ''],
+    ['2027-03-15', '09:00:00Z'],
+    ['', '09:00:00'],
+  ])('gives an invalid date for %j %j, so the calendar refuses it', (date, time) => {
+    expect(Number.isNaN(localDateTime(date, time).getTime())).toBe(true);
+  });
+});
+
+describe('usable venue position', () => {
+  it.each([
+    [6.42, 3.41, { lat: 6.42, lng: 3.41 }],
+    ['6.4281', '3.4219', { lat: 6.4281, lng: 3.4219 }],
+    [-33.9, '18.42', { lat: -33.9, lng: 18.42 }],
+    [0, 3.41, null],
+    ['0', 3.41, null],
+    [6.42, 0, null],
+    [null, 3.41, null],
+    ['', 3.41, null],
+    [undefined, 3.41, null],
+    ['six', 3.41, null],
+    [6.42, '  ', null],
+  ])('latitude %j, longitude %j → %j', (latitude, longitude, expected) => {
+    expect(usablePosition(latitude, longitude)).toEqual(expected);
+  });
+});
+
+describe('header on scroll', () => {
+  it('turns opaque from 195 px, ignores offset 0, and goes back near the top', () => {
+    const steps: [number | undefined, boolean][] = [
+      [0, false],
+      [194, false],
+      [195, true],
+      [0, true],
+      [undefined, true],
+      [600, true],
+      [3, false],
+    ];
+    let shown = false;
+    for (const [offset, expected] of steps) {
+      shown = toolbarShown(shown, offset);
+      expect(shown, `after offset ${offset}`).toBe(expected);
+    }
+  });
+});

@@ -1,0 +1,19 @@
+import { Pipe, PipeTransform } from '@angular/core';
+
+/**
+ * First letter of every whitespace-separated word capital, the rest small.
+ * Unlike Angular's own titlecase, "e-learning" stays "E-learning".
+ */
+export function titleCase(value: unknown): string {
+  if (value === null || value === undefined) {
+    return '';
+  }
+  return String(value).replace(/\S+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
+}
+
+@Pipe({ name: 'titleCase', standalone: false })
+export class TitleCasePipe implements PipeTransform {
+  transform(value: unknown): string {
+    return titleCase(value);
+  }
+}
