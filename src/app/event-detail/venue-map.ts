@@ -26,7 +26,7 @@ export async function drawVenueMap(
   settings: Pick<Settings, 'tileUrlTemplate' | 'tileAttributionUrl'>,
 ): Promise<LeafletMap> {
   linkStylesheet();
-  const L = await import('leaflet');
+  const L = await import('leaflet/dist/leaflet-src.esm.js');
   const map = L.map(element, { dragging: false, attributionControl: true });
   map.attributionControl.setPrefix(false);
   map.setView([position.lat, position.lng], ZOOM);
