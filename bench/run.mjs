@@ -19,9 +19,26 @@ function build(flag) {
   }
 }
 
-function sizes(folder) {
+// The initial bundle: the entry scripts and every chunk they import statically.
+function initialFiles(folder) {
   const html = readFileSync(join(folder, 'index.html'), 'utf8');
-  const initial = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  const pending = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const found = new Set();
+  while (pending.length) {
+    const file = pending.pop();
+    if (found.has(file)) {
+      continue;
+    }
+    found.add(file);
+    const code = readFileSync(join(folder, file), 'utf8');
+    for (const [, imported] of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+      pending.push(imported);
+    }
+  }
+  return [...found];
+}
+
+function sizes(folder) {
   const measure = (files) =>
     files.reduce(
       (sum, file) => {
@@ -31,7 +48,8 @@ function sizes(folder) {
       { raw: 0, gzip: 0 },
     );
   const all = readdirSync(folder).filter((f) => f.endsWith('.js') && statSync(join(folder, f)).isFile());
-  return { initial: measure(initial), total: measure(all), chunks: all.length };
+  const styles = readdirSync(folder).filter((f) => /^styles-.*\.css$/.test(f));
+  return { initial: measure(initialFiles(folder)), styles: measure(styles), total: measure(all), chunks: all.length };
 }
 
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -59,6 +77,7 @@ if (!process.argv.includes('--no-build')) {
 const rows = [];
 const production = sizes('www');
 rows.push(['initial JS (production)', `${kB(production.initial.raw)} raw, ${kB(production.initial.gzip)} gzip`]);
+rows.push(['initial CSS (production)', `${kB(production.styles.raw)} raw, ${kB(production.styles.gzip)} gzip`]);
 rows.push(['total JS (production)', `${kB(production.total.raw)} raw, ${kB(production.total.gzip)} gzip, ${production.chunks} files`]);
 
 const browser = await chromium.launch({

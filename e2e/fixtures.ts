@@ -1,0 +1,68 @@
+import { Page, Route, expect } from '@playwright/test';
+import { BACKEND, openApp } from './app';
+
+export type Conference = Record<string, unknown> & { conference_title: string };
+
+/** The conference list address, as the app asks for it. */
+export const CONFERENCE_LIST = `${BACKEND}/api/conference/**`;
+
+/** A cover the demo backend serves. */
+export const GOOD_COVER = `${BACKEND}/media/covers/halvorn-2027.jpg`;
+/** A cover address the demo backend answers with 404. */
+export const MISSING_COVER = `${BACKEND}/media/covers/no-such-cover.jpg`;
+
+/** A complete record; each test overrides the fields it is about. */
+export function conference(fields: Partial<Conference> & { conference_title: string }): Conference {
+  return {
+    conference_location: 'Lagoonview Convention Centre, Victoria Island, Lagos',
+    conference_start_date: '2027-03-15',
+    conference_end_date: '2027-03-17',
+    conference_paper: 'Three days of keynotes, panels and workshops.',
+    cover_image: GOOD_COVER,
+    event_link: `${BACKEND}/portal/halvorn/register`,
+    members_fee: 50000,
+    non_members_fee: '75000',
+    latitude: '6.4275',
+    longitude: 3.4213,
+    agendas: [
+      { Title: 'Arrival', Date: '2027-03-15', Start_Time: '08:00:00', End_Time: '09:30:00', Agenda_Icon: 1 },
+      { Title: 'Keynote', Date: '2027-03-16', Start_Time: '09:00:00', End_Time: '10:00:00', Agenda_Icon: 2 },
+      { Title: 'Gala dinner', Date: '2027-03-17', Start_Time: '18:00:00', End_Time: '21:30:00', Agenda_Icon: 8 },
+    ],
+    ...fields,
+  };
+}
+
+/** The app runs on another origin, so a reply made up here needs the CORS header to be readable. */
+export function jsonReply(route: Route, status: number, body: unknown): Promise<void> {
+  return route.fulfill({
+    status,
+    contentType: 'application/json',
+    headers: { 'Access-Control-Allow-Origin': '*' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** Every conference list request gets these records. */
+export async function serveConferences(page: Page, records: Conference[]): Promise<void> {
+  await page.route(CONFERENCE_LIST, (route) => jsonReply(route, 200, records));
+}
+
+/** The events list's conference rows, without the placeholder. */
+export function conferenceRows(page: Page) {
+  return page.locator('app-events ion-item.conference:not(.placeholder)');
+}
+
+/** Toasts whose message contains the text. */
+export function toast(page: Page, message: string) {
+  return page.locator('ion-toast').filter({ has: page.locator('.toast-message', { hasText: message }) });
+}
+
+/** Opens the detail of a record the way a user does: from its row in the events list. */
+export async function openDetail(page: Page, record: Conference): Promise<void> {
+  await serveConferences(page, [record]);
+  await openApp(page, '/tabs/events');
+  await conferenceRows(page).filter({ hasText: record.conference_title }).click();
+  await expect(page).toHaveURL(/\/event-detail$/);
+  await expect(page.locator('app-event-detail h1')).toHaveText(record.conference_title);
+}
