@@ -1,13 +1,226 @@
-import { expect, test } from '@playwright/test';
-import { openApp } from './app';
-import { conferenceRows } from './fixtures';
+import { Page, Route, expect, test } from '@playwright/test';
+import { BACKEND, openApp, tabButton } from './app';
+import {
+  CONFERENCE_LIST,
+  MISSING_COVER,
+  conference,
+  conferenceRows,
+  jsonReply,
+  reasonlessServer,
+  serveConferences,
+  toast,
+} from './fixtures';
 
-test('probe', async ({ page }) => {
-  await page.route('http://localhost:3100/api/conference/**', (r) => r.fulfill({ status: 503, headers: { 'Access-Control-Allow-Origin': '*' }, contentType: 'application/json', body: '{}' }));
-  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text().slice(0, 300)));
-  await openApp(page, '/tabs/events');
-  await page.waitForTimeout(1000);
-  console.log(await page.evaluate(() => new Promise((res) => { const x = new XMLHttpRequest(); x.open('GET', 'http://localhost:3100/api/conference/?format=json'); x.onloadend = () => res([x.status, JSON.stringify(x.statusText)]); x.send(); })));
-  console.log(await page.locator('ion-toast').evaluate((e) => e.shadowRoot!.innerHTML.slice(0, 600)));
-  console.log(await page.locator('app-events ion-item.placeholder').innerText().then(JSON.stringify));
+const FALLBACK = 'assets/fallback.png';
+const HELD_COVER = `${BACKEND}/media/covers/halvorn-2026.jpg`;
+const LONG_TITLE =
+  'The Halvorn 2027: Building Trust in a Digital Nigeria, with Secure Payments, Honest Data Protection, ' +
+  'Public Services That Stay Up and Skills That Keep Pace with the Work of Two Hundred Million Users';
+
+const placeholder = (page: Page) => page.locator('app-events ion-item.placeholder');
+const loading = (page: Page) => page.locator('ion-loading');
+
+// A real pull is a touch gesture on the refresher's scroll element, and
+// synthetic touches start it only some of the time. The refresher emits
+// ionRefresh from itself when a pull is released, and the page completes it
+// through event.target, so the event is dispatched on the element.
+async function pullToRefresh(page: Page): Promise<void> {
+  await page
+    .locator('app-events ion-refresher')
+    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+}
+
+test.describe('events list rows', () => {
+  // Out of date order, so the rows can only follow the array.
+  const records = [
+    conference({ conference_title: LONG_TITLE, conference_start_date: '2027-01-01', cover_image: HELD_COVER }),
+    conference({
+      conference_title: 'Velmar Year-End Dinner',
+      conference_start_date: '2026-12-31',
+      conference_end_date: '2026-12-31',
+      conference_location: 'Kawo Heights Conference Hall, Kaduna',
+      cover_image: MISSING_COVER,
+    }),
+    conference({ conference_title: 'The Halvorn 2027', conference_start_date: '2027-03-15' }),
+  ];
+
+  test('@zones rows in the list order, with the start date badge, a clamped title and the cover or its fallback', async ({
+    page,
+  }) => {
+    let releaseCover = () => {};
+    const coverHeld = new Promise<void>((resolve) => (releaseCover = resolve));
+    await page.route(HELD_COVER, async (route) => {
+      await coverHeld;
+      await route.continue();
+    });
+    await serveConferences(page, records);
+    await openApp(page, '/tabs/events');
+
+    const rows = conferenceRows(page);
+    await expect(rows.locator('h2.title')).toHaveText(records.map((record) => record.conference_title));
+    await expect(rows.locator('.badge .month')).toHaveText(['Jan', 'Dec', 'Mar']);
+    await expect(rows.locator('.badge .day')).toHaveText(['01', '31', '15']);
+    await expect(rows.nth(1).locator('.venue')).toHaveText('Kawo Heights Conference Hall, Kaduna');
+    await expect(rows.nth(1).locator('.venue ion-icon[name="location"]')).toBeVisible();
+    await expect(placeholder(page)).toHaveCount(0);
+
+    // Every cover keeps the same box, whatever it shows.
+    const covers = rows.locator('app-cached-image img');
+    await expect(covers.nth(0)).toHaveAttribute('src', FALLBACK);
+    releaseCover();
+    await expect(covers.nth(0)).toHaveAttribute('src', /^data:image\//);
+    await expect(covers.nth(1)).toHaveAttribute('src', new RegExp(`${FALLBACK}$`));
+    await expect(covers.nth(2)).toHaveAttribute('src', /^data:image\//);
+    for (const cover of await covers.all()) {
+      const box = await cover.boundingBox();
+      expect([box?.width, box?.height]).toEqual([320, 213]);
+    }
+
+    const title = rows.nth(0).locator('h2.title');
+    const lines = await title.evaluate((element) => ({
+      height: element.getBoundingClientRect().height,
+      lineHeight: parseFloat(getComputedStyle(element).lineHeight),
+      cut: element.scrollHeight > element.clientHeight,
+    }));
+    expect(lines.cut).toBe(true);
+    expect(lines.height).toBeLessThanOrEqual(3 * lines.lineHeight + 1);
+    expect(lines.height).toBeGreaterThan(2 * lines.lineHeight);
+  });
+
+  for (const index of [1, 2]) {
+    test(`a tap on row ${index + 1} opens the detail of that conference`, async ({ page }) => {
+      await serveConferences(page, records);
+      await openApp(page, '/tabs/events');
+      await conferenceRows(page).nth(index).click();
+
+      await expect(page).toHaveURL(/\/event-detail$/);
+      await expect(page.locator('app-event-detail h1')).toHaveText(records[index].conference_title);
+      await expect(page.locator('app-event-detail .fact.where')).toHaveText(String(records[index].conference_location));
+    });
+  }
+
+  test('the list is fetched again each time the Events tab comes back', async ({ page }) => {
+    let fetches = 0;
+    await page.route(CONFERENCE_LIST, (route) => {
+      fetches++;
+      return jsonReply(route, 200, records);
+    });
+    await openApp(page, '/tabs/events');
+    await expect(conferenceRows(page)).toHaveCount(records.length);
+    expect(fetches).toBe(1);
+
+    await tabButton(page, 'Home').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await tabButton(page, 'Events').click();
+    await expect.poll(() => fetches).toBe(2);
+    await expect(loading(page)).toHaveCount(0);
+    await expect(conferenceRows(page)).toHaveCount(records.length);
+  });
+
+  // App bug: the detail screen is pushed on the root outlet, over the tabs
+  // page, so going back fires ionViewWillEnter on the tabs page only and the
+  // list inside it is not fetched again. Remove test.fail once that is fixed.
+  test('the list is fetched again when the detail screen is left', async ({ page }) => {
+    test.fail();
+    let fetches = 0;
+    await page.route(CONFERENCE_LIST, (route) => {
+      fetches++;
+      return jsonReply(route, 200, records);
+    });
+    await openApp(page, '/tabs/events');
+    await conferenceRows(page).nth(0).click();
+    await expect(page.locator('app-event-detail h1')).toHaveText(records[0].conference_title);
+    await page.locator('app-event-detail').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/tabs\/events$/);
+    await expect(page.locator('app-events ion-title')).toBeVisible();
+    await expect.poll(() => fetches).toBe(2);
+  });
+});
+
+test.describe('events list without rows', () => {
+  test('while the list is on its way and once it comes back empty: one skeleton row, no message, no toast', async ({
+    page,
+  }) => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(CONFERENCE_LIST, async (route) => {
+      await answered;
+      await jsonReply(route, 200, []);
+    });
+    await openApp(page, '/tabs/events');
+
+    await expect(loading(page)).toBeVisible();
+    await expect(loading(page).locator('ion-spinner')).toBeVisible();
+    await expect(loading(page).locator('.loading-content')).toHaveCount(0);
+    await expect(placeholder(page)).toHaveCount(1);
+
+    answer();
+    await expect(loading(page)).toHaveCount(0);
+    await expect(placeholder(page)).toHaveCount(1);
+    await expect(placeholder(page)).toBeVisible();
+    await expect(placeholder(page).locator('ion-skeleton-text[animated]')).not.toHaveCount(0);
+    await expect(placeholder(page)).toHaveText('');
+    await expect(conferenceRows(page)).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+});
+
+test.describe('events list fetch failures', () => {
+  const records = [conference({ conference_title: 'The Halvorn 2027' }), conference({ conference_title: 'Women in Technology Forum 2026' })];
+
+  let reasonless: Awaited<ReturnType<typeof reasonlessServer>>;
+  test.beforeAll(async () => {
+    reasonless = await reasonlessServer(503);
+  });
+  test.afterAll(async () => {
+    await reasonless.stop();
+  });
+
+  const faults: { name: string; message: string; fail: (route: Route) => Promise<void> }[] = [
+    {
+      name: 'a 503 without reason phrase',
+      message: 'Service Unavailable',
+      fail: (route) => route.continue({ url: reasonless.url }),
+    },
+    { name: 'no reply at all', message: 'Unknown Error', fail: (route) => route.abort('internetdisconnected') },
+  ];
+
+  for (const { name, message, fail } of faults) {
+    test(`${name} on the first fetch: toast "${message}" at the top, the skeleton row stays; a pull then shows the rows`, async ({
+      page,
+    }) => {
+      let fetches = 0;
+      await page.route(CONFERENCE_LIST, (route) => (++fetches === 1 ? fail(route) : jsonReply(route, 200, records)));
+      await openApp(page, '/tabs/events');
+
+      await expect(toast(page, message)).toBeVisible();
+      await expect(toast(page, message).locator('.toast-wrapper.toast-top')).toBeVisible();
+      await expect(loading(page)).toHaveCount(0);
+      await expect(placeholder(page)).toHaveCount(1);
+      await expect(conferenceRows(page)).toHaveCount(0);
+
+      await pullToRefresh(page);
+      await expect(conferenceRows(page).locator('h2.title')).toHaveText(records.map((r) => r.conference_title));
+      await expect(placeholder(page)).toHaveCount(0);
+      await expect(loading(page)).toHaveCount(0);
+      expect(fetches).toBe(2);
+    });
+  }
+
+  test('a failed pull keeps the rows already shown', async ({ page }) => {
+    let fetches = 0;
+    await page.route(CONFERENCE_LIST, (route) =>
+      ++fetches === 1 ? jsonReply(route, 200, records) : jsonReply(route, 500, { detail: 'Server error' }),
+    );
+    await openApp(page, '/tabs/events');
+    await expect(conferenceRows(page)).toHaveCount(records.length);
+    await expect(loading(page)).toHaveCount(0);
+
+    await pullToRefresh(page);
+    await expect(toast(page, 'Internal Server Error')).toBeVisible();
+    await expect(loading(page)).toHaveCount(0);
+    await expect(conferenceRows(page).locator('h2.title')).toHaveText(records.map((r) => r.conference_title));
+    await expect(placeholder(page)).toHaveCount(0);
+    expect(fetches).toBe(2);
+  });
 });

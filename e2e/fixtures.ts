@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { Page, Route, expect } from '@playwright/test';
 import { BACKEND, openApp } from './app';
 
@@ -65,4 +67,22 @@ export async function openDetail(page: Page, record: Conference): Promise<void> 
   await conferenceRows(page).filter({ hasText: record.conference_title }).click();
   await expect(page).toHaveURL(/\/event-detail$/);
   await expect(page.locator('app-event-detail h1')).toHaveText(record.conference_title);
+}
+
+/**
+ * A local server whose replies carry a status code and no reason phrase, as
+ * HTTP/2 replies do. A fulfilled route cannot show this: Playwright always
+ * adds the standard phrase. Resolves with its address and a stop function.
+ */
+export async function reasonlessServer(status: number): Promise<{ url: string; stop: () => Promise<void> }> {
+  const server = createServer((_request, response) => {
+    response.writeHead(status, '', { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
+    response.end('{}');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/api/conference/`,
+    stop: () => new Promise((resolve) => server.close(() => resolve())),
+  };
 }

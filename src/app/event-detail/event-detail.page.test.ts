@@ -4,6 +4,7 @@ import { ActionSheetController, AlertController, NavController } from '@ionic/an
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeEventFacilities } from '../../testing/fake-event-facilities';
 import { FakePlatform } from '../../testing/fake-platform';
+import { aConference } from '../../testing/records';
 import { Conference } from '../services/conference';
 import { OverlaysService } from '../services/overlays.service';
 import { SETTINGS, Settings } from '../settings';
@@ -13,27 +14,6 @@ const settings = {
   eventWebsiteUrl: 'https://halvorn.test',
   councilEventsPageUrl: 'https://council.test/metro/?ref=metro/events',
 } as Settings;
-
-function record(overrides: Partial<Conference> = {}): Conference {
-  return {
-    conference_title: 'Halvorn 2027',
-    conference_location: 'Eko Hall (Main Wing), Lagos',
-    conference_start_date: '2027-03-15',
-    conference_end_date: '2027-03-17',
-    conference_paper: 'Three days of talks.',
-    cover_image: 'https://backend.test/cover.jpg',
-    event_link: 'https://tickets.test/halvorn',
-    members_fee: 50000,
-    non_members_fee: '75000',
-    latitude: 6.42,
-    longitude: 3.41,
-    agendas: [
-      { Title: 'Opening', Date: '2027-03-15', Start_Time: '08:30:00', End_Time: '09:00:00', Agenda_Icon: 1 },
-      { Title: 'Closing', Date: '2027-03-17', Start_Time: '16:00:00', End_Time: '18:15:00', Agenda_Icon: 8 },
-    ],
-    ...overrides,
-  };
-}
 
 describe('EventDetailPage', () => {
   let platform: FakePlatform;
@@ -73,11 +53,11 @@ describe('EventDetailPage', () => {
   }
 
   it('holds the very record it was handed, and asks for calendar access only after the check answered', async () => {
-    const conference = record();
+    const conference = aConference();
     const page = open(conference);
 
     expect(page.details).toBe(conference);
-    expect(page.lastDatetime).toBe(1);
+    expect(page.lastDatetime).toBe(2);
     await vi.waitFor(() =>
       expect(platform.log).toEqual(['calendar.checkPermission', 'calendar.requestPermission']),
     );
@@ -85,7 +65,7 @@ describe('EventDetailPage', () => {
 
   it('still asks for access when the check fails', async () => {
     facilities.calendar.checkPermission = () => Promise.reject(new Error('not implemented'));
-    open(record());
+    open(aConference());
     await vi.waitFor(() => expect(platform.log).toEqual(['calendar.requestPermission']));
   });
 
@@ -103,7 +83,7 @@ describe('EventDetailPage', () => {
     ['no link at all', undefined, 'https://halvorn.test/#regpoint'],
     ['a script address', 'javascript:alert(document.cookie)', 'https://halvorn.test/#regpoint'],
   ])('Register with %s opens %s', async (_case, link, expected) => {
-    const page = open(record({ event_link: link }));
+    const page = open(aConference({ event_link: link }));
     const registration = page.registrationLink;
     if (registration) {
       page.gotoReg(registration);
@@ -114,7 +94,7 @@ describe('EventDetailPage', () => {
   });
 
   it('shares the screenshot, the description, the title and the council page', async () => {
-    const page = open(record());
+    const page = open(aConference());
     await page.share();
 
     expect(facilities.shareSheet.shared).toEqual([
@@ -132,7 +112,7 @@ describe('EventDetailPage', () => {
   it('shares without a picture when the screenshot fails, and says so when sharing fails', async () => {
     facilities.screenshot.failure = new Error('tainted canvas');
     facilities.shareSheet.failure = new Error('no share target');
-    const page = open(record());
+    const page = open(aConference());
     await page.share();
 
     expect(facilities.shareSheet.shared.map((content) => content.files)).toEqual([[]]);
@@ -140,7 +120,7 @@ describe('EventDetailPage', () => {
   });
 
   it('adds one calendar entry per "Ok" and reports each outcome', async () => {
-    const page = open(record());
+    const page = open(aConference());
     page.addEvent(page.details!);
     page.addEvent(page.details!);
     await vi.waitFor(() => expect(facilities.calendar.created).toHaveLength(2));
@@ -168,7 +148,7 @@ describe('EventDetailPage', () => {
     [0, 3.41, 'map.search Eko Hall (Main Wing), Lagos'],
     ['', '', 'map.search Eko Hall (Main Wing), Lagos'],
   ])('a tap on the map area at %j,%j: %s', async (latitude, longitude, expected) => {
-    const page = open(record({ latitude, longitude }));
+    const page = open(aConference({ latitude, longitude }));
     page.openMap(latitude, longitude, 'Eko Hall (Main Wing), Lagos');
     await vi.waitFor(() => expect(platform.log).toContain(expected));
   });

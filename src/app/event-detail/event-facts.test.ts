@@ -1,37 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { Conference } from '../services/conference';
+import { aConference } from '../../testing/records';
 import { calendarEntry, localDateTime } from './calendar-entry';
 import { toolbarShown } from './scroll-rule';
 import { usablePosition } from './venue-position';
-
-function conference(overrides: Partial<Conference> = {}): Conference {
-  return {
-    conference_title: 'Halvorn 2027',
-    conference_location: 'Eko Hall, Lagos',
-    conference_start_date: '2027-03-15',
-    conference_end_date: '2027-03-17',
-    conference_paper: 'Three days of talks.',
-    cover_image: 'https://backend.test/cover.jpg',
-    members_fee: 50000,
-    non_members_fee: '75000',
-    latitude: 6.42,
-    longitude: 3.41,
-    agendas: [
-      { Title: 'Registration', Date: '2027-03-15', Start_Time: '08:30:00', End_Time: '09:00:00', Agenda_Icon: 1 },
-      { Title: 'Keynote', Date: '2027-03-16', Start_Time: '09:00:00', End_Time: '10:30:00', Agenda_Icon: 2 },
-      { Title: 'Awards', Date: '2027-03-17', Start_Time: '16:00:00', End_Time: '18:15:00', Agenda_Icon: 8 },
-    ],
-    ...overrides,
-  };
-}
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
 
 describe('calendar entry', () => {
   it('runs from the first day at the first item start to the last day at the last item end, in local time', () => {
-    expect(calendarEntry(conference())).toEqual({
+    expect(calendarEntry(aConference())).toEqual({
       title: 'Halvorn 2027',
-      location: 'Eko Hall, Lagos',
+      location: 'Eko Hall (Main Wing), Lagos',
       notes: 'Three days of talks.',
       start: local(2027, 3, 15, 8, 30),
       end: local(2027, 3, 17, 18, 15),
@@ -39,7 +18,7 @@ describe('calendar entry', () => {
   });
 
   it('books the whole days of a conference without a programme', () => {
-    const entry = calendarEntry(conference({ agendas: [] }));
+    const entry = calendarEntry(aConference({ agendas: [] }));
     expect(entry.start).toEqual(local(2027, 3, 15, 0, 0, 0));
     expect(entry.end).toEqual(local(2027, 3, 17, 23, 59, 59));
   });
