@@ -1,11 +1,14 @@
 // Stand-in for the two YouTube Data API v3 calls the app makes: the channel's
 // recent uploads playlist, and the search for a broadcast that is live now.
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { sendJson } from './reply.mjs';
 
-const API_KEY = 'DEMO-KEY-not-a-real-key-0000000000000000';
-const PLAYLIST_ID = 'PLdemoHalvornRecentVideos000000000';
-const CHANNEL_ID = 'UCdemoVelmarCouncil00000';
+// The demo build's own settings name the key, playlist and channel this stand-in accepts.
+const demo = JSON.parse(readFileSync(new URL('../src/environments/demo.settings.json', import.meta.url), 'utf8'));
+const API_KEY = demo.youtubeApiKey;
+const PLAYLIST_ID = demo.youtubePlaylistId;
+const CHANNEL_ID = demo.youtubeChannelId;
 
 const DEFAULT_MAX_RESULTS = 5;
 const MOST_RESULTS = 50;
@@ -52,6 +55,18 @@ function accepted(res, query) {
   return max;
 }
 
+/** What a playlist item and a search result both say of a video. */
+function videoSnippet(context, { videoId, publishedAt, title, description }) {
+  return {
+    publishedAt,
+    channelId: CHANNEL_ID,
+    title,
+    description,
+    thumbnails: thumbnails(context.base, videoId),
+    channelTitle: context.fixtures.videos.channelTitle,
+  };
+}
+
 function parameter(reason, location) {
   return { domain: 'global', reason, location, locationType: 'parameter' };
 }
@@ -67,14 +82,10 @@ export function playlistItems({ res, url, context }) {
     return;
   }
   const { recent, channelTitle } = context.fixtures.videos;
-  const items = recent.slice(0, max).map(({ videoId, publishedAt, title, description }, position) => {
+  const items = recent.slice(0, max).map((video, position) => {
+    const { videoId } = video;
     const snippet = {
-      publishedAt,
-      channelId: CHANNEL_ID,
-      title,
-      description,
-      thumbnails: thumbnails(context.base, videoId),
-      channelTitle,
+      ...videoSnippet(context, video),
       playlistId: PLAYLIST_ID,
       position,
       resourceId: { kind: 'youtube#video', videoId },
@@ -99,20 +110,12 @@ export function liveSearch({ res, url, context }) {
   if (max === null) {
     return;
   }
-  const { live, channelTitle } = context.fixtures.videos;
+  const { live } = context.fixtures.videos;
   const found =
     context.live && query.get('channelId') === CHANNEL_ID && query.get('eventType') === 'live' ? [live] : [];
-  const items = found.slice(0, max).map(({ videoId, publishedAt, title, description }) => {
-    const snippet = {
-      publishedAt,
-      channelId: CHANNEL_ID,
-      title,
-      description,
-      thumbnails: thumbnails(context.base, videoId),
-      channelTitle,
-      liveBroadcastContent: 'live',
-      publishTime: publishedAt,
-    };
+  const items = found.slice(0, max).map((video) => {
+    const { videoId } = video;
+    const snippet = { ...videoSnippet(context, video), liveBroadcastContent: 'live', publishTime: video.publishedAt };
     return { kind: 'youtube#searchResult', etag: etag(snippet), id: { kind: 'youtube#video', videoId }, snippet };
   });
   sendJson(res, 200, {
