@@ -1,7 +1,9 @@
+import { coordinateText } from '../platform/map-app';
+
 /**
- * Both coordinates must be real, non-zero numbers (or their text): a zero,
- * "0", empty text or null marks a venue whose position nobody entered, and
- * text that is not a number would put the map nowhere.
+ * Both coordinates must be numerals (numbers or their text) other than zero:
+ * a zero, "0", empty text or null marks a venue whose position nobody
+ * entered. The same numerals are what the map application's address takes.
  */
 export function usablePosition(latitude: unknown, longitude: unknown): { lat: number; lng: number } | null {
   const lat = coordinate(latitude);
@@ -10,12 +12,7 @@ export function usablePosition(latitude: unknown, longitude: unknown): { lat: nu
 }
 
 function coordinate(value: unknown): number | null {
-  if (typeof value !== 'number' && typeof value !== 'string') {
-    return null;
-  }
-  if (typeof value === 'string' && value.trim() === '') {
-    return null;
-  }
-  const number = Number(value);
-  return Number.isFinite(number) && number !== 0 ? number : null;
+  const text = coordinateText(value);
+  const number = text === null ? 0 : Number(text);
+  return number !== 0 ? number : null;
 }

@@ -15,9 +15,12 @@ export abstract class MapApp {
 
 const NUMERAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
-// The record's own text goes into the address, so anything but a numeral
-// could change the address's structure.
-function coordinate(value: unknown): string | null {
+/**
+ * A coordinate as a numeral, exactly as the record writes it, or null. The
+ * record's own text goes into the address, so anything but a numeral could
+ * change the address's structure.
+ */
+export function coordinateText(value: unknown): string | null {
   if (typeof value !== 'number' && typeof value !== 'string') {
     return null;
   }
@@ -32,8 +35,8 @@ function encodeLabel(label: string): string {
 
 /** The address that shows a position, or null when a coordinate is not usable. */
 export function mapAddress(kind: MapKind, latitude: unknown, longitude: unknown, label: string): string | null {
-  const lat = coordinate(latitude);
-  const lng = coordinate(longitude);
+  const lat = coordinateText(latitude);
+  const lng = coordinateText(longitude);
   if (lat === null || lng === null) {
     return null;
   }
