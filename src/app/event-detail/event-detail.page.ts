@@ -25,6 +25,8 @@ import { usablePosition } from './venue-position';
 export class EventDetailPage implements OnInit {
   /** The very record the events list showed, handed over in the navigation state. */
   readonly details: Conference | undefined;
+  /** The conference's own registration page, when the record names a web address. */
+  readonly registrationLink: string | null;
   /** Index of the programme's last item, whose end closes the conference. */
   lastDatetime = -1;
   readonly showToolbar = signal(false);
@@ -48,12 +50,9 @@ export class EventDetailPage implements OnInit {
   constructor() {
     const state = inject(Router).currentNavigation()?.extras.state;
     this.details = state?.['event'] as Conference | undefined;
+    this.registrationLink = openableUrl(this.details?.event_link);
   }
 
-  /** The registration page of its own, when the record names a web address. */
-  get registrationLink(): string | null {
-    return openableUrl(this.details?.event_link);
-  }
 
   ngOnInit(): void {
     if (!this.details) {
