@@ -5,8 +5,8 @@ import { AppComponent } from './app.component';
 // The module that declares the root, so its template compiles for the test.
 import './app.module';
 import { GlobalService } from './services/global.service';
-import { IMAGE_CACHE_CONFIG } from './services/image-cache.config';
-import { ImageCacheService } from './services/image-cache.service';
+import { IMAGE_CACHE_CONFIG } from './services/image-cache/image-cache.config';
+import { ImageCacheService } from './services/image-cache/image-cache.service';
 
 describe('AppComponent start-up', () => {
   let platform: FakePlatform;

@@ -4,8 +4,8 @@ import { NativeSplash } from './platform/native-splash';
 import { RecentAppsColour } from './platform/recent-apps-colour';
 import { StatusBarStyle } from './platform/status-bar-style';
 import { GlobalService } from './services/global.service';
-import { IMAGE_CACHE_CONFIG } from './services/image-cache.config';
-import { ImageCacheService } from './services/image-cache.service';
+import { IMAGE_CACHE_CONFIG } from './services/image-cache/image-cache.config';
+import { ImageCacheService } from './services/image-cache/image-cache.service';
 
 export const HEADER_COLOUR = '#1B8B59';
 export const OVERLAY_TIME_MS = 3000;

@@ -5,7 +5,7 @@ import type { Map as LeafletMap } from 'leaflet';
 import { DeviceCalendar } from '../platform/device-calendar';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { MapApp } from '../platform/map-app';
-import { openableUrl } from '../platform/safe-url';
+import { openableUrl } from '../shared/safe-url';
 import { Screenshot } from '../platform/screenshot';
 import { ShareSheet } from '../platform/share-sheet';
 import { Conference } from '../services/conference';

@@ -1,5 +1,5 @@
 import { Browser } from '@capacitor/browser';
-import { requireOpenableUrl } from './safe-url';
+import { requireOpenableUrl } from '../shared/safe-url';
 
 /** Shows a web page over the app; the app does not follow what happens there. */
 export abstract class InAppBrowser {

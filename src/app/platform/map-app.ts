@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Platform } from '@ionic/angular';
-import { openableUrl, requireOpenableUrl } from './safe-url';
+import { openableUrl, requireOpenableUrl } from '../shared/safe-url';
 
 export type MapKind = 'ios' | 'android' | 'web';
 

@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { openableUrl } from './safe-url';
+import { openableUrl } from '../shared/safe-url';
 
 export interface ShareContent {
   message: string;

@@ -4,10 +4,10 @@ import { By } from '@angular/platform-browser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeImageStore } from '../../testing/fake-image-store';
 import { ImageStore } from '../platform/image-store';
-import { CLOCK } from '../services/clock';
-import { FETCH } from '../services/fetch';
-import { IMAGE_CACHE_CONFIG } from '../services/image-cache.config';
-import { ImageCacheService } from '../services/image-cache.service';
+import { CLOCK } from '../services/image-cache/clock';
+import { FETCH } from '../services/image-cache/fetch';
+import { IMAGE_CACHE_CONFIG } from '../services/image-cache/image-cache.config';
+import { ImageCacheService } from '../services/image-cache/image-cache.service';
 import { CachedImageComponent } from './cached-image.component';
 import { SharedModule } from './shared.module';
 

@@ -9,7 +9,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { ImageCacheService } from '../services/image-cache.service';
+import { ImageCacheService } from '../services/image-cache/image-cache.service';
 
 /**
  * A remote picture drawn at a fixed size through the image cache: the

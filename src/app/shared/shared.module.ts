@@ -2,12 +2,12 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { CachedImageComponent } from './cached-image.component';
 import { DateTextPipe } from './date-text.pipe';
-import { TitleCasePipe } from './title-case.pipe';
+import { WordTitleCasePipe } from './word-title-case.pipe';
 
 /** Components and pipes that several screens use. */
 @NgModule({
   imports: [CommonModule],
-  declarations: [CachedImageComponent, DateTextPipe, TitleCasePipe],
-  exports: [CachedImageComponent, DateTextPipe, TitleCasePipe],
+  declarations: [CachedImageComponent, DateTextPipe, WordTitleCasePipe],
+  exports: [CachedImageComponent, DateTextPipe, WordTitleCasePipe],
 })
 export class SharedModule {}

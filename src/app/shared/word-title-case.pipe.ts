@@ -11,8 +11,8 @@ export function titleCase(value: unknown): string {
   return String(value).replace(/\S+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
 }
 
-@Pipe({ name: 'titleCase', standalone: false })
-export class TitleCasePipe implements PipeTransform {
+@Pipe({ name: 'wordTitleCase', standalone: false })
+export class WordTitleCasePipe implements PipeTransform {
   transform(value: unknown): string {
     return titleCase(value);
   }
