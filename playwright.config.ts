@@ -1,9 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
-// scripts/e2e.mjs finds the system's Chromium and sets CHROME_BIN.
+import { APP, BACKEND, BACKEND_PORT, APP_PORT } from './e2e/ports';
+
+// scripts/e2e.mjs finds the system's Chromium and sets CHROME_BIN, and picks
+// the ports (E2E_APP_PORT, E2E_BACKEND_PORT) that the demo build was made for.
 const executablePath = process.env['CHROME_BIN'] ?? '/usr/bin/chromium';
-const APP = 'http://localhost:4300';
-const BACKEND = 'http://localhost:3100';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -41,14 +42,14 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: 'node scripts/serve-static.mjs dist/demo 4300',
+      command: `node scripts/serve-static.mjs dist/demo ${APP_PORT}`,
       url: `${APP}/`,
-      reuseExistingServer: !process.env['CI'],
+      reuseExistingServer: false,
     },
     {
-      command: 'node demo-backend/server.mjs --port 3100',
+      command: `node demo-backend/server.mjs --port ${BACKEND_PORT}`,
       url: `${BACKEND}/health`,
-      reuseExistingServer: !process.env['CI'],
+      reuseExistingServer: false,
     },
   ],
 });

@@ -1,6 +1,6 @@
 import { Page, expect } from '@playwright/test';
 
-export const BACKEND = 'http://localhost:3100';
+export { BACKEND } from './ports';
 
 /** Opens the app at a path and waits until the start-up overlay has gone. */
 export async function openApp(page: Page, path = '/'): Promise<void> {

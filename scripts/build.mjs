@@ -1,21 +1,27 @@
 // Builds the app. Without flags: the production build, with a deployment's
 // own settings when SETTINGS_FILE names a JSON file of them.
-// With --demo: the optimised build against the demo backend (tests, bench).
+// With --demo: the optimised build against the demo backend (tests, bench),
+// at DEMO_BACKEND (an origin) when the backend runs on another port.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { withCsp } from './csp.mjs';
-import { demoSettings, problemsOf, productionSettings } from './settings.mjs';
+import { DEMO_BACKEND_ORIGIN, demoSettingsFor } from './ports.mjs';
+import { problemsOf, productionProblemsOf, productionSettings } from './settings.mjs';
 
 const demo = process.argv.includes('--demo');
 let settings;
+let overrides = {};
 const args = ['ng', 'build'];
 
 if (demo) {
-  settings = demoSettings();
+  const backend = process.env.DEMO_BACKEND ?? DEMO_BACKEND_ORIGIN;
+  settings = demoSettingsFor(backend);
+  if (backend !== DEMO_BACKEND_ORIGIN) {
+    overrides = settings;
+  }
   args.push('--configuration', 'demo');
 } else {
   const defaults = productionSettings();
-  let overrides = {};
   const file = process.env.SETTINGS_FILE;
   if (file) {
     try {
@@ -31,18 +37,29 @@ if (demo) {
     }
   }
   settings = { ...defaults, ...overrides };
+  const problems = productionProblemsOf(settings);
+  if (problems.length) {
+    console.error(`These settings cannot make a production build:\n- ${problems.join('\n- ')}`);
+    process.exit(1);
+  }
   for (const key of ['youtubeApiKey', 'youtubePlaylistId', 'youtubeChannelId']) {
     if (!settings[key]) {
       console.warn(`Warning: "${key}" is empty; the home screen's videos stay empty until a deployment supplies it.`);
     }
   }
-  args.push('--configuration', 'production', '--define', `DEPLOYMENT_SETTINGS=${JSON.stringify(overrides)}`);
+  args.push('--configuration', 'production');
 }
+args.push('--define', `DEPLOYMENT_SETTINGS=${JSON.stringify(overrides)}`);
 
 const result = spawnSync('npx', args, { stdio: 'inherit' });
 if (result.status !== 0) {
   process.exit(result.status ?? 1);
 }
-const index = `${demo ? 'dist/demo' : 'www'}/index.html`;
+const folder = demo ? 'dist/demo' : 'www';
+const index = `${folder}/index.html`;
 writeFileSync(index, withCsp(readFileSync(index, 'utf8'), settings));
 console.log(`Content-Security-Policy written into ${index}`);
+if (demo) {
+  // Lets the browser tests tell whether this build talks to the backend they start.
+  writeFileSync(`${folder}/demo-backend.txt`, `${settings.base}\n`);
+}

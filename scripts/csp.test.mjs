@@ -2,12 +2,31 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import { cspFor, cspOf, withCsp } from './csp.mjs';
-import { demoSettings, problemsOf, productionSettings } from './settings.mjs';
+import { demoSettingsFor } from './ports.mjs';
+import { problemsOf, productionProblemsOf, productionSettings } from './settings.mjs';
 
 const directive = (csp, name) => csp.split('; ').find((d) => d.startsWith(`${name} `));
 
-test('index.html carries the policy of the demo settings it is served with', () => {
-  assert.equal(cspOf(readFileSync('src/index.html', 'utf8')), cspFor(demoSettings()));
+test('a plain build ships the production policy, and the dev server the demo policy for any local port', () => {
+  const shipped = readFileSync('src/index.html', 'utf8');
+  const dev = readFileSync('src/index.dev.html', 'utf8');
+  assert.equal(cspOf(shipped), cspFor(productionSettings()));
+  assert.equal(cspOf(dev), cspFor(demoSettingsFor('http://localhost:9')).replaceAll('localhost:9', 'localhost:*'));
+  assert.equal(withCsp(dev, productionSettings()), shipped, 'the two pages differ only in their policy');
+});
+
+test('a demo build for a backend on another port names that port only', () => {
+  const csp = cspFor(demoSettingsFor('http://localhost:3177'));
+  assert.equal(directive(csp, 'connect-src'), "connect-src 'self' http://localhost:3177");
+  assert.doesNotMatch(csp, /3100/);
+});
+
+test('a production build refuses plain http to anything but the machine itself', () => {
+  const defaults = productionSettings();
+  assert.match(productionProblemsOf({ ...defaults, base: 'http://events.example/' }).join(), /"base" is plain http/);
+  assert.match(productionProblemsOf({ ...defaults, youtubeApiRoot: 'http://yt.example' }).join(), /"youtubeApiRoot"/);
+  assert.deepEqual(productionProblemsOf({ ...defaults, base: 'http://127.0.0.1:8000/' }), []);
+  assert.deepEqual(productionProblemsOf(defaults), []);
 });
 
 test('the production policy allows scripts of the app only and connections to its own servers', () => {

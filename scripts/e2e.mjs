@@ -1,11 +1,22 @@
-// Runs the browser tests against the demo build, in the system's Chromium.
+// Runs the browser tests against the demo build, in the system's Chromium,
+// on ports of their own so that a running `npm start` or another checkout's
+// tests do not get in the way.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
+import { DEFAULT_PORTS, choosePort } from './ports.mjs';
 
 const chromium = ensureChromium();
-if (!existsSync('dist/demo/index.html') || process.argv.includes('--build')) {
-  const built = spawnSync('node', ['scripts/build.mjs', '--demo'], { stdio: 'inherit' });
+const backendPort = await choosePort(process.env.E2E_BACKEND_PORT, DEFAULT_PORTS.backend);
+const appPort = await choosePort(process.env.E2E_APP_PORT, DEFAULT_PORTS.testApp);
+const backend = `http://localhost:${backendPort}`;
+
+const builtFor = existsSync('dist/demo/demo-backend.txt') ? readFileSync('dist/demo/demo-backend.txt', 'utf8').trim() : null;
+if (builtFor !== `${backend}/` || process.argv.includes('--build')) {
+  const built = spawnSync('node', ['scripts/build.mjs', '--demo'], {
+    stdio: 'inherit',
+    env: { ...process.env, DEMO_BACKEND: backend },
+  });
   if (built.status !== 0) {
     process.exit(built.status ?? 1);
   }
@@ -13,6 +24,6 @@ if (!existsSync('dist/demo/index.html') || process.argv.includes('--build')) {
 const args = process.argv.slice(2).filter((arg) => arg !== '--build');
 const result = spawnSync('npx', ['playwright', 'test', ...args], {
   stdio: 'inherit',
-  env: { ...process.env, CHROME_BIN: chromium },
+  env: { ...process.env, CHROME_BIN: chromium, E2E_BACKEND_PORT: String(backendPort), E2E_APP_PORT: String(appPort) },
 });
 process.exit(result.status ?? 1);

@@ -22,7 +22,7 @@ const TYPES = {
 };
 
 async function fileFor(root, urlPath) {
-  const path = normalize(join(root, decodeURIComponent(urlPath)));
+  const path = normalize(join(root, urlPath));
   if (path !== root && !path.startsWith(root + sep)) {
     return null;
   }
@@ -39,7 +39,8 @@ export function serveStatic(folder, port, host = '127.0.0.1') {
   const server = createServer(async (request, response) => {
     let urlPath;
     try {
-      urlPath = new URL(request.url ?? '/', 'http://app').pathname;
+      // A malformed escape such as "/%" is the client's fault, never the server's end.
+      urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://app').pathname);
     } catch {
       response.writeHead(400).end();
       return;
@@ -53,7 +54,9 @@ export function serveStatic(folder, port, host = '127.0.0.1') {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
     });
-    createReadStream(file).pipe(response);
+    createReadStream(file)
+      .on('error', () => response.destroy())
+      .pipe(response);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

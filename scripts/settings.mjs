@@ -43,3 +43,25 @@ export function problemsOf(overrides, known) {
   }
   return problems;
 }
+
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Problems that only a phone build has: Android and iOS refuse plain http to
+ * any host but the machine itself, so such a build would load nothing.
+ */
+export function productionProblemsOf(settings) {
+  const problems = [];
+  for (const key of ['base', 'youtubeApiRoot']) {
+    let url = null;
+    try {
+      url = new URL(settings[key]);
+    } catch {
+      /* the settings check reports unreadable addresses */
+    }
+    if (url?.protocol === 'http:' && !LOCAL_HOSTS.has(url.hostname)) {
+      problems.push(`"${key}" is plain http (${url.origin}); phones refuse cleartext traffic, so use https`);
+    }
+  }
+  return problems;
+}

@@ -1,4 +1,7 @@
 import { Settings } from '../app/settings';
 import demo from './demo.settings.json';
 
-export const settings: Settings = demo;
+// The demo backend's real address when it runs on another port, handed in by scripts/build.mjs.
+declare const DEPLOYMENT_SETTINGS: Partial<Settings>;
+
+export const settings: Settings = { ...demo, ...DEPLOYMENT_SETTINGS };
