@@ -1,10 +1,11 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Page, Route, expect } from '@playwright/test';
+import type { Conference } from '../src/app/services/conference';
+import { aConference } from '../src/testing/records';
 import { BACKEND, openApp } from './app';
 
-export type Conference = Record<string, unknown> & { conference_title: string };
-
+export type { Conference };
 /** The conference list address, as the app asks for it. */
 export const CONFERENCE_LIST = `${BACKEND}/api/conference/**`;
 
@@ -13,26 +14,9 @@ export const GOOD_COVER = `${BACKEND}/media/covers/halvorn-2027.jpg`;
 /** A cover address the demo backend answers with 404. */
 export const MISSING_COVER = `${BACKEND}/media/covers/no-such-cover.jpg`;
 
-/** A complete record; each test overrides the fields it is about. */
+/** A complete record served by the demo backend; each test overrides the fields it is about. */
 export function conference(fields: Partial<Conference> & { conference_title: string }): Conference {
-  return {
-    conference_location: 'Lagoonview Convention Centre, Victoria Island, Lagos',
-    conference_start_date: '2027-03-15',
-    conference_end_date: '2027-03-17',
-    conference_paper: 'Three days of keynotes, panels and workshops.',
-    cover_image: GOOD_COVER,
-    event_link: `${BACKEND}/portal/halvorn/register`,
-    members_fee: 50000,
-    non_members_fee: '75000',
-    latitude: '6.4275',
-    longitude: 3.4213,
-    agendas: [
-      { Title: 'Arrival', Date: '2027-03-15', Start_Time: '08:00:00', End_Time: '09:30:00', Agenda_Icon: 1 },
-      { Title: 'Keynote', Date: '2027-03-16', Start_Time: '09:00:00', End_Time: '10:00:00', Agenda_Icon: 2 },
-      { Title: 'Gala dinner', Date: '2027-03-17', Start_Time: '18:00:00', End_Time: '21:30:00', Agenda_Icon: 8 },
-    ],
-    ...fields,
-  };
+  return aConference(fields, BACKEND);
 }
 
 /** The app runs on another origin, so a reply made up here needs the CORS header to be readable. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePlatform } from '../testing/fake-platform';
+import { FakeFacilities } from '../testing/fake-facilities';
 import { AppComponent } from './app.component';
 // The module that declares the root, so its template compiles for the test.
 import './app.module';
@@ -9,12 +9,12 @@ import { IMAGE_CACHE_CONFIG } from './services/image-cache/image-cache.config';
 import { ImageCacheService } from './services/image-cache/image-cache.service';
 
 describe('AppComponent start-up', () => {
-  let platform: FakePlatform;
+  let platform: FakeFacilities;
   let configured: unknown[];
 
   beforeEach(() => {
     vi.useFakeTimers();
-    platform = new FakePlatform();
+    platform = new FakeFacilities();
     configured = [];
     TestBed.configureTestingModule({
       providers: [
@@ -78,7 +78,7 @@ describe('AppComponent start-up', () => {
   });
 
   it('still removes the overlay on a device without the colour service', async () => {
-    platform.headerColour.failure = new Error('HeaderColor plugin is not implemented on ios');
+    platform.headerColour.fail('tint', new Error('HeaderColor plugin is not implemented on ios'));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const app = start();
 

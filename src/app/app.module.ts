@@ -6,7 +6,6 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { settings } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { providePlatformLayer } from './platform/platform.providers';
 import { SETTINGS } from './settings';
 
 @NgModule({
@@ -16,7 +15,6 @@ import { SETTINGS } from './settings';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: SETTINGS, useValue: settings },
     provideHttpClient(),
-    providePlatformLayer(),
   ],
   bootstrap: [AppComponent],
 })

@@ -1,4 +1,5 @@
 import { ImageEntry, ImageStore } from '../app/platform/image-store';
+import { CallLog, FakeFacility } from './fake-facility';
 
 interface Held {
   dataUrl: string;
@@ -6,14 +7,16 @@ interface Held {
   writtenAt: number;
 }
 
-/** An in-memory ImageStore that records every call in order. */
-export class FakeImageStore extends ImageStore {
-  readonly calls: string[] = [];
+/**
+ * An in-memory ImageStore. `fail('list')` makes the storage unusable, as
+ * IndexedDB is in some private windows; `fail('write')` is a full disk.
+ */
+export class FakeImageStore extends FakeFacility implements ImageStore {
   readonly held = new Map<string, Held>();
-  /** Set to make the storage unusable, as IndexedDB is in some private windows. */
-  unavailable?: Error;
-  /** Set to make writes fail, as a full disk does. */
-  writeFailure?: Error;
+
+  constructor(log: CallLog = []) {
+    super(log, 'imageStore');
+  }
 
   /** A picture left by an earlier run. */
   seed(key: string, size: number, writtenAt: number): string {
@@ -23,28 +26,22 @@ export class FakeImageStore extends ImageStore {
   }
 
   async list(): Promise<ImageEntry[]> {
-    this.calls.push('list');
-    if (this.unavailable) {
-      throw this.unavailable;
-    }
+    this.record('list');
     return [...this.held].map(([key, { size, writtenAt }]) => ({ key, size, writtenAt }));
   }
 
   async read(key: string): Promise<string | null> {
-    this.calls.push(`read ${key}`);
+    this.record('read', key);
     return this.held.get(key)?.dataUrl ?? null;
   }
 
   async write(key: string, dataUrl: string, size: number, writtenAt: number): Promise<void> {
-    this.calls.push(`write ${key}`);
-    if (this.writeFailure) {
-      throw this.writeFailure;
-    }
+    this.record('write', key);
     this.held.set(key, { dataUrl, size, writtenAt });
   }
 
   async remove(key: string): Promise<void> {
-    this.calls.push(`remove ${key}`);
+    this.record('remove', key);
     this.held.delete(key);
   }
 }

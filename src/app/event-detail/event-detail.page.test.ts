@@ -1,53 +1,31 @@
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { ActionSheetController, AlertController, NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeEventFacilities } from '../../testing/fake-event-facilities';
-import { FakePlatform } from '../../testing/fake-platform';
+import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aConference } from '../../testing/records';
 import { Conference } from '../services/conference';
-import { OverlaysService } from '../services/overlays.service';
-import { SETTINGS, Settings } from '../settings';
+import { conferenceState } from '../services/conference-handover';
 import { EventDetailPage } from './event-detail.page';
 
-const settings = {
-  eventWebsiteUrl: 'https://halvorn.test',
-  councilEventsPageUrl: 'https://council.test/metro/?ref=metro/events',
-} as Settings;
+const LOCATION = 'Lagoonview Convention Centre, Victoria Island, Lagos';
 
 describe('EventDetailPage', () => {
-  let platform: FakePlatform;
-  let facilities: FakeEventFacilities;
-  let toasts: string[];
-  let navCtrl: { pop: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
-  let state: Record<string, unknown> | undefined;
+  let bed: PageTestBed;
 
   beforeEach(() => {
-    platform = new FakePlatform();
-    facilities = new FakeEventFacilities(platform.log);
-    toasts = [];
-    navCtrl = { pop: vi.fn(), navigateBack: vi.fn() };
-    state = undefined;
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers(),
-        ...facilities.providers(),
-        { provide: SETTINGS, useValue: settings },
-        { provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }) } },
-        { provide: NavController, useValue: navCtrl },
-        { provide: ActionSheetController, useValue: {} },
-        { provide: AlertController, useValue: {} },
-        { provide: OverlaysService, useValue: { toast: (message: string) => toasts.push(message) } },
-      ],
+    bed = pageTestBed({
+      canGoBack: false,
+      settings: {
+        eventWebsiteUrl: 'https://halvorn.test',
+        councilEventsPageUrl: 'https://council.test/metro/?ref=metro/events',
+      },
     });
   });
 
   afterEach(() => vi.restoreAllMocks());
 
   function open(conference?: Conference): EventDetailPage {
-    state = conference ? { event: conference } : undefined;
-    const page = TestBed.runInInjectionContext(() => new EventDetailPage());
+    bed.state = conference ? conferenceState(conference) : undefined;
+    const page = bed.create(EventDetailPage);
     page.ngOnInit();
     return page;
   }
@@ -58,22 +36,19 @@ describe('EventDetailPage', () => {
 
     expect(page.details).toBe(conference);
     expect(page.lastDatetime).toBe(2);
-    await vi.waitFor(() =>
-      expect(platform.log).toEqual(['calendar.checkPermission', 'calendar.requestPermission']),
-    );
+    await vi.waitFor(() => expect(bed.log).toEqual(['calendar.checkPermission', 'calendar.requestPermission']));
   });
 
   it('still asks for access when the check fails', async () => {
-    facilities.calendar.checkPermission = () => Promise.reject(new Error('not implemented'));
+    bed.facilities.calendar.fail('checkPermission', new Error('not implemented'));
     open(aConference());
-    await vi.waitFor(() => expect(platform.log).toEqual(['calendar.requestPermission']));
+    await vi.waitFor(() => expect(bed.log).toEqual(['calendar.checkPermission', 'calendar.requestPermission']));
   });
 
   it('goes back at once, and to the list, when opened without a record', () => {
     const page = open();
     expect(page.details).toBeUndefined();
-    expect(navCtrl.navigateBack).toHaveBeenCalledWith('/tabs/events');
-    expect(platform.log).toEqual([]);
+    expect(bed.log).toEqual(['nav.navigateBack /tabs/events']);
   });
 
   it.each([
@@ -90,52 +65,52 @@ describe('EventDetailPage', () => {
     } else {
       page.gotoURL();
     }
-    await vi.waitFor(() => expect(platform.browser.opened).toEqual([expected]));
+    await vi.waitFor(() => expect(bed.facilities.browser.opened).toEqual([expected]));
   });
 
   it('shares the screenshot, the description, the title and the council page', async () => {
     const page = open(aConference());
     await page.share();
 
-    expect(facilities.shareSheet.shared).toEqual([
+    expect(bed.facilities.shareSheet.shared).toEqual([
       {
-        message: 'Three days of talks.',
+        message: 'Three days of keynotes, panels and workshops.',
         subject: 'Halvorn 2027',
-        files: [facilities.screenshot.picture],
+        files: [bed.facilities.screenshot.picture],
         url: 'https://council.test/metro/?ref=metro/events',
       },
     ]);
-    expect(platform.log).toContain('screenshot.capture 80');
-    await vi.waitFor(() => expect(toasts).toEqual(['Link shared successfully.']));
+    expect(bed.log).toContain('screenshot.capture 80');
+    await vi.waitFor(() => expect(bed.overlays.toasts).toEqual(['Link shared successfully.']));
   });
 
   it('shares without a picture when the screenshot fails, and says so when sharing fails', async () => {
-    facilities.screenshot.failure = new Error('tainted canvas');
-    facilities.shareSheet.failure = new Error('no share target');
+    bed.facilities.screenshot.fail('capture', new Error('tainted canvas'));
+    bed.facilities.shareSheet.fail('share', new Error('no share target'));
     const page = open(aConference());
     await page.share();
 
-    expect(facilities.shareSheet.shared.map((content) => content.files)).toEqual([[]]);
-    await vi.waitFor(() => expect(toasts).toEqual(['Ops! Something went wrong, Try Again.']));
+    expect(bed.facilities.shareSheet.shared.map((content) => content.files)).toEqual([[]]);
+    await vi.waitFor(() => expect(bed.overlays.toasts).toEqual(['Ops! Something went wrong, Try Again.']));
   });
 
   it('adds one calendar entry per "Ok" and reports each outcome', async () => {
     const page = open(aConference());
     page.addEvent(page.details!);
     page.addEvent(page.details!);
-    await vi.waitFor(() => expect(facilities.calendar.created).toHaveLength(2));
-    expect(facilities.calendar.created[0]).toMatchObject({
+    await vi.waitFor(() => expect(bed.facilities.calendar.created).toHaveLength(2));
+    expect(bed.facilities.calendar.created[0]).toMatchObject({
       title: 'Halvorn 2027',
-      location: 'Eko Hall (Main Wing), Lagos',
-      notes: 'Three days of talks.',
-      start: new Date(2027, 2, 15, 8, 30),
-      end: new Date(2027, 2, 17, 18, 15),
+      location: LOCATION,
+      notes: 'Three days of keynotes, panels and workshops.',
+      start: new Date(2027, 2, 15, 8, 0),
+      end: new Date(2027, 2, 17, 21, 30),
     });
 
-    facilities.calendar.failure = new Error('denied');
+    bed.facilities.calendar.fail('createEvent', new Error('denied'));
     page.addEvent(page.details!);
     await vi.waitFor(() =>
-      expect(toasts).toEqual([
+      expect(bed.overlays.toasts).toEqual([
         'This event has been added to your calendar',
         'This event has been added to your calendar',
         'Something happen, please try again',
@@ -144,12 +119,28 @@ describe('EventDetailPage', () => {
   });
 
   it.each([
-    [6.42, 3.41, 'map.openPosition 6.42,3.41 Eko Hall (Main Wing), Lagos'],
-    [0, 3.41, 'map.search Eko Hall (Main Wing), Lagos'],
-    ['', '', 'map.search Eko Hall (Main Wing), Lagos'],
+    ['"Share this event"', ['Share this event'], ['overlays.actionSheet Share this event|Add to calendar|Cancel', 'screenshot.capture 80', 'share.share Halvorn 2027']],
+    ['"Add to calendar", then "Ok"', ['Add to calendar', 'Ok'], ['overlays.actionSheet Share this event|Add to calendar|Cancel', 'overlays.confirm Add to Calendar', 'calendar.createEvent Halvorn 2027']],
+    ['"Add to calendar", then "Cancel"', ['Add to calendar', 'Cancel'], ['overlays.actionSheet Share this event|Add to calendar|Cancel', 'overlays.confirm Add to Calendar']],
+    ['nothing (a tap beside the sheet)', [], ['overlays.actionSheet Share this event|Add to calendar|Cancel']],
+  ])('the "more" sheet answered with %s', async (_case, pressed, expected) => {
+    const page = open(aConference());
+    await vi.waitFor(() => expect(bed.log).toContain('calendar.requestPermission'));
+    bed.log.length = 0;
+    pressed.forEach((button) => bed.overlays.press(button));
+
+    await page.presentActionSheet(page.details!);
+
+    await vi.waitFor(() => expect(bed.log.filter((line) => !line.startsWith('overlays.toast'))).toEqual(expected));
+  });
+
+  it.each([
+    [6.42, 3.41, `map.openPosition 6.42,3.41 ${LOCATION}`],
+    [0, 3.41, `map.search ${LOCATION}`],
+    ['', '', `map.search ${LOCATION}`],
   ])('a tap on the map area at %j,%j: %s', async (latitude, longitude, expected) => {
     const page = open(aConference({ latitude, longitude }));
-    page.openMap(latitude, longitude, 'Eko Hall (Main Wing), Lagos');
-    await vi.waitFor(() => expect(platform.log).toContain(expected));
+    page.openMap(latitude, longitude, LOCATION);
+    await vi.waitFor(() => expect(bed.log).toContain(expected));
   });
 });

@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController, AlertController, IonRouterOutlet, NavController, ScrollCustomEvent } from '@ionic/angular';
+import { IonRouterOutlet, NavController, ScrollCustomEvent } from '@ionic/angular';
 import type { Map as LeafletMap } from 'leaflet';
 import { DeviceCalendar } from '../platform/device-calendar';
 import { InAppBrowser } from '../platform/in-app-browser';
@@ -9,9 +9,10 @@ import { openableUrl } from '../shared/safe-url';
 import { Screenshot } from '../platform/screenshot';
 import { ShareSheet } from '../platform/share-sheet';
 import { Conference } from '../services/conference';
+import { handedConference } from '../services/conference-handover';
 import { OverlaysService } from '../services/overlays.service';
 import { SETTINGS } from '../settings';
-import { calendarEntry } from './calendar-entry';
+import { calendarEntry, conferenceTimes } from './calendar-entry';
 import { toolbarShown } from './scroll-rule';
 import { drawVenueMap } from './venue-map';
 import { usablePosition } from './venue-position';
@@ -29,6 +30,8 @@ export class EventDetailPage implements OnInit {
   readonly registrationLink: string | null;
   /** Index of the programme's last item, whose end closes the conference. */
   lastDatetime = -1;
+  /** The opening and closing times, or null for a conference without a programme. */
+  readonly times: { start: string; end: string } | null;
   readonly showToolbar = signal(false);
   map?: LeafletMap;
 
@@ -38,8 +41,6 @@ export class EventDetailPage implements OnInit {
   private readonly settings = inject(SETTINGS);
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly alertCtrl = inject(AlertController);
   private readonly overlays = inject(OverlaysService);
   private readonly browser = inject(InAppBrowser);
   private readonly mapApp = inject(MapApp);
@@ -48,8 +49,8 @@ export class EventDetailPage implements OnInit {
   private readonly shareSheet = inject(ShareSheet);
 
   constructor() {
-    const state = inject(Router).currentNavigation()?.extras.state;
-    this.details = state?.['event'] as Conference | undefined;
+    this.details = handedConference(inject(Router).currentNavigation()?.extras.state);
+    this.times = this.details ? conferenceTimes(this.details) : null;
     this.registrationLink = openableUrl(this.details?.event_link);
   }
 
@@ -125,19 +126,19 @@ export class EventDetailPage implements OnInit {
   }
 
   async presentActionSheet(conference: Conference): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
+    // Answered once the sheet has gone, so the screenshot never shows it.
+    const choice = await this.overlays.actionSheet({
       buttons: [
-        {
-          text: 'Share this event',
-          icon: 'share-social-outline',
-          // The screenshot must not show the sheet itself.
-          handler: () => void sheet.onDidDismiss().then(() => this.share()),
-        },
-        { text: 'Add to calendar', icon: 'calendar-outline', handler: () => void this.confirmReminder(conference) },
+        { text: 'Share this event', icon: 'share-social-outline' },
+        { text: 'Add to calendar', icon: 'calendar-outline' },
         { text: 'Cancel', icon: 'close', role: 'cancel' },
       ],
     });
-    await sheet.present();
+    if (choice === 'Share this event') {
+      await this.share();
+    } else if (choice === 'Add to calendar') {
+      await this.confirmReminder(conference);
+    }
   }
 
   async share(): Promise<void> {
@@ -165,15 +166,17 @@ export class EventDetailPage implements OnInit {
   }
 
   async confirmReminder(conference: Conference): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const answer = await this.overlays.confirm({
       header: 'Add to Calendar',
       message: `"${conference.conference_title}" will added to the calendar on your phone`,
       buttons: [
         { text: 'Cancel', role: 'cancel', cssClass: 'secondary' },
-        { text: 'Ok', handler: () => this.addEvent(conference) },
+        { text: 'Ok' },
       ],
     });
-    await alert.present();
+    if (answer === 'Ok') {
+      this.addEvent(conference);
+    }
   }
 
   addEvent(conference: Conference): void {

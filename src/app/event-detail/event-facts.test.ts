@@ -10,10 +10,10 @@ describe('calendar entry', () => {
   it('runs from the first day at the first item start to the last day at the last item end, in local time', () => {
     expect(calendarEntry(aConference())).toEqual({
       title: 'Halvorn 2027',
-      location: 'Eko Hall (Main Wing), Lagos',
-      notes: 'Three days of talks.',
-      start: local(2027, 3, 15, 8, 30),
-      end: local(2027, 3, 17, 18, 15),
+      location: 'Lagoonview Convention Centre, Victoria Island, Lagos',
+      notes: 'Three days of keynotes, panels and workshops.',
+      start: local(2027, 3, 15, 8, 0),
+      end: local(2027, 3, 17, 21, 30),
     });
   });
 

@@ -3,6 +3,7 @@ import { NavController, RefresherCustomEvent } from '@ionic/angular';
 import { ApiError } from '../services/api-error';
 import { ApiService } from '../services/api.service';
 import { Conference } from '../services/conference';
+import { conferenceState } from '../services/conference-handover';
 import { OverlaysService } from '../services/overlays.service';
 
 @Component({
@@ -45,6 +46,6 @@ export class EventsPage {
   }
 
   viewDetails(conference: Conference): void {
-    void this.navCtrl.navigateForward('/event-detail', { state: { event: conference } });
+    void this.navCtrl.navigateForward('/event-detail', { state: conferenceState(conference) });
   }
 }

@@ -1,14 +1,26 @@
-import { CalendarPermissionScope, CapacitorCalendar } from '@ebarooni/capacitor-calendar';
+import { Injectable } from '@angular/core';
 import { CalendarEntry, icsEvent } from './ics';
+import { isNativePlatform } from './is-native';
 
 export type { CalendarEntry } from './ics';
 
+/** The system's word for a permission; "prompt" means it has not been asked yet. */
+export type CalendarPermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
+
+export interface CalendarAccess {
+  readCalendar: CalendarPermission;
+  writeCalendar: CalendarPermission;
+}
+
 /** The phone's own calendar, for adding an event to it. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNativePlatform() ? new CapacitorDeviceCalendar() : new WebDeviceCalendar()),
+})
 export abstract class DeviceCalendar {
-  /** Resolves with `{ readCalendar, writeCalendar }`, each "granted", "denied" or "prompt". */
-  abstract checkPermission(): Promise<unknown>;
-  /** Asks for read and write access; resolves with `{ result }`, the state after the answer. */
-  abstract requestPermission(): Promise<unknown>;
+  abstract checkPermission(): Promise<CalendarAccess>;
+  /** Asks for read and write access; resolves with the state after the answer. */
+  abstract requestPermission(): Promise<{ result: CalendarPermission }>;
   /** Rejects, adding nothing, when a date is not a valid time. */
   abstract createEvent(entry: CalendarEntry): Promise<void>;
 }
@@ -20,7 +32,8 @@ function hasValidDates(entry: CalendarEntry): boolean {
 }
 
 export class CapacitorDeviceCalendar extends DeviceCalendar {
-  async checkPermission(): Promise<unknown> {
+  async checkPermission(): Promise<CalendarAccess> {
+    const { CalendarPermissionScope, CapacitorCalendar } = await import('@ebarooni/capacitor-calendar');
     const [read, write] = await Promise.all([
       CapacitorCalendar.checkPermission({ scope: CalendarPermissionScope.READ_CALENDAR }),
       CapacitorCalendar.checkPermission({ scope: CalendarPermissionScope.WRITE_CALENDAR }),
@@ -28,7 +41,8 @@ export class CapacitorDeviceCalendar extends DeviceCalendar {
     return { readCalendar: read.result, writeCalendar: write.result };
   }
 
-  requestPermission(): Promise<unknown> {
+  async requestPermission(): Promise<{ result: CalendarPermission }> {
+    const { CapacitorCalendar } = await import('@ebarooni/capacitor-calendar');
     return CapacitorCalendar.requestFullCalendarAccess();
   }
 
@@ -38,6 +52,7 @@ export class CapacitorDeviceCalendar extends DeviceCalendar {
     if (!hasValidDates(entry)) {
       throw new Error('The event has no valid start or end');
     }
+    const { CapacitorCalendar } = await import('@ebarooni/capacitor-calendar');
     await CapacitorCalendar.createEvent({
       title: entry.title,
       location: entry.location,
@@ -50,11 +65,11 @@ export class CapacitorDeviceCalendar extends DeviceCalendar {
 
 /** A browser has no calendar store: it gets an .ics file and offers it to the user's calendar app. */
 export class WebDeviceCalendar extends DeviceCalendar {
-  async checkPermission(): Promise<unknown> {
+  async checkPermission(): Promise<CalendarAccess> {
     return { readCalendar: 'granted', writeCalendar: 'granted' };
   }
 
-  async requestPermission(): Promise<unknown> {
+  async requestPermission(): Promise<{ result: CalendarPermission }> {
     return { result: 'granted' };
   }
 

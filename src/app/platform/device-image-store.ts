@@ -1,5 +1,6 @@
 import { hashName } from './hash-name';
-import { ImageEntry, ImageStore } from './image-store';
+// Types only: the contract names this class as its device side.
+import type { ImageEntry, ImageStore } from './image-store';
 
 type FilesystemModule = Pick<typeof import('@capacitor/filesystem'), 'Filesystem' | 'Directory' | 'Encoding'>;
 
@@ -24,14 +25,12 @@ type Index = Record<string, IndexRecord>;
  * reconciled with what is there, never trusted blindly. Calls run one at a
  * time so the index is never written from two states.
  */
-export class DeviceImageStore extends ImageStore {
+export class DeviceImageStore implements ImageStore {
   private opened?: Promise<FilesystemModule>;
   private index: Index = {};
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly load: () => Promise<FilesystemModule> = () => import('@capacitor/filesystem')) {
-    super();
-  }
+  constructor(private readonly load: () => Promise<FilesystemModule> = () => import('@capacitor/filesystem')) {}
 
   list(): Promise<ImageEntry[]> {
     return this.serial(async () => Object.values(this.index).map(({ key, size, writtenAt }) => ({ key, size, writtenAt })));

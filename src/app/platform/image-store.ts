@@ -1,3 +1,8 @@
+import { Injectable } from '@angular/core';
+import { DeviceImageStore } from './device-image-store';
+import { isNativePlatform } from './is-native';
+import { WebImageStore } from './web-image-store';
+
 /** One stored picture, as the cache accounts for it. */
 export interface ImageEntry {
   /** The picture's address, exactly as it was written. */
@@ -12,6 +17,7 @@ export interface ImageEntry {
  * Where cached cover pictures live between runs. Every method rejects when
  * the storage cannot be used at all; the cache then shows pictures uncached.
  */
+@Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new DeviceImageStore() : new WebImageStore()) })
 export abstract class ImageStore {
   /** Every picture held, without its bytes. */
   abstract list(): Promise<ImageEntry[]>;

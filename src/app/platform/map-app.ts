@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { AppLauncher } from '@capacitor/app-launcher';
 import { Platform } from '@ionic/angular';
 import { openableUrl, requireOpenableUrl } from '../shared/safe-url';
+import { isNativePlatform } from './is-native';
 
 export type MapKind = 'ios' | 'android' | 'web';
 
 /** The phone's map application, or a web map in a browser. */
+@Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new DeviceMapApp() : new WebMapApp()) })
 export abstract class MapApp {
   /** Rejects, opening nothing, when a coordinate is neither a number nor numeric text. */
   abstract openPosition(latitude: unknown, longitude: unknown, label: string): Promise<void>;
@@ -64,7 +65,6 @@ export function mapSearchAddress(kind: MapKind, label: string): string {
 
 const DEVICE_SCHEMES = { ios: ['maps:'], android: ['geo:'] } as const;
 
-@Injectable()
 export class DeviceMapApp extends MapApp {
   private readonly platform = inject(Platform);
 
@@ -87,6 +87,7 @@ export class DeviceMapApp extends MapApp {
     if (url === null) {
       throw new Error('The venue has no usable position');
     }
+    const { AppLauncher } = await import('@capacitor/app-launcher');
     const { completed } = await AppLauncher.openUrl({ url });
     if (!completed) {
       throw new Error('No map application took the position');

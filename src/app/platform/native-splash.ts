@@ -1,12 +1,15 @@
-import { SplashScreen } from '@capacitor/splash-screen';
+import { Injectable } from '@angular/core';
+import { isNativePlatform } from './is-native';
 
+@Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new DeviceNativeSplash() : new WebNativeSplash()) })
 export abstract class NativeSplash {
   abstract hide(): Promise<void>;
 }
 
 export class DeviceNativeSplash extends NativeSplash {
-  hide(): Promise<void> {
-    return SplashScreen.hide();
+  async hide(): Promise<void> {
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    await SplashScreen.hide();
   }
 }
 

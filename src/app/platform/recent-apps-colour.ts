@@ -1,6 +1,9 @@
+import { Injectable } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { isNativePlatform } from './is-native';
 
 /** Tints the app's header in the system's recent-apps view. */
+@Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new DeviceRecentAppsColour() : new WebRecentAppsColour()) })
 export abstract class RecentAppsColour {
   /** `colour` is "#" followed by six hexadecimal digits. */
   abstract tint(colour: string): Promise<void>;

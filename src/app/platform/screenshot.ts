@@ -1,4 +1,7 @@
+import { Injectable } from '@angular/core';
+
 /** A picture of what the screen shows now, for sharing. */
+@Injectable({ providedIn: 'root', useFactory: () => new PageScreenshot() })
 export abstract class Screenshot {
   /**
    * Resolves with a JPEG data URI; `quality` runs from 0 to 100. Rejects when

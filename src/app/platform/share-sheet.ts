@@ -1,6 +1,6 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Share } from '@capacitor/share';
+import { Injectable } from '@angular/core';
 import { openableUrl } from '../shared/safe-url';
+import { isNativePlatform } from './is-native';
 
 export interface ShareContent {
   message: string;
@@ -14,6 +14,7 @@ export interface ShareContent {
  * Hands content to the phone's share sheet. Resolves once handed over,
  * including when the user cancels: the app does not tell the two apart.
  */
+@Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new DeviceShareSheet() : new WebShareSheet()) })
 export abstract class ShareSheet {
   abstract share(content: ShareContent): Promise<void>;
 }
@@ -38,6 +39,7 @@ function extension(type: string): string {
 export class DeviceShareSheet extends ShareSheet {
   async share(content: ShareContent): Promise<void> {
     const files = await Promise.all(content.files.map((uri, index) => this.writeToCache(uri, index)));
+    const { Share } = await import('@capacitor/share');
     try {
       await Share.share({
         title: content.subject,
@@ -57,6 +59,7 @@ export class DeviceShareSheet extends ShareSheet {
   // overwrites the previous share instead of filling the cache.
   private async writeToCache(uri: string, index: number): Promise<string> {
     const { type, base64 } = parseDataUri(uri);
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
     const written = await Filesystem.writeFile({
       path: `share-${index}.${extension(type)}`,
       data: base64,

@@ -1,14 +1,17 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { Injectable } from '@angular/core';
+import { isNativePlatform } from './is-native';
 
+@Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new DeviceStatusBarStyle() : new WebStatusBarStyle()) })
 export abstract class StatusBarStyle {
   /** Dark content, for a light background. */
   abstract setDefault(): Promise<void>;
 }
 
 export class DeviceStatusBarStyle extends StatusBarStyle {
-  setDefault(): Promise<void> {
+  async setDefault(): Promise<void> {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
     // Capacitor names styles after the background: Light means dark text.
-    return StatusBar.setStyle({ style: Style.Light });
+    await StatusBar.setStyle({ style: Style.Light });
   }
 }
 

@@ -1,5 +1,6 @@
 import type { UseStore } from 'idb-keyval';
-import { ImageEntry, ImageStore } from './image-store';
+// Types only: the contract names this class as one of its sides.
+import type { ImageEntry, ImageStore } from './image-store';
 
 interface StoredPicture {
   dataUrl: string;
@@ -16,7 +17,7 @@ interface Opened {
  * Pictures in IndexedDB. The database opens with the first call, not at
  * start-up; where it cannot (private mode, no IndexedDB) every call rejects.
  */
-export class WebImageStore extends ImageStore {
+export class WebImageStore implements ImageStore {
   private opened?: Promise<Opened>;
 
   async list(): Promise<ImageEntry[]> {

@@ -1,11 +1,59 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { Injectable, Type, inject } from '@angular/core';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  PopoverController,
+  ToastController,
+} from '@ionic/angular';
 
-/** The loading overlay and the toast, as every screen uses them. */
+export interface DialogButton {
+  text: string;
+  /** "cancel" also answers a tap beside the dialog or the back button. */
+  role?: 'cancel' | 'destructive';
+  cssClass?: string;
+}
+
+export interface SheetButton extends DialogButton {
+  icon?: string;
+}
+
+export interface DialogOptions {
+  header: string;
+  message?: string;
+  buttons: DialogButton[];
+}
+
+export interface PromptOptions extends DialogOptions {
+  input: { name: string; placeholder?: string; type?: 'text' | 'email' | 'number' | 'tel' | 'url' };
+}
+
+export interface PromptAnswer {
+  /** The text of the button pressed; undefined when the dialog was dismissed otherwise. */
+  button: string | undefined;
+  /** What the input held when the dialog closed. */
+  value: string;
+}
+
+export interface PopoverOptions {
+  component: Type<unknown>;
+  /** The tap that opened it: the popover points at its target. */
+  event?: Event;
+  componentProps?: Record<string, unknown>;
+}
+
+/**
+ * Every overlay a screen shows: loading, toasts, dialogs, action sheets,
+ * popovers. Screens ask for an answer and get the pressed button's text
+ * back, so their tests can pick it without Ionic's controllers.
+ */
 @Injectable({ providedIn: 'root' })
 export class OverlaysService {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly popoverCtrl = inject(PopoverController);
 
   /** Runs the work behind a spinner that is up before it starts and goes however it ends. */
   async whileLoading<T>(work: () => Promise<T>): Promise<T> {
@@ -24,5 +72,61 @@ export class OverlaysService {
       .create({ message, duration: 2000, position: 'top' })
       .then((toast) => toast.present())
       .catch((error: unknown) => console.error('Toast failed', error));
+  }
+
+  /** Resolves, once the dialog has gone, with the text of the button pressed (undefined when dismissed otherwise). */
+  async confirm(options: DialogOptions): Promise<string | undefined> {
+    return (await this.dialog(options)).button;
+  }
+
+  /** A dialog with one text input; resolves once it has gone. */
+  prompt(options: PromptOptions): Promise<PromptAnswer> {
+    return this.dialog(options, options.input);
+  }
+
+  /** Resolves once the sheet has gone (so nothing drawn afterwards shows it) with the button pressed. */
+  async actionSheet(options: { header?: string; buttons: SheetButton[] }): Promise<string | undefined> {
+    let chosen: string | undefined;
+    const sheet = await this.actionSheetCtrl.create({
+      header: options.header,
+      buttons: options.buttons.map((button) => ({ ...button, handler: () => void (chosen = button.text) })),
+    });
+    await sheet.present();
+    await sheet.onDidDismiss();
+    return chosen;
+  }
+
+  /** Resolves with the data the popover was dismissed with. */
+  async popover(options: PopoverOptions): Promise<unknown> {
+    const popover = await this.popoverCtrl.create({
+      component: options.component,
+      event: options.event,
+      componentProps: options.componentProps,
+    });
+    await popover.present();
+    return (await popover.onDidDismiss()).data;
+  }
+
+  /** Closes the popover on top, from inside it. */
+  dismissPopover(data?: unknown): void {
+    void this.popoverCtrl.dismiss(data);
+  }
+
+  private async dialog(options: DialogOptions, input?: PromptOptions['input']): Promise<PromptAnswer> {
+    let chosen: string | undefined;
+    const alert = await this.alertCtrl.create({
+      header: options.header,
+      message: options.message,
+      inputs: input ? [{ name: input.name, placeholder: input.placeholder, type: input.type ?? 'text' }] : undefined,
+      buttons: options.buttons.map((button) => ({ ...button, handler: () => void (chosen = button.text) })),
+    });
+    await alert.present();
+    if (input) {
+      // Ionic focuses the first input only on some platforms; the user should be able to type at once.
+      alert.querySelector<HTMLInputElement>('input')?.focus();
+    }
+    const { data } = await alert.onDidDismiss<{ values?: Record<string, unknown> }>();
+    const value = input ? data?.values?.[input.name] : undefined;
+    return { button: chosen, value: typeof value === 'string' ? value : '' };
   }
 }

@@ -79,16 +79,16 @@ describe('ImageCacheService', () => {
     store.seed('https://cdn.test/old.jpg', 10, NOW - 7 * DAY - 1);
     const fresh = store.seed('https://cdn.test/fresh.jpg', 10, NOW - 7 * DAY + 1);
 
-    expect(store.calls).toEqual([]);
+    expect(store.log).toEqual([]);
     await expect(cache.picture('https://cdn.test/fresh.jpg')).resolves.toBe(fresh);
     await expect(cache.picture('https://cdn.test/old.jpg')).resolves.toBe(dataUrlOf(10));
 
     expect(fetched).toEqual(['https://cdn.test/old.jpg']);
-    expect(store.calls).toEqual([
-      'list',
-      'remove https://cdn.test/old.jpg',
-      'read https://cdn.test/fresh.jpg',
-      'write https://cdn.test/old.jpg',
+    expect(store.log).toEqual([
+      'imageStore.list',
+      'imageStore.remove https://cdn.test/old.jpg',
+      'imageStore.read https://cdn.test/fresh.jpg',
+      'imageStore.write https://cdn.test/old.jpg',
     ]);
   });
 
@@ -109,7 +109,7 @@ describe('ImageCacheService', () => {
     async (src) => {
       await expect(cache.picture(src)).resolves.toBe(FALLBACK);
       expect(fetched).toEqual([]);
-      expect(store.calls).toEqual([]);
+      expect(store.log).toEqual([]);
     },
   );
 
@@ -125,10 +125,10 @@ describe('ImageCacheService', () => {
   });
 
   it.each([
-    ['without storage, shows pictures directly without fetching', 'unavailable', 'https://cdn.test/a.jpg', 0],
-    ['when a write fails, shows the downloaded picture uncached', 'writeFailure', dataUrlOf(10), 1],
-  ] as const)('%s', async (_case, fault, shown, fetches) => {
-    store[fault] = new Error('QuotaExceededError');
+    ['without storage, shows pictures directly without fetching', 'list', 'https://cdn.test/a.jpg', 0],
+    ['when a write fails, shows the downloaded picture uncached', 'write', dataUrlOf(10), 1],
+  ] as const)('%s', async (_case, failing, shown, fetches) => {
+    store.fail(failing, new Error('QuotaExceededError'));
 
     await expect(cache.picture('https://cdn.test/a.jpg')).resolves.toBe(shown);
     expect(fetched.length).toBe(fetches);

@@ -1,0 +1,19 @@
+import { TestBed } from '@angular/core/testing';
+import { Capacitor } from '@capacitor/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DeviceShareSheet, ShareSheet, WebShareSheet } from './share-sheet';
+
+describe('a facility picks its side by itself', () => {
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['on a phone', true, DeviceShareSheet],
+    ['in a browser', false, WebShareSheet],
+  ])('%s', (_where, native, side) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    expect(TestBed.inject(ShareSheet)).toBeInstanceOf(side);
+  });
+});

@@ -1,0 +1,88 @@
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController, AlertController, LoadingController, PopoverController, ToastController } from '@ionic/angular';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { OverlaysService } from './overlays.service';
+
+interface Shown {
+  options: { buttons: { text: string; handler?: () => void }[] };
+  /** Taps a button the way Ionic does: its handler runs, then the overlay goes. */
+  tap(text: string | null, values?: Record<string, string>): void;
+}
+
+/** An Ionic controller whose overlays the test answers. */
+function controller(shown: Shown[]) {
+  return {
+    create: async (options: Shown['options']) => {
+      let dismissed!: (detail: { data?: unknown }) => void;
+      const gone = new Promise<{ data?: unknown }>((resolve) => (dismissed = resolve));
+      shown.push({
+        options,
+        tap: (text, values) => {
+          options.buttons.find((button) => button.text === text)?.handler?.();
+          dismissed({ data: values ? { values } : undefined });
+        },
+      });
+      return { present: async () => undefined, onDidDismiss: () => gone, querySelector: () => null };
+    },
+  };
+}
+
+describe('OverlaysService', () => {
+  let shown: Shown[];
+  let overlays: OverlaysService;
+
+  beforeEach(() => {
+    shown = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: controller(shown) },
+        { provide: ActionSheetController, useValue: controller(shown) },
+        { provide: LoadingController, useValue: {} },
+        { provide: ToastController, useValue: {} },
+        { provide: PopoverController, useValue: {} },
+      ],
+    });
+    overlays = TestBed.inject(OverlaysService);
+  });
+
+  const answered = async <T>(asked: Promise<T>, tap: (overlay: Shown) => void): Promise<T> => {
+    await Promise.resolve();
+    await Promise.resolve();
+    tap(shown[0]);
+    return asked;
+  };
+
+  it.each([
+    ['"Ok"', 'Ok', 'Ok'],
+    ['"Cancel"', 'Cancel', 'Cancel'],
+    ['a tap beside it', null, undefined],
+  ])('a confirm dialog answered with %s resolves with that button', async (_case, button, expected) => {
+    const asked = overlays.confirm({ header: 'Sure?', buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Ok' }] });
+    await expect(answered(asked, (dialog) => dialog.tap(button))).resolves.toBe(expected);
+  });
+
+  it('a prompt resolves with the button and what was typed', async () => {
+    const asked = overlays.prompt({
+      header: 'New Note',
+      input: { name: 'title' },
+      buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Save' }],
+    });
+    await expect(answered(asked, (dialog) => dialog.tap('Save', { title: 'Day one' }))).resolves.toEqual({
+      button: 'Save',
+      value: 'Day one',
+    });
+  });
+
+  it('an action sheet answers only once it has gone', async () => {
+    let settled = false;
+    const asked = overlays.actionSheet({ buttons: [{ text: 'Share this event' }, { text: 'Cancel', role: 'cancel' }] });
+    void asked.then(() => (settled = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    shown[0].options.buttons[0].handler?.();
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    shown[0].tap(null);
+    await expect(asked).resolves.toBe('Share this event');
+  });
+});

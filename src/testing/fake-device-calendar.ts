@@ -1,0 +1,28 @@
+import { CalendarAccess, CalendarEntry, CalendarPermission, DeviceCalendar } from '../app/platform/device-calendar';
+import { CallLog, FakeFacility } from './fake-facility';
+
+export class FakeDeviceCalendar extends FakeFacility implements DeviceCalendar {
+  /** Every entry the app asked to add, whether or not adding it succeeded. */
+  readonly created: CalendarEntry[] = [];
+  access: CalendarAccess = { readCalendar: 'granted', writeCalendar: 'granted' };
+  answer: CalendarPermission = 'granted';
+
+  constructor(log: CallLog) {
+    super(log, 'calendar');
+  }
+
+  async checkPermission(): Promise<CalendarAccess> {
+    this.record('checkPermission');
+    return this.access;
+  }
+
+  async requestPermission(): Promise<{ result: CalendarPermission }> {
+    this.record('requestPermission');
+    return { result: this.answer };
+  }
+
+  async createEvent(entry: CalendarEntry): Promise<void> {
+    this.created.push(entry);
+    this.record('createEvent', entry.title);
+  }
+}
