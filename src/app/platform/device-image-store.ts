@@ -17,8 +17,10 @@ interface IndexRecord extends ImageEntry {
 type Index = Record<string, IndexRecord>;
 
 /**
- * Pictures as files in the app's data directory, under `image-cache/`,
- * named by a hash of their address. A JSON index beside them keeps each
+ * Pictures as files in the app's cache directory, under `image-cache/`,
+ * named by a hash of their address. The system may empty that directory when
+ * space runs low, which the cache survives: it only loses pictures it can
+ * fetch again. A JSON index beside them keeps each
  * file's address, type, size and write time. The index is read once; a
  * missing or unreadable one, or one that disagrees with the folder, is
  * reconciled with what is there, never trusted blindly. Calls run one at a
@@ -45,7 +47,7 @@ export class DeviceImageStore extends ImageStore {
         return null;
       }
       try {
-        const { data } = await Filesystem.readFile({ path: `${FOLDER}/${name}`, directory: Directory.Data });
+        const { data } = await Filesystem.readFile({ path: `${FOLDER}/${name}`, directory: Directory.Cache });
         return typeof data === 'string' ? `data:${record.type};base64,${data}` : null;
       } catch {
         return null;
@@ -64,7 +66,7 @@ export class DeviceImageStore extends ImageStore {
       await files.Filesystem.writeFile({
         path: `${FOLDER}/${name}`,
         data: parts[2],
-        directory: files.Directory.Data,
+        directory: files.Directory.Cache,
         recursive: true,
       });
       this.index[name] = { key, type: parts[1], size, writtenAt };
@@ -81,7 +83,7 @@ export class DeviceImageStore extends ImageStore {
       delete this.index[name];
       await this.saveIndex(files);
       // A file left behind is swept as an orphan when the store next opens.
-      await files.Filesystem.deleteFile({ path: `${FOLDER}/${name}`, directory: files.Directory.Data }).catch(
+      await files.Filesystem.deleteFile({ path: `${FOLDER}/${name}`, directory: files.Directory.Cache }).catch(
         () => undefined,
       );
     });
@@ -96,21 +98,24 @@ export class DeviceImageStore extends ImageStore {
   private async open(): Promise<FilesystemModule> {
     const files = await this.load();
     const { Filesystem, Directory, Encoding } = files;
+    // Earlier versions kept the cache in the data directory, where the system
+    // never reclaims it. Once it is gone this fails at once and quietly.
+    await Filesystem.rmdir({ path: FOLDER, directory: Directory.Data, recursive: true }).catch(() => undefined);
     const index = await Filesystem.readFile({
       path: `${FOLDER}/${INDEX_NAME}`,
-      directory: Directory.Data,
+      directory: Directory.Cache,
       encoding: Encoding.UTF8,
     }).then(
       ({ data }) => parseIndex(data),
       () => ({}),
     );
-    const names = await Filesystem.readdir({ path: FOLDER, directory: Directory.Data }).then(
+    const names = await Filesystem.readdir({ path: FOLDER, directory: Directory.Cache }).then(
       ({ files: found }) => new Set(found.filter((file) => file.type === 'file').map((file) => file.name)),
       () => new Set<string>(),
     );
     for (const name of names) {
       if (name !== INDEX_NAME && !(name in index)) {
-        await Filesystem.deleteFile({ path: `${FOLDER}/${name}`, directory: Directory.Data }).catch(() => undefined);
+        await Filesystem.deleteFile({ path: `${FOLDER}/${name}`, directory: Directory.Cache }).catch(() => undefined);
       }
     }
     this.index = Object.fromEntries(Object.entries(index).filter(([name]) => names.has(name)));
@@ -121,7 +126,7 @@ export class DeviceImageStore extends ImageStore {
     await Filesystem.writeFile({
       path: `${FOLDER}/${INDEX_NAME}`,
       data: JSON.stringify(this.index),
-      directory: Directory.Data,
+      directory: Directory.Cache,
       encoding: Encoding.UTF8,
       recursive: true,
     });
