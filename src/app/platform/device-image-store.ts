@@ -18,13 +18,12 @@ type Index = Record<string, IndexRecord>;
 
 /**
  * Pictures as files in the app's cache directory, under `image-cache/`,
- * named by a hash of their address. The system may empty that directory when
- * space runs low, which the cache survives: it only loses pictures it can
- * fetch again. A JSON index beside them keeps each
+ * named by a hash of their address. A JSON index beside them keeps each
  * file's address, type, size and write time. The index is read once; a
  * missing or unreadable one, or one that disagrees with the folder, is
- * reconciled with what is there, never trusted blindly. Calls run one at a
- * time so the index is never written from two states.
+ * reconciled with what is there, never trusted blindly, which also covers
+ * the system emptying the cache directory when space runs low. Calls run
+ * one at a time so the index is never written from two states.
  */
 export class DeviceImageStore extends ImageStore {
   private opened?: Promise<FilesystemModule>;
