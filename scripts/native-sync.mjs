@@ -83,9 +83,16 @@ export function syncDifferences() {
     const run = spawnSync(process.execPath, ['-e', `require(${JSON.stringify(cli)}).run()`, 'capacitor', 'sync'], {
       cwd: scratch,
       encoding: 'utf8',
-      // Plugins are found through the scratch folder's node_modules link, so
-      // the Gradle paths come out as they do in the repository.
-      env: { ...process.env, NODE_PRESERVE_SYMLINKS: '1', CI: '1', CAPACITOR_TELEMETRY: 'false' },
+      env: {
+        ...process.env,
+        // Plugins are found through the scratch folder's node_modules link, so
+        // the Gradle paths come out as they do in the repository.
+        NODE_PRESERVE_SYMLINKS: '1',
+        // Only Node on the path: on a Mac, sync would otherwise run pod install
+        // (slow, and online) and an Xcode clean in the scratch copy.
+        PATH: dirname(process.execPath),
+        CI: '1',
+      },
     });
     if (run.status !== 0 || /\[error\]|\[fatal\]/.test(run.stdout + run.stderr)) {
       throw new Error(`cap sync failed in the scratch copy:\n${run.stdout}${run.stderr}`);
