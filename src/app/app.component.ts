@@ -1,4 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
+import { BackButton } from './platform/back-button';
 import { DeviceReadiness } from './platform/device-readiness';
 import { NativeSplash } from './platform/native-splash';
 import { RecentAppsColour } from './platform/recent-apps-colour';
@@ -26,6 +27,7 @@ export class AppComponent {
   private readonly splashScreen = inject(NativeSplash);
   private readonly headerColour = inject(RecentAppsColour);
   private readonly imageCache = inject(ImageCacheService);
+  private readonly backButton = inject(BackButton);
 
   constructor() {
     this.initializeApp();
@@ -46,6 +48,7 @@ export class AppComponent {
     chrome('status bar', () => this.statusBar.setDefault());
     chrome('native splash', () => this.splashScreen.hide());
     chrome('header colour', () => this.headerColour.tint(HEADER_COLOUR));
+    chrome('back button', () => this.backButton.start());
     setTimeout(() => this.showSplash.set(false), OVERLAY_TIME_MS);
   }
 }
