@@ -69,7 +69,12 @@ describe('AppComponent start-up', () => {
 
     platform.readiness.becomeReady();
     await vi.advanceTimersByTimeAsync(0);
-    expect(platform.log.slice(2)).toEqual(['statusBar.setDefault', 'splash.hide', 'headerColour.tint #1B8B59']);
+    expect(platform.log.slice(2)).toEqual([
+      'statusBar.setDefault',
+      'splash.hide',
+      'headerColour.tint #1B8B59',
+      'backButton.start',
+    ]);
 
     await vi.advanceTimersByTimeAsync(2999);
     expect(app.showSplash()).toBe(true);
@@ -77,8 +82,11 @@ describe('AppComponent start-up', () => {
     expect(app.showSplash()).toBe(false);
   });
 
-  it('still removes the overlay on a device without the colour service', async () => {
-    platform.headerColour.fail('tint', new Error('HeaderColor plugin is not implemented on ios'));
+  it.each([
+    ['the colour service', 'headerColour', 'tint', 'HeaderColor plugin is not implemented on ios'],
+    ['a back button listener', 'backButton', 'start', 'App plugin is not implemented'],
+  ] as const)('still removes the overlay on a device without %s', async (_case, facility, method, message) => {
+    platform[facility].fail(method, new Error(message));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const app = start();
 

@@ -1,18 +1,12 @@
 import { BackButton } from '../app/platform/back-button';
-import { CallLog } from './fake-platform';
+import { CallLog, FakeFacility } from './fake-facility';
 
-export class FakeBackButton extends BackButton {
-  /** Set to make the device refuse the listener. */
-  failure?: Error;
-
-  constructor(private readonly log: CallLog) {
-    super();
+export class FakeBackButton extends FakeFacility implements BackButton {
+  constructor(log: CallLog) {
+    super(log, 'backButton');
   }
 
   async start(): Promise<void> {
-    this.log.push('backButton.start');
-    if (this.failure) {
-      throw this.failure;
-    }
+    this.record('start');
   }
 }

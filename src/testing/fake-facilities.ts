@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { BackButton } from '../app/platform/back-button';
 import { DeviceCalendar } from '../app/platform/device-calendar';
 import { DeviceReadiness } from '../app/platform/device-readiness';
 import { ImageStore } from '../app/platform/image-store';
@@ -9,6 +10,7 @@ import { RecentAppsColour } from '../app/platform/recent-apps-colour';
 import { Screenshot } from '../app/platform/screenshot';
 import { ShareSheet } from '../app/platform/share-sheet';
 import { StatusBarStyle } from '../app/platform/status-bar-style';
+import { FakeBackButton } from './fake-back-button';
 import { FakeDeviceCalendar } from './fake-device-calendar';
 import { CallLog } from './fake-facility';
 import { FakeImageStore } from './fake-image-store';
@@ -24,6 +26,7 @@ export class FakeFacilities {
   readonly statusBar: FakeStatusBarStyle;
   readonly splash: FakeNativeSplash;
   readonly headerColour: FakeRecentAppsColour;
+  readonly backButton: FakeBackButton;
   readonly browser: FakeInAppBrowser;
   readonly imageStore: FakeImageStore;
   readonly calendar: FakeDeviceCalendar;
@@ -36,6 +39,7 @@ export class FakeFacilities {
     this.statusBar = new FakeStatusBarStyle(log);
     this.splash = new FakeNativeSplash(log);
     this.headerColour = new FakeRecentAppsColour(log);
+    this.backButton = new FakeBackButton(log);
     this.browser = new FakeInAppBrowser(log);
     this.imageStore = new FakeImageStore(log);
     this.calendar = new FakeDeviceCalendar(log);
@@ -50,6 +54,7 @@ export class FakeFacilities {
       { provide: StatusBarStyle, useValue: this.statusBar },
       { provide: NativeSplash, useValue: this.splash },
       { provide: RecentAppsColour, useValue: this.headerColour },
+      { provide: BackButton, useValue: this.backButton },
       { provide: InAppBrowser, useValue: this.browser },
       { provide: ImageStore, useValue: this.imageStore },
       { provide: DeviceCalendar, useValue: this.calendar },

@@ -1,14 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBackButton } from '../../testing/fake-back-button';
-import { FakePlatform } from '../../testing/fake-platform';
-import { AppComponent } from '../app.component';
-// The module that declares the root, so its template compiles for the test.
-import '../app.module';
-import { ImageCacheService } from '../services/image-cache/image-cache.service';
-import { BACK_BUTTON_PRIORITY, BackButton, DeviceBackButton } from './back-button';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BACK_BUTTON_PRIORITY, DeviceBackButton } from './back-button';
 
 type Load = NonNullable<ConstructorParameters<typeof DeviceBackButton>[0]>;
 type Handler = () => Promise<void> | void;
@@ -91,47 +85,5 @@ describe('DeviceBackButton', () => {
     await press();
 
     expect(log).toEqual(expected);
-  });
-});
-
-describe('AppComponent and the back button', () => {
-  let platform: FakePlatform;
-  let backButton: FakeBackButton;
-
-  beforeEach(() => {
-    vi.useFakeTimers();
-    platform = new FakePlatform();
-    backButton = new FakeBackButton(platform.log);
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers(),
-        { provide: BackButton, useValue: backButton },
-        { provide: ImageCacheService, useValue: { configure: () => undefined } },
-      ],
-    });
-  });
-
-  afterEach(() => vi.useRealTimers());
-
-  it('starts the back button only once the device layer is ready', async () => {
-    TestBed.runInInjectionContext(() => new AppComponent());
-    await vi.advanceTimersByTimeAsync(0);
-    expect(platform.log).not.toContain('backButton.start');
-
-    platform.readiness.becomeReady();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(platform.log.at(-1)).toBe('backButton.start');
-  });
-
-  it('still removes the overlay when the back button cannot be set up', async () => {
-    backButton.failure = new Error('App plugin is not implemented');
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const app = TestBed.runInInjectionContext(() => new AppComponent());
-
-    platform.readiness.becomeReady();
-    await vi.advanceTimersByTimeAsync(3000);
-
-    expect(app.showSplash()).toBe(false);
-    warn.mockRestore();
   });
 });
