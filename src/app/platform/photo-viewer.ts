@@ -1,0 +1,66 @@
+import { Injectable, inject } from '@angular/core';
+import { isNativePlatform } from './is-native';
+import { presentPhoto } from './photo-view';
+import { ShareSheet } from './share-sheet';
+
+/** Shows one picture full screen with its title and a share action. */
+@Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new DevicePhotoViewer() : new WebPhotoViewer()) })
+export abstract class PhotoViewer {
+  /**
+   * `picture` is a picture of the app's own content, as its pages load it
+   * ("assets/img/…"). Resolves once the viewer has closed; rejects when the
+   * picture cannot be read.
+   */
+  abstract show(picture: string, title: string): Promise<void>;
+}
+
+/** The address of a picture of the app's own content; refuses anything from elsewhere. */
+export function shippedPictureUrl(picture: string): string {
+  const url = new URL(picture, document.baseURI);
+  if (url.origin !== new URL(document.baseURI).origin) {
+    throw new Error('Only the app’s own pictures are shown');
+  }
+  return url.href;
+}
+
+/** The picture as a data URI, read the way the web view reads it. */
+export async function pictureDataUri(picture: string): Promise<string> {
+  const reply = await fetch(shippedPictureUrl(picture));
+  if (!reply.ok) {
+    throw new Error(`The picture ${picture} is missing (${reply.status})`);
+  }
+  const blob = await reply.blob();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}
+
+/**
+ * The native viewer loads only web addresses, data URIs and files of the
+ * phone's storage; the shell keeps the app's own pictures inside the
+ * installed package (Android's assets, the iOS bundle), which it cannot read.
+ * The web view can, so the picture goes over as a data URI.
+ */
+export class DevicePhotoViewer extends PhotoViewer {
+  async show(picture: string, title: string): Promise<void> {
+    const url = await pictureDataUri(picture);
+    const { PhotoViewer } = await import('@capacitor-community/photoviewer');
+    await PhotoViewer.show({ images: [{ url, title }], mode: 'one', options: { title: true, share: true } });
+  }
+}
+
+export class WebPhotoViewer extends PhotoViewer {
+  private readonly shareSheet = inject(ShareSheet);
+
+  show(picture: string, title: string): Promise<void> {
+    const url = shippedPictureUrl(picture);
+    return presentPhoto(url, title, () =>
+      pictureDataUri(picture)
+        .then((file) => this.shareSheet.share({ message: title, subject: title, files: [file], url }))
+        .catch((error: unknown) => console.error('The picture could not be shared', error)),
+    );
+  }
+}
