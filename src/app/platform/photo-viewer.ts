@@ -29,13 +29,14 @@ export async function pictureDataUri(picture: string): Promise<string> {
   if (!reply.ok) {
     throw new Error(`The picture ${picture} is missing (${reply.status})`);
   }
-  const blob = await reply.blob();
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(blob);
-  });
+  const type = reply.headers.get('Content-Type')?.split(';')[0] || 'image/jpeg';
+  const bytes = new Uint8Array(await reply.arrayBuffer());
+  let binary = '';
+  // In slices: one call with a whole picture's bytes would overflow the argument list.
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return `data:${type};base64,${btoa(binary)}`;
 }
 
 /**
