@@ -8,7 +8,7 @@
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { withRenderer } from './draw.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(root, 'src', 'assets');
@@ -50,45 +50,12 @@ const pictures = [
   { file: 'icon/favicon.png', width: 64, height: 64, svg: mark('20 20 472 472'), transparent: true },
 ];
 
-async function findBrowser() {
-  if (process.env.CHROME_BIN) {
-    return process.env.CHROME_BIN;
-  }
-  try {
-    const { findChromium } = await import('../scripts/chromium.mjs');
-    const found = findChromium();
-    if (found) {
-      return found;
-    }
-  } catch {
-    // no helper: fall through to the usual Debian path
-  }
-  return '/usr/bin/chromium';
-}
-
-const browser = await chromium.launch({ executablePath: await findBrowser() });
-try {
+await withRenderer(async (render) => {
   for (const picture of pictures) {
-    const page = await browser.newPage({
-      viewport: { width: picture.width, height: picture.height },
-      deviceScaleFactor: 1,
-    });
-    await page.setContent(
-      `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}` +
-        `svg{display:block;width:${picture.width}px;height:${picture.height}px}</style></head>` +
-        `<body>${picture.svg}</body></html>`,
-    );
-    const png = await page.screenshot({
-      clip: { x: 0, y: 0, width: picture.width, height: picture.height },
-      omitBackground: picture.transparent,
-      type: 'png',
-    });
+    const png = await render(picture.svg, picture);
     const target = join(assets, picture.file);
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, png);
-    await page.close();
     console.log(`${picture.file}: ${picture.width} x ${picture.height}, ${statSync(target).size} bytes`);
   }
-} finally {
-  await browser.close();
-}
+});
