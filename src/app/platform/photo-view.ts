@@ -35,6 +35,7 @@ function iconButton(className: string, label: string, icon: string): HTMLButtonE
 /**
  * Shows the picture over the whole screen with its title, a share button and
  * a close button; resolves once it has closed (close button or Escape).
+ * Focus stays on its two buttons while it is open, and returns after.
  */
 export function presentPhoto(src: string, title: string, share: () => void): Promise<void> {
   if (!document.getElementById(STYLE_ID)) {
@@ -62,6 +63,10 @@ export function presentPhoto(src: string, title: string, share: () => void): Pro
       if (event.key === 'Escape') {
         event.stopPropagation();
         close();
+      } else if (event.key === 'Tab') {
+        // The screen below is out of reach while the picture covers it.
+        event.preventDefault();
+        (document.activeElement === closeButton ? shareButton : closeButton).focus();
       }
     };
     shareButton.addEventListener('click', () => share());

@@ -64,6 +64,10 @@ describe('the photo viewer', () => {
       url: shippedPictureUrl('assets/img/one.png'),
     });
 
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Close');
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', cancelable: true }));
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Share');
+
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     await closed;
     expect(document.querySelector('.photo-view')).toBeNull();
