@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { openApp, topScreen } from './app';
+import { GALLERY_ENTRIES } from '../src/app/gallery/gallery-entries';
 import { expectAccessible } from './axe';
 
 const OTHERS = ['Council Members (2017-2019)', 'Code of Ethics', 'Induction Program', 'Halvorn Program'];
@@ -82,26 +83,25 @@ test.describe('council list', () => {
 test.describe('gallery', () => {
   test('each portrait opens its own picture and caption, with a share action', async ({ page }) => {
     await openApp(page, '/gallery');
-    await expect(portraits(page)).toHaveCount(8);
-    await expectAccessible(page, 'app-gallery');
+    await expect(portraits(page)).toHaveCount(GALLERY_ENTRIES.length);
     const viewer = page.locator('.photo-view');
-    for (let index = 0; index < 8; index++) {
+    for (const [index, { file, name, caption }] of GALLERY_ENTRIES.entries()) {
       const entry = portraits(page).nth(index);
-      const picture = await entry.locator('img').getAttribute('src');
-      const name = await entry.locator('h2').innerText();
+      await expect(entry.locator('h2')).toHaveText(name);
       await entry.locator('button.portrait').click();
 
       await expect(viewer).toBeVisible();
-      await expect(viewer.locator('img')).toHaveAttribute('src', new RegExp(`/${picture}$`));
-      await expect(viewer.locator('h2')).toContainText(name.replace(/^(\S+) /, '').split(' ').at(-1)!);
+      await expect(viewer.locator('img')).toHaveAttribute('src', new RegExp(`/assets/img/${file}$`));
+      await expect(viewer.locator('h2')).toHaveText(caption);
       await expect(viewer.getByRole('button', { name: 'Share' })).toBeVisible();
-      expect(await viewer.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await expect.poll(() => viewer.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
       if (index === 0) {
         await expectAccessible(page, '.photo-view');
       }
       await viewer.getByRole('button', { name: 'Close' }).click();
       await expect(viewer).toHaveCount(0);
     }
+    await expectAccessible(page, 'app-gallery');
   });
 
   test('the share action hands the picture and its caption to the share sheet', async ({ page }) => {
