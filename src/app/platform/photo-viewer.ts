@@ -56,7 +56,7 @@ export class DevicePhotoViewer extends PhotoViewer {
 export class WebPhotoViewer extends PhotoViewer {
   private readonly shareSheet = inject(ShareSheet);
 
-  show(picture: string, title: string): Promise<void> {
+  async show(picture: string, title: string): Promise<void> {
     const url = shippedPictureUrl(picture);
     return presentPhoto(url, title, () =>
       pictureDataUri(picture)
