@@ -1,11 +1,9 @@
 // What the picture tools share: the brand colours, the Velmar mark as SVG,
-// and the drawing of SVG pictures to PNG files with Chromium through
-// Playwright. The browser is CHROME_BIN, else a Chromium on PATH, else
-// /usr/bin/chromium.
+// and the drawing of SVG pictures to PNG files (tools/draw.mjs).
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { withRenderer } from './draw.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -37,52 +35,19 @@ export function mark(viewBox, colour = CALM) {
 </svg>`;
 }
 
-async function findBrowser() {
-  if (process.env.CHROME_BIN) {
-    return process.env.CHROME_BIN;
-  }
-  try {
-    const { findChromium } = await import('../scripts/chromium.mjs');
-    const found = findChromium();
-    if (found) {
-      return found;
-    }
-  } catch {
-    // no helper: fall through to the usual Debian path
-  }
-  return '/usr/bin/chromium';
-}
-
 /**
  * Draws each picture ({ file, width, height, svg, transparent }) to `file`
  * (a path from the repository's root). `svg` fills the picture; its
  * background shows where `transparent` is false, white where it is not set.
  */
 export async function drawPictures(pictures) {
-  const browser = await chromium.launch({ executablePath: await findBrowser() });
-  try {
+  await withRenderer(async (render) => {
     for (const picture of pictures) {
-      const page = await browser.newPage({
-        viewport: { width: picture.width, height: picture.height },
-        deviceScaleFactor: 1,
-      });
-      await page.setContent(
-        `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}` +
-          `svg{display:block;width:${picture.width}px;height:${picture.height}px}</style></head>` +
-          `<body>${picture.svg}</body></html>`,
-      );
-      const png = await page.screenshot({
-        clip: { x: 0, y: 0, width: picture.width, height: picture.height },
-        omitBackground: picture.transparent,
-        type: 'png',
-      });
+      const png = await render(picture.svg, picture);
       const target = join(root, picture.file);
       mkdirSync(dirname(target), { recursive: true });
       writeFileSync(target, png);
-      await page.close();
       console.log(`${relative(root, target)}: ${picture.width} x ${picture.height}, ${statSync(target).size} bytes`);
     }
-  } finally {
-    await browser.close();
-  }
+  });
 }

@@ -15,6 +15,8 @@ export interface Settings {
   paymentPortalUrl: string;
   examPortalUrl: string;
   feedbackAddress: string;
+  /** The app's page in the App Store (Android finds its Play Store page by the package id). */
+  appStoreUrl: string;
   councilEventsPageUrl: string;
   tileUrlTemplate: string;
   tileAttributionUrl: string;

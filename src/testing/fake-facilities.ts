@@ -19,6 +19,18 @@ import { FakeMapApp } from './fake-map-app';
 import { FakeScreenshot } from './fake-screenshot';
 import { FakeShareSheet } from './fake-share-sheet';
 import { FakeDeviceReadiness, FakeNativeSplash, FakeRecentAppsColour, FakeStatusBarStyle } from './fake-shell';
+import { AppVersion } from '../app/platform/app-version';
+import { DeviceInfo } from '../app/platform/device-info';
+import { EmailComposer } from '../app/platform/email-composer';
+import { PhotoViewer } from '../app/platform/photo-viewer';
+import { StoreRating } from '../app/platform/store-rating';
+import { PdfDocumentsService } from '../app/services/pdf-documents.service';
+import { FakeAppVersion } from './fake-app-version';
+import { FakeDeviceInfo } from './fake-device-info';
+import { FakeEmailComposer } from './fake-email-composer';
+import { FakePdfDocuments } from './fake-pdf-documents';
+import { FakePhotoViewer } from './fake-photo-viewer';
+import { FakeStoreRating } from './fake-store-rating';
 
 /** Every fake of the platform layer, all writing to one call log. */
 export class FakeFacilities {
@@ -33,6 +45,12 @@ export class FakeFacilities {
   readonly screenshot: FakeScreenshot;
   readonly shareSheet: FakeShareSheet;
   readonly map: FakeMapApp;
+  readonly appVersion: FakeAppVersion;
+  readonly deviceInfo: FakeDeviceInfo;
+  readonly rating: FakeStoreRating;
+  readonly email: FakeEmailComposer;
+  readonly photoViewer: FakePhotoViewer;
+  readonly pdf: FakePdfDocuments;
 
   constructor(readonly log: CallLog = []) {
     this.readiness = new FakeDeviceReadiness(log);
@@ -46,6 +64,12 @@ export class FakeFacilities {
     this.screenshot = new FakeScreenshot(log);
     this.shareSheet = new FakeShareSheet(log);
     this.map = new FakeMapApp(log);
+    this.appVersion = new FakeAppVersion(log);
+    this.deviceInfo = new FakeDeviceInfo(log);
+    this.rating = new FakeStoreRating(log);
+    this.email = new FakeEmailComposer(log);
+    this.photoViewer = new FakePhotoViewer(log);
+    this.pdf = new FakePdfDocuments(log);
   }
 
   providers(): Provider[] {
@@ -61,6 +85,12 @@ export class FakeFacilities {
       { provide: Screenshot, useValue: this.screenshot },
       { provide: ShareSheet, useValue: this.shareSheet },
       { provide: MapApp, useValue: this.map },
+      { provide: AppVersion, useValue: this.appVersion },
+      { provide: DeviceInfo, useValue: this.deviceInfo },
+      { provide: StoreRating, useValue: this.rating },
+      { provide: EmailComposer, useValue: this.email },
+      { provide: PhotoViewer, useValue: this.photoViewer },
+      { provide: PdfDocumentsService, useValue: this.pdf },
     ];
   }
 }
