@@ -4,6 +4,7 @@ import { NativeSplash } from './platform/native-splash';
 import { RecentAppsColour } from './platform/recent-apps-colour';
 import { StatusBarStyle } from './platform/status-bar-style';
 import { GlobalService } from './services/global.service';
+import { OverlaysService } from './services/overlays.service';
 import { IMAGE_CACHE_CONFIG } from './services/image-cache/image-cache.config';
 import { ImageCacheService } from './services/image-cache/image-cache.service';
 
@@ -26,6 +27,8 @@ export class AppComponent {
   private readonly splashScreen = inject(NativeSplash);
   private readonly headerColour = inject(RecentAppsColour);
   private readonly imageCache = inject(ImageCacheService);
+  // A toast under the overlay would play out unseen; it waits for the overlay to go.
+  private readonly releaseToasts = inject(OverlaysService).holdToasts();
 
   constructor() {
     this.initializeApp();
@@ -46,7 +49,10 @@ export class AppComponent {
     chrome('status bar', () => this.statusBar.setDefault());
     chrome('native splash', () => this.splashScreen.hide());
     chrome('header colour', () => this.headerColour.tint(HEADER_COLOUR));
-    setTimeout(() => this.showSplash.set(false), OVERLAY_TIME_MS);
+    setTimeout(() => {
+      this.showSplash.set(false);
+      this.releaseToasts();
+    }, OVERLAY_TIME_MS);
   }
 }
 

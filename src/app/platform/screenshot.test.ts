@@ -12,7 +12,12 @@ describe('PageScreenshot', () => {
 
     expect(toJpeg).toHaveBeenCalledExactlyOnceWith(
       document.body,
-      expect.objectContaining({ quality: 0.8, width: window.innerWidth, height: window.innerHeight }),
+      expect.objectContaining({
+        quality: 0.8,
+        width: window.innerWidth,
+        height: window.innerHeight,
+        imagePlaceholder: expect.stringMatching(/^data:image\//),
+      }),
     );
   });
 
