@@ -410,15 +410,16 @@ test.describe('event detail actions', () => {
         },
       });
     });
-    await openDetail(page, HALVORN);
+    // Scrolled down to the map, so the picture must show the screen as scrolled.
+    const long = conference({ ...HALVORN, conference_paper: 'Keynotes, panels and workshops for builders. '.repeat(40) });
+    await openDetail(page, long);
     const map = page.locator('#mapId');
+    await map.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await expect(map.locator('img.leaflet-tile-loaded')).not.toHaveCount(0);
     await expect(map.locator('img.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
-    // The part of the map above the footer, as the screen shows it unscrolled.
+    await expect(detail(page).locator('ion-header ion-title')).toBeVisible();
     const box = (await map.boundingBox())!;
-    const footerTop = (await detail(page).locator('ion-footer').boundingBox())!.y;
-    const part = { x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width), height: Math.round(footerTop - box.y) - 2 };
-    expect(part.height).toBeGreaterThan(60);
+    const part = { x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width), height: 120 };
     const onScreen = await pictureStats(page, await screenPart(page, part));
 
     await headerButton(page, 'More').click();
