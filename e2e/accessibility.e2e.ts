@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { openApp } from './app';
 import { expectAccessible } from './axe';
+import { expectReadableText } from './contrast';
 import { conference, conferenceRows, openDetail, serveConferences } from './fixtures';
 
 const HALVORN = conference({
@@ -98,6 +99,13 @@ test.describe('accessibility', () => {
       await expectAccessible(page, within);
     });
   }
+
+  test('every text of the conference rows reads at 4.5:1, where axe leaves it undecided', async ({ page }) => {
+    await serveConferences(page, [HALVORN]);
+    await openApp(page, '/tabs/events');
+    await expect(conferenceRows(page)).toHaveCount(1);
+    await expectReadableText(page, 'app-events ion-item.conference:not(.placeholder)');
+  });
 
   test('the action sheet carries a name though it has no header', async ({ page }) => {
     await openDetail(page, HALVORN);
