@@ -11,7 +11,6 @@ function origin(address) {
 }
 
 export function cspFor(settings) {
-  const servers = [...new Set([settings.base, settings.youtubeApiRoot].map(origin).filter(Boolean))];
   const plainHttp = [settings.base, settings.youtubeApiRoot, settings.tileUrlTemplate]
     .map(origin)
     .filter((o) => o?.startsWith('http:'));
@@ -19,6 +18,8 @@ export function cspFor(settings) {
   const tileOrigin = origin(settings.tileUrlTemplate);
   const tiles = tileOrigin && settings.tileUrlTemplate.includes('{s}.') ? tileOrigin.replace('://', '://*.') : tileOrigin;
   const images = [...new Set(["'self'", 'data:', 'blob:', 'https:', ...plainHttp, tiles].filter(Boolean))];
+  // The share screenshot reads the drawn map tiles again to paint them; only the tile host is added.
+  const servers = [...new Set([settings.base, settings.youtubeApiRoot].map(origin).concat(tiles).filter(Boolean))];
   return [
     "default-src 'self'",
     "script-src 'self'",

@@ -17,7 +17,7 @@ test('a plain build ships the production policy, and the dev server the demo pol
 
 test('a demo build for a backend on another port names that port only', () => {
   const csp = cspFor(demoSettingsFor('http://localhost:3177'));
-  assert.equal(directive(csp, 'connect-src'), "connect-src 'self' http://localhost:3177");
+  assert.equal(directive(csp, 'connect-src'), "connect-src 'self' http://localhost:3177 http://*.localhost:3177");
   assert.doesNotMatch(csp, /3100/);
 });
 
@@ -32,9 +32,27 @@ test('a production build refuses plain http to anything but the machine itself',
 test('the production policy allows scripts of the app only and connections to its own servers', () => {
   const csp = cspFor(productionSettings());
   assert.equal(directive(csp, 'script-src'), "script-src 'self'");
-  assert.equal(directive(csp, 'connect-src'), "connect-src 'self' https://api.halvorn.example https://www.googleapis.com");
+  assert.equal(
+    directive(csp, 'connect-src'),
+    "connect-src 'self' https://api.halvorn.example https://www.googleapis.com https://*.tile.openstreetmap.org",
+  );
   assert.equal(directive(csp, 'object-src'), "object-src 'none'");
   assert.doesNotMatch(csp, /unsafe-eval|http:/);
+});
+
+test('the share screenshot may read the map tiles again, from the tile host only', () => {
+  const cases = [
+    ['https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png', 'https://*.tile.openstreetmap.org'],
+    ['https://tiles.example/osm/{z}/{x}/{y}.png', 'https://tiles.example'],
+  ];
+  for (const [tileUrlTemplate, host] of cases) {
+    const csp = cspFor({ ...productionSettings(), tileUrlTemplate });
+    assert.equal(
+      directive(csp, 'connect-src'),
+      `connect-src 'self' https://api.halvorn.example https://www.googleapis.com ${host}`,
+    );
+    assert.ok(directive(csp, 'img-src').endsWith(` ${host}`), 'the tiles are read from where they are drawn from');
+  }
 });
 
 test('a deployment build gets the policy of its own settings', () => {

@@ -4,9 +4,11 @@ import { FakeFacilities } from '../testing/fake-facilities';
 import { AppComponent } from './app.component';
 // The module that declares the root, so its template compiles for the test.
 import './app.module';
+import { PopoverController, ToastController } from '@ionic/angular';
 import { GlobalService } from './services/global.service';
 import { IMAGE_CACHE_CONFIG } from './services/image-cache/image-cache.config';
 import { ImageCacheService } from './services/image-cache/image-cache.service';
+import { OverlaysService } from './services/overlays.service';
 
 describe('AppComponent start-up', () => {
   let platform: FakeFacilities;
@@ -19,6 +21,16 @@ describe('AppComponent start-up', () => {
     TestBed.configureTestingModule({
       providers: [
         ...platform.providers(),
+        // The root's overlays are real, so that holding their toasts is seen; only the toast is drawn.
+        { provide: PopoverController, useValue: {} },
+        {
+          provide: ToastController,
+          useValue: {
+            create: async ({ message }: { message: string }) => ({
+              present: async () => void platform.log.push(`toast ${message}`),
+            }),
+          },
+        },
         {
           provide: ImageCacheService,
           useValue: {
@@ -95,5 +107,17 @@ describe('AppComponent start-up', () => {
 
     expect(app.showSplash()).toBe(false);
     warn.mockRestore();
+  });
+
+  it('shows a toast raised under the overlay only once the overlay has gone', async () => {
+    const app = start();
+    TestBed.inject(OverlaysService).toast('Unknown Error');
+    platform.readiness.becomeReady();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(platform.log).not.toContain('toast Unknown Error');
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(app.showSplash()).toBe(false);
+    expect(platform.log.at(-1)).toBe('toast Unknown Error');
   });
 });

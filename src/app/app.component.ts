@@ -5,6 +5,7 @@ import { NativeSplash } from './platform/native-splash';
 import { RecentAppsColour } from './platform/recent-apps-colour';
 import { StatusBarStyle } from './platform/status-bar-style';
 import { GlobalService } from './services/global.service';
+import { OverlaysService } from './services/overlays.service';
 import { IMAGE_CACHE_CONFIG } from './services/image-cache/image-cache.config';
 import { ImageCacheService } from './services/image-cache/image-cache.service';
 
@@ -28,6 +29,8 @@ export class AppComponent {
   private readonly headerColour = inject(RecentAppsColour);
   private readonly imageCache = inject(ImageCacheService);
   private readonly backButton = inject(BackButton);
+  // A toast under the overlay would play out unseen; it waits for the overlay to go.
+  private readonly releaseToasts = inject(OverlaysService).holdToasts();
 
   constructor() {
     this.initializeApp();
@@ -49,7 +52,10 @@ export class AppComponent {
     chrome('native splash', () => this.splashScreen.hide());
     chrome('header colour', () => this.headerColour.tint(HEADER_COLOUR));
     chrome('back button', () => this.backButton.start());
-    setTimeout(() => this.showSplash.set(false), OVERLAY_TIME_MS);
+    setTimeout(() => {
+      this.showSplash.set(false);
+      this.releaseToasts();
+    }, OVERLAY_TIME_MS);
   }
 }
 

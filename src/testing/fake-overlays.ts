@@ -4,7 +4,7 @@ import type {
   PopoverOptions,
   PromptAnswer,
   PromptOptions,
-  SheetButton,
+  SheetOptions,
 } from '../app/services/overlays.service';
 import { CallLog, FakeFacility } from './fake-facility';
 
@@ -18,7 +18,7 @@ type Public<T> = { [K in keyof T]: T[K] };
 export class FakeOverlays extends FakeFacility implements Public<OverlaysService> {
   readonly toasts: string[] = [];
   /** Everything asked of the user, in order. */
-  readonly asked: (DialogOptions | PromptOptions | { header?: string; buttons: SheetButton[] } | PopoverOptions)[] = [];
+  readonly asked: (DialogOptions | PromptOptions | SheetOptions | PopoverOptions)[] = [];
   private readonly answers: { button: string | undefined; value: string; data?: unknown }[] = [];
 
   constructor(log: CallLog) {
@@ -49,6 +49,11 @@ export class FakeOverlays extends FakeFacility implements Public<OverlaysService
     this.record('toast', message);
   }
 
+  holdToasts(): () => void {
+    this.record('holdToasts');
+    return () => this.record('releaseToasts');
+  }
+
   async confirm(options: DialogOptions): Promise<string | undefined> {
     this.asked.push(options);
     this.record('confirm', options.header);
@@ -62,7 +67,7 @@ export class FakeOverlays extends FakeFacility implements Public<OverlaysService
     return { button: answer?.button, value: answer?.value ?? '' };
   }
 
-  async actionSheet(options: { header?: string; buttons: SheetButton[] }): Promise<string | undefined> {
+  async actionSheet(options: SheetOptions): Promise<string | undefined> {
     this.asked.push(options);
     this.record('actionSheet', options.buttons.map((button) => button.text).join('|'));
     return this.answers.shift()?.button;

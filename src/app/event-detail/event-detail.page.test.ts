@@ -84,6 +84,12 @@ describe('EventDetailPage', () => {
     await vi.waitFor(() => expect(bed.overlays.toasts).toEqual(['Link shared successfully.']));
   });
 
+  it('says the link was copied when the browser copied it instead of sharing', async () => {
+    bed.facilities.shareSheet.outcome = 'copied';
+    await open(aConference()).share();
+    await vi.waitFor(() => expect(bed.overlays.toasts).toEqual(['Link copied to the clipboard.']));
+  });
+
   it('shares without a picture when the screenshot fails, and says so when sharing fails', async () => {
     bed.facilities.screenshot.fail('capture', new Error('tainted canvas'));
     bed.facilities.shareSheet.fail('share', new Error('no share target'));
@@ -131,6 +137,7 @@ describe('EventDetailPage', () => {
 
     await page.presentActionSheet(page.details!);
 
+    expect(bed.overlays.asked[0]).toMatchObject({ label: 'Event actions' });
     await vi.waitFor(() => expect(bed.log.filter((line) => !line.startsWith('overlays.toast'))).toEqual(expected));
   });
 
@@ -142,5 +149,28 @@ describe('EventDetailPage', () => {
     const page = open(aConference({ latitude, longitude }));
     page.openMap(latitude, longitude, LOCATION);
     await vi.waitFor(() => expect(bed.log).toContain(expected));
+  });
+
+  it('opens the map application for a tap or a key on the map itself, never for its own controls', async () => {
+    const page = open(aConference({ latitude: 6.42, longitude: 3.41 }));
+    const area = document.createElement('div');
+    area.innerHTML = '<div class="leaflet-pane"><img class="tile"></div><div class="leaflet-control-container"><a>+</a></div>';
+    const [tile, zoom] = [area.querySelector('.tile')!, area.querySelector('a')!];
+    const tap = (target: Element) => page.onMapTap({ target } as unknown as Event, page.details!);
+    const key = (key: string, target: Element) =>
+      page.onMapKey(
+        { key, target, currentTarget: area, preventDefault: () => undefined } as unknown as KeyboardEvent,
+        page.details!,
+      );
+
+    tap(zoom);
+    key('Enter', zoom);
+    key('Tab', area);
+    expect(bed.log.filter((line) => line.startsWith('map.'))).toEqual([]);
+
+    tap(tile);
+    key('Enter', area);
+    key(' ', area);
+    await vi.waitFor(() => expect(bed.log.filter((line) => line.startsWith('map.'))).toHaveLength(3));
   });
 });

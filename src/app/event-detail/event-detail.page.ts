@@ -118,6 +118,22 @@ export class EventDetailPage implements OnInit {
     );
   }
 
+  /** A tap on the map itself; the map's own controls (zoom, attribution link) keep their taps. */
+  onMapTap(event: Event, conference: Conference): void {
+    if (event.target instanceof Element && event.target.closest('.leaflet-control-container')) {
+      return;
+    }
+    this.openMap(conference.latitude, conference.longitude, conference.conference_location);
+  }
+
+  /** Enter or Space on the focused map area, not on one of its controls, does what a tap does. */
+  onMapKey(event: KeyboardEvent, conference: Conference): void {
+    if ((event.key === 'Enter' || event.key === ' ') && event.target === event.currentTarget) {
+      event.preventDefault();
+      this.openMap(conference.latitude, conference.longitude, conference.conference_location);
+    }
+  }
+
   openMap(latitude: unknown, longitude: unknown, label: string): void {
     const opened = usablePosition(latitude, longitude)
       ? this.mapApp.openPosition(latitude, longitude, label)
@@ -128,6 +144,7 @@ export class EventDetailPage implements OnInit {
   async presentActionSheet(conference: Conference): Promise<void> {
     // Answered once the sheet has gone, so the screenshot never shows it.
     const choice = await this.overlays.actionSheet({
+      label: 'Event actions',
       buttons: [
         { text: 'Share this event', icon: 'share-social-outline' },
         { text: 'Add to calendar', icon: 'calendar-outline' },
@@ -160,7 +177,9 @@ export class EventDetailPage implements OnInit {
         url: this.settings.councilEventsPageUrl,
       })
       .then(
-        () => this.presentToast('Link shared successfully.'),
+        (outcome) =>
+          // A copy has not been shared yet: the user pastes it where they like.
+          this.presentToast(outcome === 'copied' ? 'Link copied to the clipboard.' : 'Link shared successfully.'),
         () => this.presentToast('Ops! Something went wrong, Try Again.'),
       );
   }
