@@ -165,10 +165,11 @@ export class WebFiles extends Files {
     if (!location.startsWith(STORED)) {
       return bodyBytes(await fetch(location), limit);
     }
-    const bytes = await get<Uint8Array>(location.slice(STORED.length), this.store);
-    if (!(bytes instanceof Uint8Array)) {
+    const stored = await get<unknown>(location.slice(STORED.length), this.store);
+    if (!ArrayBuffer.isView(stored)) {
       throw new Error('No such file');
     }
+    const bytes = new Uint8Array(stored.buffer, stored.byteOffset, stored.byteLength);
     return limit === undefined ? bytes : bytes.subarray(0, limit);
   }
 }
