@@ -65,7 +65,7 @@ describe('DownloadPage', () => {
       `overlays.popover ${UserPage.name}`,
       `overlays.popover ${UserPage.name}`,
       `overlays.popover ${UserPage.name}`,
-      'nav.back',
+      'nav.pop',
       'overlays.dismissPopover',
     ]);
   });

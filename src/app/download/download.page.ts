@@ -65,7 +65,7 @@ export class DownloadPage implements OnDestroy {
   logOut(): void {
     this.global.myGlobalStatus = false;
     this.global.myGlobalToken = '';
-    this.navCtrl.back();
+    void this.navCtrl.pop();
   }
 
   private load(logFirst: boolean): Promise<void> {

@@ -80,7 +80,8 @@ export class LoginPage {
     this.overlays.toast(message);
   }
 
+  /** Opened by address, the screen has nothing below it; home is then the way back. */
   back(): void {
-    this.navCtrl.back();
+    void this.navCtrl.pop().then((popped) => popped || this.navCtrl.navigateBack('/tabs/home'));
   }
 }

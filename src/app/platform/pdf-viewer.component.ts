@@ -6,7 +6,6 @@ import {
   afterNextRender,
   computed,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -35,10 +34,11 @@ const MAX_PIXEL_RATIO = 2;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PdfViewerComponent implements OnDestroy {
-  readonly data = input.required<Uint8Array>();
+  // Set by the panel that shows this viewer, before it is first drawn.
+  data = new Uint8Array();
   /** The title the caller chose; otherwise the document's own, or its file name. */
-  readonly title = input<string | undefined>(undefined);
-  readonly fileName = input('');
+  title?: string;
+  fileName = '';
 
   private readonly overlays = inject(OverlaysService);
   private readonly browser = inject(InAppBrowser);
@@ -47,7 +47,7 @@ export class PdfViewerComponent implements OnDestroy {
 
   private readonly documentTitle = signal('');
   protected readonly failed = signal(false);
-  protected readonly shownTitle = computed(() => this.title() || this.documentTitle() || this.fileName());
+  protected readonly shownTitle = computed(() => this.title || this.documentTitle() || this.fileName);
 
   private task?: PDFDocumentLoadingTask;
   private observer?: IntersectionObserver;
@@ -72,7 +72,7 @@ export class PdfViewerComponent implements OnDestroy {
       const pdfjs = await import('pdfjs-dist');
       pdfjs.GlobalWorkerOptions.workerSrc = new URL('assets/pdfjs/pdf.worker.min.mjs', document.baseURI).href;
       // pdf.js takes the buffer over; a copy leaves the caller's bytes intact.
-      this.task = pdfjs.getDocument({ data: this.data().slice(), isEvalSupported: false, enableXfa: false });
+      this.task = pdfjs.getDocument({ data: this.data.slice(), isEvalSupported: false, enableXfa: false });
       this.task.onPassword = () => void this.task?.destroy();
       const pdf = await this.task.promise;
       if (this.closed) {
