@@ -16,7 +16,7 @@ test.describe('AGM documents', () => {
     await expect(rows.first().locator('ion-chip')).toHaveText('Jun 5, 2019');
     await expect(rows.first().locator('.title')).toHaveText('Minutes of the 2019 annual general meeting');
     await expectAccessible(page, 'app-agm');
-    await page.screenshot({ path: info.outputPath('agm.png') });
+    await page.screenshot({ path: info.outputPath('agm.png'), animations: 'disabled' });
   });
 
   test('a year that is no date shows as served; an empty list keeps the placeholders', async ({ page }) => {
@@ -37,7 +37,7 @@ test.describe('AGM documents', () => {
     await expect(viewer(page).locator('.pdf-page').first()).toHaveClass(/drawn/);
     await expect(viewer(page).locator('ion-title')).not.toBeEmpty();
     await expectAccessible(page, 'app-pdf-viewer');
-    await page.screenshot({ path: info.outputPath('viewer.png') });
+    await page.screenshot({ path: info.outputPath('viewer.png'), animations: 'disabled' });
     await expect(toast(page, 'File')).toHaveCount(0);
 
     await viewer(page).getByRole('button', { name: 'Close the document' }).click();

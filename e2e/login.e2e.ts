@@ -17,14 +17,14 @@ test.describe('member login', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(loginButton(page)).toHaveAttribute('disabled');
     await expectAccessible(page, 'app-login');
-    await page.screenshot({ path: info.outputPath('login-empty.png') });
+    await page.screenshot({ path: info.outputPath('login-empty.png'), animations: 'disabled' });
 
     await field(page, 'Registration Number').fill('VLM');
     await field(page, 'Token').fill(MEMBER.password);
     await expect(loginButton(page)).toHaveAttribute('disabled');
     await field(page, 'Registration Number').fill(MEMBER.username);
     await expect(loginButton(page)).not.toHaveAttribute('disabled');
-    await page.screenshot({ path: info.outputPath('login-valid.png') });
+    await page.screenshot({ path: info.outputPath('login-valid.png'), animations: 'disabled' });
 
     const sent = page.waitForRequest(`${BACKEND}/api/login`);
     await loginButton(page).click();
@@ -35,7 +35,7 @@ test.describe('member login', () => {
     await expect(documentRows(page, 'app-download')).toHaveCount(4);
     await expect(documentRows(page, 'app-download').first()).toContainText('Zero-trust networks for small agencies');
     await expectAccessible(page, 'app-download');
-    await page.screenshot({ path: info.outputPath('presentations.png') });
+    await page.screenshot({ path: info.outputPath('presentations.png'), animations: 'disabled' });
 
     await topScreen(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
@@ -50,7 +50,8 @@ test.describe('member login', () => {
     await loginButton(page).click();
 
     await expect(toast(page, 'Unauthorized')).toBeVisible();
-    await page.screenshot({ path: info.outputPath('login-error.png') });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('login-error.png'), animations: 'disabled' });
     await expect(loginScreen(page)).toBeVisible();
     await expect(field(page, 'Token')).toHaveValue('WRONG-TOKEN');
   });
@@ -63,7 +64,7 @@ test.describe('member login', () => {
     const scanner = page.locator('app-qr-scanner-modal');
     await expect(scanner.getByRole('status')).toContainText(/camera/i);
     await expectAccessible(page, 'app-qr-scanner-modal');
-    await page.screenshot({ path: info.outputPath('scanner.png') });
+    await page.screenshot({ path: info.outputPath('scanner.png'), animations: 'disabled' });
 
     const sent = page.waitForRequest(`${BACKEND}/api/login`);
     await scanner.locator('input[type=file]').setInputFiles(QR_PICTURE);
@@ -92,7 +93,7 @@ test.describe('member login', () => {
     const logout = page.locator('app-user ion-item', { hasText: 'Logout' });
     await expect(logout).toBeVisible();
     await expectAccessible(page, 'app-user');
-    await page.screenshot({ path: info.outputPath('popover.png') });
+    await page.screenshot({ path: info.outputPath('popover.png'), animations: 'disabled' });
 
     await logout.click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
