@@ -9,4 +9,8 @@ export class FakeDocumentViewer extends FakeFacility implements DocumentViewer {
   async view(location: string, contentType: string, options?: ViewOptions): Promise<void> {
     this.record('view', [location, contentType, options?.title].filter(Boolean).join(' '));
   }
+
+  prepare(): void {
+    this.record('prepare');
+  }
 }

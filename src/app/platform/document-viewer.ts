@@ -16,6 +16,8 @@ export interface ViewOptions {
 export abstract class DocumentViewer {
   /** Resolves once the viewer is up; rejects, showing nothing, when the file cannot be read. */
   abstract view(location: string, contentType: string, options?: ViewOptions): Promise<void>;
+  /** Gets the viewer ready for a document that is on its way. */
+  abstract prepare(): void;
 }
 
 export class InAppDocumentViewer extends DocumentViewer {
@@ -29,5 +31,11 @@ export class InAppDocumentViewer extends DocumentViewer {
     const [data, { PdfViewerComponent }] = await Promise.all([this.files.read(location), import('./pdf-viewer.component')]);
     const fileName = decodeURIComponent(location.split(/[/:]/).pop() ?? '');
     void this.overlays.modal({ component: PdfViewerComponent, componentProps: { data, title: options.title, fileName } });
+  }
+
+  prepare(): void {
+    Promise.all([import('./pdf-viewer.component'), import('./pdf-engine').then(({ pdfEngine }) => pdfEngine())]).catch(
+      (error: unknown) => console.log('The viewer could not be prepared:', String(error)),
+    );
   }
 }

@@ -42,6 +42,7 @@ describe('WebFiles', () => {
 
     expect(text(await files.read(moved))).toBe('%PDF-1.7 B');
     expect(text(await files.read(moved, 5))).toBe('%PDF-');
+    expect(text(await new WebFiles().read(moved)), 'kept in storage, not only in memory').toBe('%PDF-1.7 B');
     await expect(files.read('app-storage:two.part')).rejects.toThrow();
   });
 

@@ -121,43 +121,44 @@ const STORED = 'app-storage:';
  */
 export class WebFiles extends Files {
   private readonly store = createStore('halvorn-files', 'files');
+  /**
+   * Files written in this run, also kept in memory: a document just fetched
+   * reaches the viewer without three more trips through IndexedDB. A part
+   * file lives here only; it reaches storage once it is whole and renamed.
+   */
+  private readonly recent = new Map<string, Uint8Array>();
 
   shippedAsset(path: string): string {
     return new URL(path, document.baseURI).href;
   }
 
   async download(url: string, name: string): Promise<string> {
-    const bytes = await bodyBytes(await fetch(url, { credentials: 'omit' }));
-    await set(name, bytes, this.store);
+    this.recent.set(name, await bodyBytes(await fetch(url, { credentials: 'omit' })));
     return STORED + name;
   }
 
   async copy(location: string, name: string): Promise<string> {
-    await set(name, await this.read(location), this.store);
+    const bytes = await this.read(location);
+    await set(name, bytes, this.store);
+    this.recent.set(name, bytes);
     return STORED + name;
   }
 
   async move(from: string, to: string): Promise<string> {
+    const bytes = this.recent.get(from) ?? (await this.stored(from));
     // One transaction: a reader sees the old file or the new one, never neither.
     await this.store('readwrite', (files) => {
-      const request = files.get(from);
-      return new Promise<void>((resolve, reject) => {
-        request.onsuccess = () => {
-          if (request.result === undefined) {
-            reject(new Error('No such file'));
-            return;
-          }
-          files.put(request.result, to);
-          files.delete(from);
-          resolve();
-        };
-        request.onerror = () => reject(request.error);
-      });
+      files.put(bytes, to);
+      files.delete(from);
+      return promised(files.transaction);
     });
+    this.recent.delete(from);
+    this.recent.set(to, bytes);
     return STORED + to;
   }
 
   async remove(name: string): Promise<void> {
+    this.recent.delete(name);
     await del(name, this.store);
   }
 
@@ -165,11 +166,23 @@ export class WebFiles extends Files {
     if (!location.startsWith(STORED)) {
       return bodyBytes(await fetch(location), limit);
     }
-    const stored = await get<unknown>(location.slice(STORED.length), this.store);
+    const name = location.slice(STORED.length);
+    const bytes = this.recent.get(name) ?? (await this.stored(name));
+    return limit === undefined ? bytes : bytes.subarray(0, limit);
+  }
+
+  private async stored(name: string): Promise<Uint8Array> {
+    const stored = await get<unknown>(name, this.store);
     if (!ArrayBuffer.isView(stored)) {
       throw new Error('No such file');
     }
-    const bytes = new Uint8Array(stored.buffer, stored.byteOffset, stored.byteLength);
-    return limit === undefined ? bytes : bytes.subarray(0, limit);
+    return new Uint8Array(stored.buffer, stored.byteOffset, stored.byteLength);
   }
+}
+
+function promised(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = transaction.onerror = () => reject(transaction.error);
+  });
 }

@@ -13,6 +13,7 @@ import { IonContent, IonicModule } from '@ionic/angular';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { OverlaysService } from '../services/overlays.service';
 import { InAppBrowser } from './in-app-browser';
+import { pdfEngine } from './pdf-engine';
 
 /** Pages this far beyond the visible part are drawn ahead, and released beyond it. */
 const AHEAD = '150%';
@@ -69,10 +70,9 @@ export class PdfViewerComponent implements OnDestroy {
 
   private async open(): Promise<void> {
     try {
-      const pdfjs = await import('pdfjs-dist');
-      pdfjs.GlobalWorkerOptions.workerSrc = new URL('assets/pdfjs/pdf.worker.min.mjs', document.baseURI).href;
+      const { pdfjs, worker } = await pdfEngine();
       // pdf.js takes the buffer over; a copy leaves the caller's bytes intact.
-      this.task = pdfjs.getDocument({ data: this.data.slice(), isEvalSupported: false, enableXfa: false });
+      this.task = pdfjs.getDocument({ data: this.data.slice(), worker, isEvalSupported: false, enableXfa: false });
       this.task.onPassword = () => void this.task?.destroy();
       const pdf = await this.task.promise;
       if (this.closed) {

@@ -41,17 +41,19 @@ describe('PdfDocumentsService', () => {
       ['ios', ['viewer.view file:///data/myfile.pdf application/pdf']],
       ['web', ['viewer.view file:///data/myfile.pdf application/pdf']],
     ])('on %s fetches under a name of its own, then opens it as "myfile.pdf"', async (where, handOver) => {
+      // The in-app viewer gets ready while the document is on its way; the phone's PDF app needs nothing.
       const pdf = documents(where);
       pdf.downloadAndOpenPdf(A);
       await settled();
 
-      expect(bed.log).toEqual([
+      expect(bed.log.filter((call) => call !== 'viewer.prepare')).toEqual([
         `files.download ${A} download-1.part`,
         'files.read file:///data/download-1.part',
         'files.move download-1.part myfile.pdf',
         ...handOver,
       ]);
       expect([...bed.facilities.files.held.keys()]).toEqual(['myfile.pdf']);
+      expect(bed.log.includes('viewer.prepare')).toBe(where !== 'android');
     });
 
     it('on Android says when no app opens PDFs', async () => {
@@ -96,13 +98,13 @@ describe('PdfDocumentsService', () => {
       pdf.downloadAndOpenPdf(A);
       pdf.downloadAndOpenPdf(B);
       await settled();
-      expect(bed.log.filter((call) => call.startsWith('viewer'))).toEqual(['viewer.view file:///data/myfile.pdf application/pdf']);
+      expect(bed.log.filter((call) => call.startsWith('viewer.view'))).toEqual(['viewer.view file:///data/myfile.pdf application/pdf']);
       expect(files.text('myfile.pdf')).toBe('%PDF-1.7 B');
 
       files.release(A);
       await settled();
 
-      expect(bed.log.filter((call) => call.startsWith('viewer'))).toHaveLength(1);
+      expect(bed.log.filter((call) => call.startsWith('viewer.view'))).toHaveLength(1);
       expect(files.text('myfile.pdf')).toBe('%PDF-1.7 B');
       expect([...files.held.keys()]).toEqual(['myfile.pdf']);
     });
@@ -113,7 +115,7 @@ describe('PdfDocumentsService', () => {
       await settled();
       pdf.downloadAndOpenPdf(A);
       await settled();
-      expect(bed.log.filter((call) => /download |viewer/.test(call))).toEqual([
+      expect(bed.log.filter((call) => /download |viewer.view/.test(call))).toEqual([
         `files.download ${A} download-1.part`,
         'viewer.view file:///data/myfile.pdf application/pdf',
         `files.download ${A} download-2.part`,

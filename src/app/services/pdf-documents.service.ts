@@ -78,6 +78,9 @@ export class PdfDocumentsService {
     }
     const tap = ++this.taps;
     const part = `download-${tap}.part`;
+    if (!this.onAndroid) {
+      this.viewer.prepare();
+    }
     try {
       const fetched = await this.files.download(address, part);
       if (!isPdfStart(await this.files.read(fetched, PDF_SIGNATURE.length))) {
