@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { PDFDocument, PDFName, PDFString } from 'pdf-lib';
 import { BACKEND, openApp } from './app';
 import { expectAccessible } from './axe';
 import { jsonReply, toast } from './fixtures';
@@ -64,8 +65,66 @@ test.describe('AGM documents', () => {
   }
 });
 
-test('a presentation opens in the in-app viewer too', async ({ page }) => {
-  await logIn(page);
-  await documentRows(page, 'app-download').nth(1).click();
-  await expect(viewer(page).locator('.pdf-page').first()).toHaveClass(/drawn/);
+test.describe('presentations', () => {
+  const RESOURCE_LIST = `${BACKEND}/api/resources/**`;
+
+  test('a presentation opens in the in-app viewer too', async ({ page }) => {
+    await logIn(page);
+    await documentRows(page, 'app-download').nth(1).click();
+    await expect(viewer(page).locator('.pdf-page').first()).toHaveClass(/drawn/);
+  });
+
+  test('unreachable, the placeholders stay with a toast; an empty answer leaves the list blank', async ({ page }) => {
+    let reachable = false;
+    await page.route(RESOURCE_LIST, (route) => (reachable ? jsonReply(route, 200, []) : route.abort('connectionrefused')));
+    await logIn(page);
+
+    await expect(toast(page, 'Unknown Error')).toBeVisible();
+    await expect(page.locator('app-download ion-item.placeholder')).toHaveCount(3);
+
+    reachable = true;
+    await page.locator('app-download ion-refresher').evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await expect(page.locator('app-download ion-item.placeholder')).toHaveCount(0);
+    await expect(documentRows(page, 'app-download')).toHaveCount(0);
+  });
+});
+
+test('links in a document open only web addresses, through the in-app browser', async ({ page, context }) => {
+  const pdf = await PDFDocument.create();
+  const sheet = pdf.addPage([300, 400]);
+  const link = (rect: number[], uri: string) =>
+    pdf.context.register(
+      pdf.context.obj({
+        Type: 'Annot',
+        Subtype: 'Link',
+        Rect: rect,
+        Border: [0, 0, 0],
+        A: { Type: 'Action', S: 'URI', URI: PDFString.of(uri) },
+      }),
+    );
+  const annotations = [link([20, 300, 280, 360], 'https://portal.example/agm'), link([20, 200, 280, 260], 'mailto:agm@velmar.example')];
+  sheet.node.set(PDFName.of('Annots'), pdf.context.obj(annotations));
+  const body = Buffer.from(await pdf.save());
+  const file = `${BACKEND}/media/agm/linked.pdf`;
+  await page.route(AGM_LIST, (route) => jsonReply(route, 200, [anAgmRecord({ file }, BACKEND)]));
+  await page.route(file, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/pdf', headers: { 'Access-Control-Allow-Origin': '*' }, body }),
+  );
+  await context.route('https://portal.example/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>AGM</title>' }),
+  );
+
+  await openApp(page, '/agm');
+  await documentRows(page, 'app-agm').first().click();
+  const links = viewer(page).locator('.pdf-link');
+  await expect(links).toHaveCount(2);
+
+  const refused = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('Link refused') });
+  await viewer(page).getByRole('button', { name: 'Open mailto:agm@velmar.example' }).click();
+  await refused;
+  expect(context.pages()).toHaveLength(1);
+
+  const opened = context.waitForEvent('page');
+  await viewer(page).getByRole('button', { name: 'Open https://portal.example/agm' }).click();
+  expect((await opened).url()).toBe('https://portal.example/agm');
 });

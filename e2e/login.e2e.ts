@@ -73,6 +73,15 @@ test.describe('member login', () => {
     await expect(scanner).toHaveCount(0);
   });
 
+  test('a picture without a code says so and keeps the scanner open', async ({ page }) => {
+    await openApp(page, '/tabs/home');
+    await requestPresentations(page);
+    await loginScreen(page).getByRole('button', { name: 'Log in with a QR code' }).click();
+    const scanner = page.locator('app-qr-scanner-modal');
+    await scanner.locator('input[type=file]').setInputFiles('src/assets/logo.png');
+    await expect(scanner.getByRole('status')).toHaveText('No QR code was found in that picture. Try a sharper one.');
+  });
+
   test('cancelling the scanner sends nothing and leaves the form as it was', async ({ page }) => {
     let sent = 0;
     page.on('request', (request) => void (request.url().endsWith('/api/login') && sent++));

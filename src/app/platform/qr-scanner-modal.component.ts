@@ -3,6 +3,8 @@ import { IonicModule } from '@ionic/angular';
 import type { BrowserQRCodeReader, IScannerControls } from '@zxing/browser';
 import { OverlaysService } from '../services/overlays.service';
 
+const AIM = 'Point the camera at the QR code.';
+
 /**
  * The browser's QR scanner: the camera with a decoder, and "Scan a picture"
  * for a photo or screenshot of a code. It closes with the code's text, or
@@ -20,7 +22,7 @@ export class QrScannerModalComponent implements OnDestroy {
   private readonly video = viewChild.required<ElementRef<HTMLVideoElement>>('video');
   private readonly picker = viewChild.required<ElementRef<HTMLInputElement>>('picker');
 
-  protected readonly message = signal('Point the camera at the QR code.');
+  protected readonly message = signal(AIM);
   protected readonly cameraOn = signal(false);
 
   private reader?: Promise<BrowserQRCodeReader>;
@@ -90,7 +92,10 @@ export class QrScannerModalComponent implements OnDestroy {
       this.controls = controls;
       this.cameraOn.set(true);
     } catch {
-      this.message.set('The camera is not available. Scan a picture of the code instead.');
+      // A picture tried meanwhile has the more useful word.
+      if (this.message() === AIM) {
+        this.message.set('The camera is not available. Scan a picture of the code instead.');
+      }
     }
   }
 
