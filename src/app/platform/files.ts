@@ -26,7 +26,7 @@ export abstract class Files {
 }
 
 /** Reads a response body, stopping early once `limit` bytes are in. */
-export async function bodyBytes(response: Response, limit = Number.POSITIVE_INFINITY): Promise<Uint8Array> {
+async function bodyBytes(response: Response, limit = Number.POSITIVE_INFINITY): Promise<Uint8Array> {
   if (!response.ok) {
     throw new Error(`HTTP error ${response.status}`);
   }

@@ -8,12 +8,12 @@ import { OverlaysService } from './overlays.service';
 
 const PDF = 'application/pdf';
 /** Every download ends up under this one name, for both document lists. */
-export const DOWNLOADED = 'myfile.pdf';
+const DOWNLOADED = 'myfile.pdf';
 const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
 /** A shipped document is named by a bare file name, never a path. */
 const SHIPPED_NAME = /^[\w][\w .()-]*\.pdf$/i;
 
-export function isPdfStart(bytes: Uint8Array): boolean {
+function isPdfStart(bytes: Uint8Array): boolean {
   return PDF_SIGNATURE.every((byte, index) => bytes[index] === byte);
 }
 
