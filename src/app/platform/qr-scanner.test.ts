@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { Platform } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeviceQrScanner } from './qr-scanner';
+import { FakeOverlays } from '../../testing/fake-overlays';
+import { OverlaysService } from '../services/overlays.service';
+import { DeviceQrScanner, WebQrScanner } from './qr-scanner';
 
 vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
   BarcodeFormat: { QrCode: 'QR_CODE' },
@@ -46,5 +48,22 @@ describe('DeviceQrScanner', () => {
     scanner.checkPermissions.mockResolvedValue({ camera: 'granted' });
     scanner.scan.mockRejectedValue(new Error('scan canceled.'));
     await expect(device().scan()).resolves.toBe('');
+  });
+});
+
+describe('WebQrScanner', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it.each<[string, unknown, string]>([
+    ['a code read', 'eyJ9', 'eyJ9'],
+    ['dismissed beside the panel', undefined, ''],
+  ])('answers %s', async (_case, data, text) => {
+    const overlays = new FakeOverlays([]);
+    overlays.dismissWith(data);
+    TestBed.configureTestingModule({ providers: [{ provide: OverlaysService, useValue: overlays }] });
+    const web = TestBed.runInInjectionContext(() => new WebQrScanner());
+
+    await expect(web.scan()).resolves.toBe(text);
+    expect(overlays.modals).toHaveLength(1);
   });
 });
