@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { OverlaysService } from '../services/overlays.service';
 import { Files } from './files';
+import { pdfEngine } from './pdf-engine';
 
 export interface ViewOptions {
   /** Shown over the document; without it, the document's own title or its file name. */
@@ -34,7 +35,7 @@ export class InAppDocumentViewer extends DocumentViewer {
   }
 
   prepare(): void {
-    Promise.all([import('./pdf-viewer.component'), import('./pdf-engine').then(({ pdfEngine }) => pdfEngine())]).catch(
+    Promise.all([pdfEngine(), import('./pdf-viewer.component')]).catch(
       (error: unknown) => console.log('The viewer could not be prepared:', String(error)),
     );
   }
