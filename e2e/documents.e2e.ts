@@ -74,13 +74,15 @@ test.describe('presentations', () => {
     await expect(viewer(page).locator('.pdf-page').first()).toHaveClass(/drawn/);
   });
 
-  test('unreachable, the placeholders stay with a toast; an empty answer leaves the list blank', async ({ page }) => {
+  test('unreachable, the placeholders stay with a toast; an empty answer leaves the list blank', async ({ page }, info) => {
     let reachable = false;
     await page.route(RESOURCE_LIST, (route) => (reachable ? jsonReply(route, 200, []) : route.abort('connectionrefused')));
     await logIn(page);
 
     await expect(toast(page, 'Unknown Error')).toBeVisible();
     await expect(page.locator('app-download ion-item.placeholder')).toHaveCount(3);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('presentations-unreachable.png'), animations: 'disabled' });
 
     reachable = true;
     await page.locator('app-download ion-refresher').evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
