@@ -1,5 +1,6 @@
 // What the benchmark times. Each scenario runs in a fresh page with a slowed
 // CPU and returns milliseconds measured inside the page.
+import { pdfScenarios } from './pdf.mjs';
 
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -81,4 +82,5 @@ export const scenarios = [
       return page.evaluate(() => window.__listShown);
     },
   },
+  ...pdfScenarios,
 ];

@@ -29,7 +29,8 @@ export function cspFor(settings) {
     `connect-src 'self' ${servers.join(' ')}`,
     "font-src 'self' data:",
     "media-src 'self' blob:",
-    "worker-src 'self' blob:",
+    // The PDF viewer's worker is a file of the app; no other piece starts workers.
+    "worker-src 'self'",
     "frame-src 'none'",
     "object-src 'none'",
     "base-uri 'self'",

@@ -75,3 +75,15 @@ test('a deployment settings file is refused when it would open a hole', () => {
   }
   assert.deepEqual(problemsOf({ base: 'https://events.example/', youtubeApiKey: 'AIza-abc' }, known), []);
 });
+
+test('the PDF viewer and the QR scanner get what they use and nothing broader', () => {
+  const csp = cspFor(productionSettings());
+  // The pdf.js worker is served by the app itself.
+  assert.equal(directive(csp, 'worker-src'), "worker-src 'self'");
+  // A picture of a code is decoded from a blob: address; the camera stream needs no source.
+  assert.match(directive(csp, 'img-src'), / blob: /);
+  // Documents render into canvases: no frames, no plug-ins, no eval for pdf.js.
+  assert.equal(directive(csp, 'frame-src'), "frame-src 'none'");
+  assert.equal(directive(csp, 'object-src'), "object-src 'none'");
+  assert.doesNotMatch(csp, /unsafe-eval|wasm-unsafe-eval/);
+});

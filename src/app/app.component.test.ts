@@ -4,7 +4,7 @@ import { FakeFacilities } from '../testing/fake-facilities';
 import { AppComponent } from './app.component';
 // The module that declares the root, so its template compiles for the test.
 import './app.module';
-import { PopoverController, ToastController } from '@ionic/angular';
+import { ModalController, PopoverController, ToastController } from '@ionic/angular';
 import { GlobalService } from './services/global.service';
 import { IMAGE_CACHE_CONFIG } from './services/image-cache/image-cache.config';
 import { ImageCacheService } from './services/image-cache/image-cache.service';
@@ -23,6 +23,7 @@ describe('AppComponent start-up', () => {
         ...platform.providers(),
         // The root's overlays are real, so that holding their toasts is seen; only the toast is drawn.
         { provide: PopoverController, useValue: {} },
+        { provide: ModalController, useValue: {} },
         {
           provide: ToastController,
           useValue: {

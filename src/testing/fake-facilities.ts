@@ -2,20 +2,30 @@ import { Provider } from '@angular/core';
 import { BackButton } from '../app/platform/back-button';
 import { DeviceCalendar } from '../app/platform/device-calendar';
 import { DeviceReadiness } from '../app/platform/device-readiness';
+import { DocumentViewer } from '../app/platform/document-viewer';
+import { FileOpener } from '../app/platform/file-opener';
+import { Files } from '../app/platform/files';
 import { ImageStore } from '../app/platform/image-store';
 import { InAppBrowser } from '../app/platform/in-app-browser';
 import { MapApp } from '../app/platform/map-app';
 import { NativeSplash } from '../app/platform/native-splash';
+import { QrScanner } from '../app/platform/qr-scanner';
 import { RecentAppsColour } from '../app/platform/recent-apps-colour';
 import { Screenshot } from '../app/platform/screenshot';
 import { ShareSheet } from '../app/platform/share-sheet';
 import { StatusBarStyle } from '../app/platform/status-bar-style';
 import { FakeBackButton } from './fake-back-button';
+import { PdfDocumentsService } from '../app/services/pdf-documents.service';
 import { FakeDeviceCalendar } from './fake-device-calendar';
+import { FakeDocumentViewer } from './fake-document-viewer';
 import { CallLog } from './fake-facility';
+import { FakeFileOpener } from './fake-file-opener';
+import { FakeFiles } from './fake-files';
 import { FakeImageStore } from './fake-image-store';
 import { FakeInAppBrowser } from './fake-in-app-browser';
 import { FakeMapApp } from './fake-map-app';
+import { FakePdfDocuments } from './fake-pdf-documents';
+import { FakeQrScanner } from './fake-qr-scanner';
 import { FakeScreenshot } from './fake-screenshot';
 import { FakeShareSheet } from './fake-share-sheet';
 import { FakeDeviceReadiness, FakeNativeSplash, FakeRecentAppsColour, FakeStatusBarStyle } from './fake-shell';
@@ -24,11 +34,9 @@ import { DeviceInfo } from '../app/platform/device-info';
 import { EmailComposer } from '../app/platform/email-composer';
 import { PhotoViewer } from '../app/platform/photo-viewer';
 import { StoreRating } from '../app/platform/store-rating';
-import { PdfDocumentsService } from '../app/services/pdf-documents.service';
 import { FakeAppVersion } from './fake-app-version';
 import { FakeDeviceInfo } from './fake-device-info';
 import { FakeEmailComposer } from './fake-email-composer';
-import { FakePdfDocuments } from './fake-pdf-documents';
 import { FakePhotoViewer } from './fake-photo-viewer';
 import { FakeStoreRating } from './fake-store-rating';
 
@@ -50,6 +58,11 @@ export class FakeFacilities {
   readonly rating: FakeStoreRating;
   readonly email: FakeEmailComposer;
   readonly photoViewer: FakePhotoViewer;
+  readonly files: FakeFiles;
+  readonly opener: FakeFileOpener;
+  readonly viewer: FakeDocumentViewer;
+  readonly scanner: FakeQrScanner;
+  /** Stands in for PdfDocumentsService on screens; that service's own tests use the real one over the fakes above. */
   readonly pdf: FakePdfDocuments;
 
   constructor(readonly log: CallLog = []) {
@@ -69,6 +82,10 @@ export class FakeFacilities {
     this.rating = new FakeStoreRating(log);
     this.email = new FakeEmailComposer(log);
     this.photoViewer = new FakePhotoViewer(log);
+    this.files = new FakeFiles(log);
+    this.opener = new FakeFileOpener(log);
+    this.viewer = new FakeDocumentViewer(log);
+    this.scanner = new FakeQrScanner(log);
     this.pdf = new FakePdfDocuments(log);
   }
 
@@ -90,6 +107,10 @@ export class FakeFacilities {
       { provide: StoreRating, useValue: this.rating },
       { provide: EmailComposer, useValue: this.email },
       { provide: PhotoViewer, useValue: this.photoViewer },
+      { provide: Files, useValue: this.files },
+      { provide: FileOpener, useValue: this.opener },
+      { provide: DocumentViewer, useValue: this.viewer },
+      { provide: QrScanner, useValue: this.scanner },
       { provide: PdfDocumentsService, useValue: this.pdf },
     ];
   }

@@ -1,5 +1,6 @@
 import type {
   DialogOptions,
+  ModalOptions,
   OverlaysService,
   PopoverOptions,
   PromptAnswer,
@@ -17,6 +18,8 @@ type Public<T> = { [K in keyof T]: T[K] };
  */
 export class FakeOverlays extends FakeFacility implements Public<OverlaysService> {
   readonly toasts: string[] = [];
+  /** Full-screen panels shown, in order. */
+  readonly modals: ModalOptions[] = [];
   /** Everything asked of the user, in order. */
   readonly asked: (DialogOptions | PromptOptions | SheetOptions | PopoverOptions)[] = [];
   private readonly answers: { button: string | undefined; value: string; data?: unknown }[] = [];
@@ -30,7 +33,7 @@ export class FakeOverlays extends FakeFacility implements Public<OverlaysService
     this.answers.push({ button, value });
   }
 
-  /** The next popover is dismissed with this data. */
+  /** The next popover or panel is dismissed with this data. */
   dismissWith(data: unknown): void {
     this.answers.push({ button: undefined, value: '', data });
   }
@@ -81,5 +84,16 @@ export class FakeOverlays extends FakeFacility implements Public<OverlaysService
 
   dismissPopover(data?: unknown): void {
     this.record('dismissPopover', data === undefined ? undefined : JSON.stringify(data));
+  }
+
+  /** Answered like a popover: with the data queued by `dismissWith`. */
+  async modal(options: ModalOptions): Promise<unknown> {
+    this.modals.push(options);
+    this.record('modal', options.component.name);
+    return this.answers.shift()?.data;
+  }
+
+  dismissModal(data?: unknown): void {
+    this.record('dismissModal', data === undefined ? undefined : JSON.stringify(data));
   }
 }

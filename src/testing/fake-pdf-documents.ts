@@ -3,16 +3,17 @@ import { CallLog, FakeFacility } from './fake-facility';
 
 type Public<T> = { [K in keyof T]: T[K] };
 
+/** The screens' way to documents, recording what they asked to open. */
 export class FakePdfDocuments extends FakeFacility implements Public<PdfDocumentsService> {
   constructor(log: CallLog) {
     super(log, 'pdf');
   }
 
-  openFile(fileName: string): void {
-    this.record('openFile', fileName);
-  }
-
   downloadAndOpenPdf(url: unknown): void {
     this.record('downloadAndOpenPdf', String(url));
+  }
+
+  openFile(fileName: string): void {
+    this.record('openFile', fileName);
   }
 }

@@ -1,4 +1,5 @@
 import type { Conference } from '../app/services/conference';
+import type { AgmRecord, ResourceRecord } from '../app/services/documents';
 
 /**
  * A complete conference of three days, opening 08:00 on the first and closing
@@ -24,6 +25,28 @@ export function aConference(fields: Partial<Conference> = {}, origin = 'https://
       { Title: 'Keynote', Date: '2027-03-16', Start_Time: '09:00:00', End_Time: '10:00:00', Agenda_Icon: 2 },
       { Title: 'Gala dinner', Date: '2027-03-17', Start_Time: '18:00:00', End_Time: '21:30:00', Agenda_Icon: 8 },
     ],
+    ...fields,
+  };
+}
+
+/** A presentation document as the backend serves it. */
+export function aResource(fields: Partial<ResourceRecord> = {}, origin = 'https://backend.test'): ResourceRecord {
+  return {
+    File_Title: 'Zero-trust networks for small agencies',
+    File_Description: 'How a team of four moved to identity-based access.',
+    Year: '2019',
+    File: `${origin}/media/resources/zero-trust-small-agencies.pdf`,
+    ...fields,
+  };
+}
+
+/** An AGM document as the backend serves it. */
+export function anAgmRecord(fields: Partial<AgmRecord> = {}, origin = 'https://backend.test'): AgmRecord {
+  return {
+    title: 'Minutes of the 2019 annual general meeting',
+    file_description: 'Approved minutes.',
+    year: '2019-06-05',
+    file: `${origin}/media/agm/agm-2019-minutes.pdf`,
     ...fields,
   };
 }

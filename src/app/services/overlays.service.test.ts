@@ -1,5 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, AlertController, LoadingController, PopoverController, ToastController } from '@ionic/angular';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  ModalController,
+  PopoverController,
+  ToastController,
+} from '@ionic/angular';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OverlaysService } from './overlays.service';
 
@@ -53,6 +60,7 @@ describe('OverlaysService', () => {
         { provide: LoadingController, useValue: {} },
         { provide: ToastController, useValue: toastController(toasts) },
         { provide: PopoverController, useValue: {} },
+        { provide: ModalController, useValue: {} },
       ],
     });
     overlays = TestBed.inject(OverlaysService);

@@ -3,6 +3,7 @@ import {
   ActionSheetController,
   AlertController,
   LoadingController,
+  ModalController,
   PopoverController,
   ToastController,
 } from '@ionic/angular';
@@ -42,6 +43,11 @@ export interface PromptAnswer {
   value: string;
 }
 
+export interface ModalOptions {
+  component: Type<unknown>;
+  componentProps?: Record<string, unknown>;
+}
+
 export interface PopoverOptions {
   component: Type<unknown>;
   /** The tap that opened it: the popover points at its target. */
@@ -62,6 +68,7 @@ export class OverlaysService {
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly popoverCtrl = inject(PopoverController);
   private toastsShown = Promise.resolve();
+  private readonly modalCtrl = inject(ModalController);
 
   /** Runs the work behind a spinner that is up before it starts and goes however it ends. */
   async whileLoading<T>(work: () => Promise<T>): Promise<T> {
@@ -131,6 +138,18 @@ export class OverlaysService {
   /** Closes the popover on top, from inside it. */
   dismissPopover(data?: unknown): void {
     void this.popoverCtrl.dismiss(data);
+  }
+
+  /** A full-screen panel over the app; resolves, once it has gone, with the data it was closed with. */
+  async modal(options: ModalOptions): Promise<unknown> {
+    const modal = await this.modalCtrl.create({ component: options.component, componentProps: options.componentProps });
+    await modal.present();
+    return (await modal.onDidDismiss()).data;
+  }
+
+  /** Closes the panel on top, from inside it. */
+  dismissModal(data?: unknown): void {
+    void this.modalCtrl.dismiss(data);
   }
 
   private async dialog(options: DialogOptions, input?: PromptOptions['input']): Promise<PromptAnswer> {
