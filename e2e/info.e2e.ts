@@ -31,19 +31,22 @@ test.describe('others menu', () => {
     await expect(topScreen(page).locator('ion-title')).toHaveText('Others');
   });
 
-  test('each document opens its own shipped PDF', async ({ page }) => {
+  test('each document opens its own shipped PDF in the in-app viewer, titled "My PDF"', async ({ page }) => {
+    const viewer = page.locator('app-pdf-viewer');
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
     await openApp(page, '/others');
     for (const [label, file] of [
       ['Code of Ethics', 'code-of-ethics-and-professional-conduct.pdf'],
       ['Induction Program', 'induction-programme-of-event.pdf'],
       ['Halvorn Program', 'halvorn-programme-of-event.pdf'],
     ]) {
-      const [viewer] = await Promise.all([page.waitForEvent('popup'), othersEntries(page).filter({ hasText: label }).click()]);
-      await expect(viewer).toHaveURL(new RegExp(`/assets/files/${file}$`));
-      const reply = await page.request.get(`/assets/files/${file}`);
-      expect(reply.ok()).toBe(true);
-      expect((await reply.body()).subarray(0, 5).toString()).toBe('%PDF-');
-      await viewer.close();
+      await othersEntries(page).filter({ hasText: label }).click();
+      await expect(viewer.locator('.pdf-page').first()).toHaveClass(/drawn/);
+      await expect(viewer.locator('ion-title')).toHaveText('My PDF');
+      expect(requested).toContain(`/assets/files/${file}`);
+      await viewer.getByRole('button', { name: 'Close the document' }).click();
+      await expect(viewer).toHaveCount(0);
     }
   });
 });
