@@ -10,9 +10,16 @@ function origin(address) {
   }
 }
 
+/** Where the picture cache may download covers: the listed origins, or the backend's own. */
+export function pictureOriginsOf(settings) {
+  const listed = settings.pictureOrigins?.length ? settings.pictureOrigins : [settings.base];
+  return listed.map(origin).filter(Boolean);
+}
+
 export function cspFor(settings) {
-  const servers = [...new Set([settings.base, settings.youtubeApiRoot].map(origin).filter(Boolean))];
-  const plainHttp = [settings.base, settings.youtubeApiRoot, settings.tileUrlTemplate]
+  const pictures = pictureOriginsOf(settings);
+  const servers = [...new Set([settings.base, settings.youtubeApiRoot].map(origin).concat(pictures).filter(Boolean))];
+  const plainHttp = [settings.base, settings.youtubeApiRoot, settings.tileUrlTemplate, ...pictures]
     .map(origin)
     .filter((o) => o?.startsWith('http:'));
   // Map tiles may come from several subdomains of the tile host.
