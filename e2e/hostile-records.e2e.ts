@@ -180,9 +180,15 @@ test.describe('whole replies that are not a list', () => {
 test.describe('a backend that never answers', () => {
   test('the request gives up after the time limit: a toast, no overlay, and the tabs work', async ({ page }) => {
     await page.clock.install();
-    await page.route(CONFERENCE_LIST, () => new Promise<void>(() => undefined));
+    let asked = () => {};
+    const requested = new Promise<void>((resolve) => (asked = resolve));
+    await page.route(CONFERENCE_LIST, () => {
+      asked();
+      return new Promise<void>(() => undefined);
+    });
     await openApp(page, '/tabs/home');
     await tabButton(page, 'Events').click();
+    await requested;
     await expect(page.locator('ion-loading')).toBeVisible();
 
     await page.clock.fastForward(20_000);
