@@ -1,5 +1,6 @@
 import { BrowserContext, Locator, Page, expect, test } from '@playwright/test';
 import { BACKEND, openApp, tabButton } from './app';
+import { expectAccessible } from './axe';
 import { CONFERENCE_LIST, Conference, conference, conferenceRows, jsonReply, serveConferences, toast } from './fixtures';
 import { hostileRecords } from './hostile-records';
 
@@ -123,6 +124,7 @@ test.describe('hostile conference records', () => {
       const found: string[] = [];
       let watch = await watchedPage(context, records);
       found.push(...(await untappable(tabButton(watch.page, 'Events'), 'the Events tab')).map((p) => `list: ${p}`));
+      await expectAccessible(watch.page, 'app-events');
       for (let index = 0; index < records.length; index++) {
         try {
           await visit(watch, index);

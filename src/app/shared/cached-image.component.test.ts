@@ -8,6 +8,7 @@ import { CLOCK } from '../services/image-cache/clock';
 import { FETCH } from '../services/image-cache/fetch';
 import { IMAGE_CACHE_CONFIG } from '../services/image-cache/image-cache.config';
 import { ImageCacheService } from '../services/image-cache/image-cache.service';
+import { SETTINGS, Settings } from '../settings';
 import { CachedImageComponent } from './cached-image.component';
 import { SharedModule } from './shared.module';
 
@@ -67,6 +68,7 @@ describe('app-cached-image', () => {
         { provide: ImageStore, useValue: store },
         { provide: CLOCK, useValue: () => 0 },
         { provide: FETCH, useValue: held.fetch },
+        { provide: SETTINGS, useValue: { base: 'https://cdn.test/', pictureOrigins: ['https://cdn.test', 'https://closed.test'] } as Settings },
       ],
     });
     TestBed.inject(ImageCacheService).configure({ ...IMAGE_CACHE_CONFIG, debug: false });
