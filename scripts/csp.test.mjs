@@ -25,6 +25,7 @@ test('a production build refuses plain http to anything but the machine itself',
   const defaults = productionSettings();
   assert.match(productionProblemsOf({ ...defaults, base: 'http://events.example/' }).join(), /"base" is plain http/);
   assert.match(productionProblemsOf({ ...defaults, youtubeApiRoot: 'http://yt.example' }).join(), /"youtubeApiRoot"/);
+  assert.match(productionProblemsOf({ ...defaults, pictureOrigins: ['http://cdn.example'] }).join(), /"pictureOrigins"/);
   assert.deepEqual(productionProblemsOf({ ...defaults, base: 'http://127.0.0.1:8000/' }), []);
   assert.deepEqual(productionProblemsOf(defaults), []);
 });
@@ -55,6 +56,22 @@ test('the share screenshot may read the map tiles again, from the tile host only
   }
 });
 
+test('the picture cache may connect to exactly the picture hosts, by default the backend alone', () => {
+  const defaults = productionSettings();
+  const connect = (settings) => directive(cspFor({ ...defaults, ...settings }), 'connect-src');
+  assert.equal(connect({ pictureOrigins: [] }), "connect-src 'self' https://api.halvorn.example https://www.googleapis.com https://*.tile.openstreetmap.org");
+  assert.equal(
+    connect({ pictureOrigins: ['https://media.halvorn.example', 'https://cdn.example:8443'] }),
+    "connect-src 'self' https://api.halvorn.example https://www.googleapis.com https://media.halvorn.example https://cdn.example:8443 https://*.tile.openstreetmap.org",
+  );
+  assert.equal(
+    connect({ base: 'https://events.example/', pictureOrigins: [] }),
+    "connect-src 'self' https://events.example https://www.googleapis.com https://*.tile.openstreetmap.org",
+  );
+  const demo = cspFor({ ...demoSettingsFor('http://localhost:3177'), pictureOrigins: ['http://127.0.0.1:9000'] });
+  assert.match(directive(demo, 'img-src'), / http:\/\/127\.0\.0\.1:9000( |$)/, 'a plain-http picture host may show its covers');
+});
+
 test('a deployment build gets the policy of its own settings', () => {
   const html = withCsp(readFileSync('src/index.html', 'utf8'), { ...productionSettings(), base: 'https://events.example/' });
   assert.match(directive(cspOf(html), 'connect-src'), /https:\/\/events\.example( |$)/);
@@ -69,11 +86,18 @@ test('a deployment settings file is refused when it would open a hole', () => {
     [{ bass: 'https://x.example/' }, /"bass" is not a setting/],
     [{ youtubeApiKey: 42 }, /"youtubeApiKey" must be text/],
     [['https://x.example/'], /one JSON object/],
+    [{ requestTimeoutMs: '20000' }, /"requestTimeoutMs" must be a whole number/],
+    [{ requestTimeoutMs: 0 }, /"requestTimeoutMs" must be a whole number/],
+    [{ pictureOrigins: 'https://media.example' }, /"pictureOrigins" must be a list of http or https origins/],
+    [{ pictureOrigins: ['https://media.example/covers/'] }, /"pictureOrigins" must be a list/],
+    [{ pictureOrigins: ['https://user@media.example'] }, /"pictureOrigins" must be a list/],
+    [{ pictureOrigins: ["https://media.example 'unsafe-inline'"] }, /"pictureOrigins" must be a list/],
   ];
   for (const [overrides, message] of cases) {
     assert.match(problemsOf(overrides, known).join('\n'), message);
   }
   assert.deepEqual(problemsOf({ base: 'https://events.example/', youtubeApiKey: 'AIza-abc' }, known), []);
+  assert.deepEqual(problemsOf({ requestTimeoutMs: 8000, pictureOrigins: ['https://media.example/'] }, known), []);
 });
 
 test('the PDF viewer and the QR scanner get what they use and nothing broader', () => {

@@ -48,7 +48,7 @@ export async function choosePort(fromEnvironment, fallback) {
 export function demoSettingsFor(backendOrigin) {
   const host = new URL(DEMO_BACKEND_ORIGIN).host;
   const moved = new URL(backendOrigin).host;
-  return Object.fromEntries(
-    Object.entries(demoSettings()).map(([key, value]) => [key, value.replaceAll(host, moved)]),
-  );
+  const move = (value) =>
+    typeof value === 'string' ? value.replaceAll(host, moved) : Array.isArray(value) ? value.map(move) : value;
+  return Object.fromEntries(Object.entries(demoSettings()).map(([key, value]) => [key, move(value)]));
 }
