@@ -9,6 +9,7 @@ import { RecentAppsColour } from '../app/platform/recent-apps-colour';
 import { Screenshot } from '../app/platform/screenshot';
 import { ShareSheet } from '../app/platform/share-sheet';
 import { StatusBarStyle } from '../app/platform/status-bar-style';
+import { VideoPlayer } from '../app/platform/video-player';
 import { FakeDeviceCalendar } from './fake-device-calendar';
 import { CallLog } from './fake-facility';
 import { FakeImageStore } from './fake-image-store';
@@ -17,6 +18,7 @@ import { FakeMapApp } from './fake-map-app';
 import { FakeScreenshot } from './fake-screenshot';
 import { FakeShareSheet } from './fake-share-sheet';
 import { FakeDeviceReadiness, FakeNativeSplash, FakeRecentAppsColour, FakeStatusBarStyle } from './fake-shell';
+import { FakeVideoPlayer } from './fake-video-player';
 
 /** Every fake of the platform layer, all writing to one call log. */
 export class FakeFacilities {
@@ -30,6 +32,7 @@ export class FakeFacilities {
   readonly screenshot: FakeScreenshot;
   readonly shareSheet: FakeShareSheet;
   readonly map: FakeMapApp;
+  readonly video: FakeVideoPlayer;
 
   constructor(readonly log: CallLog = []) {
     this.readiness = new FakeDeviceReadiness(log);
@@ -42,6 +45,7 @@ export class FakeFacilities {
     this.screenshot = new FakeScreenshot(log);
     this.shareSheet = new FakeShareSheet(log);
     this.map = new FakeMapApp(log);
+    this.video = new FakeVideoPlayer(log);
   }
 
   providers(): Provider[] {
@@ -56,6 +60,7 @@ export class FakeFacilities {
       { provide: Screenshot, useValue: this.screenshot },
       { provide: ShareSheet, useValue: this.shareSheet },
       { provide: MapApp, useValue: this.map },
+      { provide: VideoPlayer, useValue: this.video },
     ];
   }
 }

@@ -1,4 +1,5 @@
 import type { Conference } from '../app/services/conference';
+import type { LiveSearchReply, PlaylistItem } from '../app/services/youtube';
 
 /**
  * A complete conference of three days, opening 08:00 on the first and closing
@@ -25,5 +26,24 @@ export function aConference(fields: Partial<Conference> = {}, origin = 'https://
       { Title: 'Gala dinner', Date: '2027-03-17', Start_Time: '18:00:00', End_Time: '21:30:00', Agenda_Icon: 8 },
     ],
     ...fields,
+  };
+}
+
+/** One entry of the recent-videos playlist reply. */
+export function aPlaylistItem(videoId: string, thumbnail = `https://backend.test/media/thumbs/${videoId}.jpg`): PlaylistItem {
+  return {
+    snippet: {
+      title: `Video ${videoId}`,
+      thumbnails: { default: { url: thumbnail, width: 120, height: 90 } },
+      resourceId: { kind: 'youtube#video', videoId },
+    },
+  };
+}
+
+/** A live search reply: `totalResults`, and one entry with the id when one is given. */
+export function aLiveReply(totalResults: number, videoId?: string): LiveSearchReply {
+  return {
+    pageInfo: { totalResults, resultsPerPage: 5 },
+    items: videoId === undefined ? [] : [{ id: { kind: 'youtube#video', videoId } }],
   };
 }

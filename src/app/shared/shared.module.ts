@@ -2,12 +2,13 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { CachedImageComponent } from './cached-image.component';
 import { DateTextPipe } from './date-text.pipe';
+import { GroupByPipe } from './group-by.pipe';
 import { WordTitleCasePipe } from './word-title-case.pipe';
 
 /** Components and pipes that several screens use. */
 @NgModule({
   imports: [CommonModule],
-  declarations: [CachedImageComponent, DateTextPipe, WordTitleCasePipe],
-  exports: [CachedImageComponent, DateTextPipe, WordTitleCasePipe],
+  declarations: [CachedImageComponent, DateTextPipe, GroupByPipe, WordTitleCasePipe],
+  exports: [CachedImageComponent, DateTextPipe, GroupByPipe, WordTitleCasePipe],
 })
 export class SharedModule {}
