@@ -29,7 +29,8 @@ export function cspFor(settings) {
     "font-src 'self' data:",
     "media-src 'self' blob:",
     "worker-src 'self' blob:",
-    "frame-src 'none'",
+    // The in-app player embeds the video service's privacy-enhanced player, and nothing else.
+    "frame-src https://www.youtube-nocookie.com",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

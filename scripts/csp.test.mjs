@@ -37,6 +37,12 @@ test('the production policy allows scripts of the app only and connections to it
   assert.doesNotMatch(csp, /unsafe-eval|http:/);
 });
 
+test('frames may show the privacy-enhanced video player only, in every build', () => {
+  for (const settings of [productionSettings(), demoSettingsFor('http://localhost:3177')]) {
+    assert.equal(directive(cspFor(settings), 'frame-src'), 'frame-src https://www.youtube-nocookie.com');
+  }
+});
+
 test('a deployment build gets the policy of its own settings', () => {
   const html = withCsp(readFileSync('src/index.html', 'utf8'), { ...productionSettings(), base: 'https://events.example/' });
   assert.match(directive(cspOf(html), 'connect-src'), /https:\/\/events\.example( |$)/);
