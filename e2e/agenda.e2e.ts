@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 import type { AgendaItem } from '../src/app/services/conference';
 import { openApp } from './app';
 import { expectAccessible } from './axe';
@@ -28,8 +28,23 @@ const placeholderRows = (page: Page) => page.locator('app-agenda .placeholder io
 
 /** Whether the page's rows stand inside the screen, where the user sees them. */
 async function onScreen(page: Page, title: string): Promise<boolean> {
-  const box = await page.locator('app-agenda swiper-slide ion-item').filter({ hasText: title }).boundingBox();
+  const box = await page.locator('app-agenda swiper-slide li').filter({ hasText: title }).boundingBox();
   return box !== null && box.x >= 0 && box.x + box.width <= 390;
+}
+
+/** Whether the row's picture area shows nothing but the white of the page. */
+async function blankPicture(page: Page, row: Locator): Promise<boolean> {
+  const png = (await row.locator('.icon').screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    return pixels.every((value, index) => index % 4 === 3 || value > 245);
+  }, png);
 }
 
 async function openAgenda(page: Page): Promise<void> {
@@ -51,8 +66,8 @@ test.describe('agenda days', () => {
     await openAgenda(page);
     await expect(dayButtons(page)).toHaveText(['15 Mar', '16 Mar', '17 Mar']);
     await expect(selectedDay(page)).toHaveText('15 Mar');
-    await expect(activePage(page).locator('ion-item h2')).toHaveText(['Arrival', 'Opening ceremony']);
-    await expect(activePage(page).locator('ion-item p').first()).toHaveText('09:00:00 - 10:30:00');
+    await expect(activePage(page).locator('li h2')).toHaveText(['Arrival', 'Opening ceremony']);
+    await expect(activePage(page).locator('li p').first()).toHaveText('09:00:00 - 10:30:00');
     await expect(page.getByText('Dinner of another conference')).toHaveCount(0);
     await expectAccessible(page, 'app-agenda');
   });
@@ -60,7 +75,7 @@ test.describe('agenda days', () => {
   test('tapping the third day turns to the third page; swiping back selects the second', async ({ page }) => {
     await openAgenda(page);
     await dayButtons(page).nth(2).click();
-    await expect(activePage(page).locator('ion-item h2')).toHaveText(['Gala dinner']);
+    await expect(activePage(page).locator('li h2')).toHaveText(['Gala dinner']);
     await expect.poll(() => onScreen(page, 'Gala dinner')).toBe(true);
     await expect(selectedDay(page)).toHaveText('17 Mar');
 
@@ -74,20 +89,23 @@ test.describe('agenda days', () => {
     await page.mouse.up();
 
     await expect(selectedDay(page)).toHaveText('16 Mar');
-    await expect(activePage(page).locator('ion-item h2')).toHaveText(['Keynote', 'Hackathon pitches']);
+    await expect(activePage(page).locator('li h2')).toHaveText(['Keynote', 'Hackathon pitches']);
     await expect.poll(() => onScreen(page, 'Hackathon pitches')).toBe(true);
   });
 
   test('an item whose picture the app does not ship shows its row without a broken picture', async ({ page }) => {
     await openAgenda(page);
     await dayButtons(page).nth(1).click();
-    const rows = activePage(page).locator('ion-item');
-    await expect(rows.nth(0).locator('ion-icon[slot="start"] svg')).toBeVisible();
-    const missing = rows.filter({ hasText: 'Hackathon pitches' });
-    await expect(missing.locator('p')).toHaveText('09:00:00 - 10:30:00');
-    await expect(missing.locator('img')).toHaveCount(0);
-    await expect(missing.locator('[slot="start"]')).toHaveCount(1);
-    expect(await missing.locator('[slot="start"]').evaluate((el) => el.shadowRoot?.querySelector('svg') ?? null)).toBeNull();
+    const rows = activePage(page).locator('li');
+    const picture = (row: number) => rows.nth(row).locator('.icon').evaluate((icon) => getComputedStyle(icon).maskImage);
+    expect(await picture(0)).toMatch(/assets\/svg\/2\.svg/);
+    await expect(rows.nth(1).locator('h2')).toHaveText('Hackathon pitches');
+    await expect(rows.nth(1).locator('p')).toHaveText('09:00:00 - 10:30:00');
+    // Drawn through a mask, a picture that does not load leaves its place empty: no image, no glyph.
+    await expect(activePage(page).locator('img')).toHaveCount(0);
+    expect(await picture(1)).toMatch(/assets\/svg\/9\.svg/);
+    expect(await blankPicture(page, rows.nth(1))).toBe(true);
+    expect(await blankPicture(page, rows.nth(0))).toBe(false);
   });
 });
 
@@ -116,6 +134,6 @@ test.describe('agenda without a programme', () => {
       .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
     await expect(dayButtons(page)).toHaveCount(3);
     await expect(placeholderRows(page)).toHaveCount(0);
-    await expect(activePage(page).locator('ion-item').first()).toBeVisible();
+    await expect(activePage(page).locator('li').first()).toBeVisible();
   });
 });

@@ -1,10 +1,12 @@
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aConference } from '../../testing/records';
 import { ApiError } from '../services/api-error';
 import { agendaRow, iconPath } from './agenda-row';
 import { AgendaPage, programmeOf } from './agenda.page';
-import { DayPages } from './day-sync';
+import { DayPages, withNeighbours } from './day-sync';
 
 /** Slides that turn at once and report the end of each turn, as Swiper does. */
 class FakePages implements DayPages {
@@ -22,6 +24,8 @@ class FakePages implements DayPages {
 }
 
 const segmentEvent = (value: unknown) => ({ detail: { value } }) as unknown as Event;
+/** The view has drawn what the last change asked for. */
+const rendered = () => TestBed.inject(ApplicationRef).tick();
 
 describe('AgendaPage', () => {
   let bed: PageTestBed;
@@ -76,8 +80,11 @@ describe('AgendaPage', () => {
       agenda.slides = pages;
     });
 
-    it('a tap on a day turns to its page, and the page turned selects that day', () => {
+    it('a tap on a day draws its rows, then turns to its page, and the page turned selects that day', () => {
       agenda.segmentChanged(segmentEvent('2'));
+      expect(pages.turns).toEqual([]);
+      expect(agenda.drawnDays()).toEqual(new Set([0, 1, 2, 3]));
+      rendered();
       expect(pages.turns).toEqual([2]);
       expect(agenda.selectedDay()).toBe('2');
     });
@@ -87,21 +94,25 @@ describe('AgendaPage', () => {
       agenda.onSlideDidChange();
       expect(agenda.selectedDay()).toBe('1');
       agenda.segmentChanged(segmentEvent(agenda.selectedDay()));
+      rendered();
       expect(pages.turns).toEqual([]);
     });
 
     it.each([undefined, '', '3', '-1', '1.5', 2])('a bar value of %j names no page and turns nothing', (value) => {
       agenda.segmentChanged(segmentEvent(value));
+      rendered();
       expect(pages.turns).toEqual([]);
     });
 
     it('after a refresh with fewer days the selected day is kept while it exists, otherwise the first', () => {
       agenda.segmentChanged(segmentEvent('1'));
+      rendered();
       pages.count = 2;
       agenda.onDaysChanged();
       expect([agenda.selectedDay(), pages.activeIndex]).toEqual(['1', 1]);
 
       agenda.segmentChanged(segmentEvent('1'));
+      rendered();
       pages.count = 1;
       agenda.onDaysChanged();
       expect([agenda.selectedDay(), pages.activeIndex]).toEqual(['0', 0]);
@@ -112,6 +123,18 @@ describe('AgendaPage', () => {
       agenda.segmentChanged(segmentEvent('2'));
       expect(agenda.selectedDay()).toBe('2');
     });
+  });
+});
+
+describe('the drawn pages', () => {
+  it('grow by the chosen page and its neighbours, and stay the same set when nothing is new', () => {
+    const first = withNeighbours(new Set(), 0);
+    expect(first).toEqual(new Set([0, 1]));
+    expect(withNeighbours(first, 1)).toEqual(new Set([0, 1, 2]));
+    expect(withNeighbours(new Set([0, 1, 2]), 1)).toEqual(new Set([0, 1, 2]));
+    const same = new Set([0, 1, 2]);
+    expect(withNeighbours(same, 1)).toBe(same);
+    expect(withNeighbours(first, 7)).toEqual(new Set([0, 1, 6, 7, 8]));
   });
 });
 

@@ -1,11 +1,11 @@
-import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { RefresherCustomEvent, SegmentCustomEvent } from '@ionic/angular';
 import { ApiError } from '../services/api-error';
 import { ApiService } from '../services/api.service';
 import { AgendaItem, Conference } from '../services/conference';
 import { OverlaysService } from '../services/overlays.service';
 import { drawDayPages } from './day-pages';
-import { DayPages, dayOfPage, keptDay, turnToDay } from './day-sync';
+import { DayPages, dayOfPage, keptDay, turnToDay, withNeighbours } from './day-sync';
 
 /** The programme of the list's first conference; any other shape counts as a programme without items. */
 export function programmeOf(list: unknown): AgendaItem[] {
@@ -25,6 +25,8 @@ export class AgendaPage {
   readonly agendas = signal<AgendaItem[] | undefined>(undefined);
   /** The day bar's value: the index of the selected day, as text. */
   readonly selectedDay = signal('0');
+  /** The pages whose rows are drawn: the selected day's and its neighbours', and those drawn before. */
+  readonly drawnDays = signal<ReadonlySet<number>>(withNeighbours(new Set(), 0));
   /** The slides, once drawn. */
   slides?: DayPages;
 
@@ -33,6 +35,7 @@ export class AgendaPage {
 
   private readonly api = inject(ApiService);
   private readonly overlays = inject(OverlaysService);
+  private readonly injector = inject(Injector);
 
   ionViewWillEnter(): void {
     void this.getConference();
@@ -65,26 +68,31 @@ export class AgendaPage {
 
   segmentChanged(event: Event): void {
     const value = (event as SegmentCustomEvent).detail.value;
-    if (typeof value === 'string') {
-      this.selectedDay.set(value);
+    if (typeof value !== 'string') {
+      return;
     }
-    if (this.slides) {
-      turnToDay(this.slides, value);
-    }
+    this.select(value);
+    // A far day's rows are drawn first, so the pages measure its height before they turn.
+    afterNextRender({ read: () => this.slides && turnToDay(this.slides, value) }, { injector: this.injector });
   }
 
   onSlideDidChange(): void {
     if (this.slides) {
-      this.selectedDay.set(dayOfPage(this.slides));
+      this.select(dayOfPage(this.slides));
     }
   }
 
   /** The pages were built again (a refresh): keep a day that still exists, or go back to the first. */
   onDaysChanged(): void {
     if (this.slides) {
-      this.selectedDay.set(keptDay(this.selectedDay(), this.slides.count));
+      this.select(keptDay(this.selectedDay(), this.slides.count));
       turnToDay(this.slides, this.selectedDay());
     }
+  }
+
+  private select(value: string): void {
+    this.selectedDay.set(value);
+    this.drawnDays.update((drawn) => withNeighbours(drawn, Number(value)));
   }
 
   private drawSlides(): void {

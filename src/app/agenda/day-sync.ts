@@ -35,3 +35,13 @@ export function dayOfPage(pages: DayPages): string {
 export function keptDay(value: string, count: number): string {
   return pageOf(value, count) === null ? '0' : value;
 }
+
+/**
+ * The pages whose rows are drawn, once the page of `index` is chosen: the
+ * pages drawn so far, that page and its two neighbours, so a swipe always
+ * lands on a drawn page and a long programme never draws all its days at once.
+ */
+export function withNeighbours(drawn: ReadonlySet<number>, index: number): ReadonlySet<number> {
+  const wanted = [index - 1, index, index + 1].filter((page) => page >= 0 && !drawn.has(page));
+  return wanted.length ? new Set([...drawn, ...wanted]) : drawn;
+}
