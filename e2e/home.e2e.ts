@@ -91,18 +91,20 @@ test.describe('home without the video service', () => {
     await page.route(PLAYLIST, answer('list'));
     await page.clock.install();
     await page.goto('/tabs/home');
+    await expect.poll(() => asked).toEqual({ live: 1, list: 1 });
+    // From here on the app's time moves only when the test moves it: the
+    // failures came at most a moment before this pause.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     await page.clock.runFor(3000);
     await expect(page.locator('.splash')).toBeHidden();
 
-    await expect.poll(() => asked).toEqual({ live: 1, list: 1 });
     expect(await badgeText(page)).toBe(' No Broadcast ');
     await expect(placeholderCells(page)).toHaveCount(3);
     await expect(placeholderCells(page).locator('ion-skeleton-text[animated]')).toHaveCount(3);
-    await expectAccessible(page, 'app-home ion-content');
 
-    await page.clock.runFor(29_000);
+    await page.clock.runFor(22_000);
     expect(asked).toEqual({ live: 1, list: 1 });
-    await page.clock.runFor(1_000);
+    await page.clock.runFor(5_000);
     await expect.poll(() => asked).toEqual({ live: 2, list: 2 });
 
     await tabButton(page, 'Events').click();
@@ -113,16 +115,20 @@ test.describe('home without the video service', () => {
     online = true;
     await page.clock.runFor(30_000);
     await expect.poll(() => asked).toEqual({ live: 4, list: 4 });
+    await page.clock.resume();
     await tabButton(page, 'Home').click();
     await expect(videoCells(page)).toHaveCount(5);
   });
 
-  test('returning to home shows the stored videos at once, while the new request is on its way', async ({ page }) => {
+  test('returning to home shows the stored videos at once, while the new request is on its way, and the badge slides in again', async ({ page }) => {
     await notLive(page);
     let lists = 0;
     await page.route(PLAYLIST, (route) => (++lists === 1 ? route.continue() : undefined));
     await openApp(page, '/tabs/home');
     await expect(videoCells(page)).toHaveCount(5);
+    const slideInStart = () =>
+      page.locator('app-home .badge').evaluate((badge) => badge.getAnimations().map((a) => a.startTime)[0] ?? null);
+    const firstSlideIn = await slideInStart();
 
     await tabButton(page, 'Events').click();
     await expect(page).toHaveURL(/\/tabs\/events$/);
@@ -130,6 +136,8 @@ test.describe('home without the video service', () => {
     await expect.poll(() => lists).toBe(2);
     await expect(videoCells(page)).toHaveCount(5);
     await expect(placeholderCells(page)).toHaveCount(0);
+    // The badge slid in again as the screen came back.
+    await expect.poll(slideInStart).not.toBe(firstSlideIn);
   });
 
   test('an empty video list shows the placeholder cells', async ({ page }) => {
@@ -138,6 +146,7 @@ test.describe('home without the video service', () => {
     await openApp(page, '/tabs/home');
     await expect(placeholderCells(page)).toHaveCount(3);
     await expect(videoCells(page)).toHaveCount(0);
+    await expectAccessible(page, 'app-home ion-content');
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { VideoPlayer, plainVideoId } from '../platform/video-player';
@@ -25,6 +25,7 @@ export class HomePage {
   broadcastID?: string;
 
   protected readonly tileRows = TILE_ROWS;
+  private readonly badge = viewChild<string, ElementRef<HTMLElement>>('badge', { read: ElementRef });
   /** The session's list, which outlives this screen; mirrored here so the strip redraws when it changes. */
   private readonly playlist = signal<PlaylistItem[] | undefined>(undefined);
   protected readonly videos = computed(() => videoCells(this.playlist()));
@@ -41,6 +42,13 @@ export class HomePage {
   }
 
   ionViewWillEnter(): void {
+    // The badge slides in whenever it appears: on each entry, as well as when it changes.
+    this.badge()
+      ?.nativeElement.getAnimations?.()
+      .forEach((animation) => {
+        animation.cancel();
+        animation.play();
+      });
     this.playlist.set(this.global.youtubePlaylist);
     this.checkBroadcast();
     this.getPlaylist();
