@@ -111,7 +111,11 @@ test.describe('agenda days', () => {
 
 test.describe('agenda without a programme', () => {
   test('a failed first fetch leaves three placeholder rows, no day bar and one toast', async ({ page }) => {
-    await page.route(CONFERENCE_LIST, (route) => route.abort('internetdisconnected'));
+    // Failed once the splash has gone, so the toast is not spent behind it.
+    await page.route(CONFERENCE_LIST, async (route) => {
+      await page.waitForFunction(() => !document.querySelector('.splash'));
+      await route.abort('internetdisconnected');
+    });
     await openApp(page, '/agenda');
     await expect(toast(page, 'Unknown Error')).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(1);
