@@ -1,3 +1,5 @@
+import { agenda, home } from './agenda.mjs';
+
 // What the benchmark times. Each scenario runs in a fresh page with a slowed
 // CPU and returns milliseconds measured inside the page.
 import { pdfScenarios } from './pdf.mjs';
@@ -83,4 +85,5 @@ export const scenarios = [
     },
   },
   ...pdfScenarios,
+  ...agenda, ...home,
 ];

@@ -41,7 +41,8 @@ export function cspFor(settings) {
     "media-src 'self' blob:",
     // The PDF viewer's worker is a file of the app; no other piece starts workers.
     "worker-src 'self'",
-    "frame-src 'none'",
+    // The in-app player embeds the video service's privacy-enhanced player, and nothing else.
+    "frame-src https://www.youtube-nocookie.com",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

@@ -72,6 +72,12 @@ test('the picture cache may connect to exactly the picture hosts, by default the
   assert.match(directive(demo, 'img-src'), / http:\/\/127\.0\.0\.1:9000( |$)/, 'a plain-http picture host may show its covers');
 });
 
+test('frames may show the privacy-enhanced video player only, in every build', () => {
+  for (const settings of [productionSettings(), demoSettingsFor('http://localhost:3177')]) {
+    assert.equal(directive(cspFor(settings), 'frame-src'), 'frame-src https://www.youtube-nocookie.com');
+  }
+});
+
 test('a deployment build gets the policy of its own settings', () => {
   const html = withCsp(readFileSync('src/index.html', 'utf8'), { ...productionSettings(), base: 'https://events.example/' });
   assert.match(directive(cspOf(html), 'connect-src'), /https:\/\/events\.example( |$)/);
@@ -106,8 +112,8 @@ test('the PDF viewer and the QR scanner get what they use and nothing broader', 
   assert.equal(directive(csp, 'worker-src'), "worker-src 'self'");
   // A picture of a code is decoded from a blob: address; the camera stream needs no source.
   assert.match(directive(csp, 'img-src'), / blob: /);
-  // Documents render into canvases: no frames, no plug-ins, no eval for pdf.js.
-  assert.equal(directive(csp, 'frame-src'), "frame-src 'none'");
+  // Documents render into canvases: no frame of their own, no plug-ins, no eval for pdf.js.
+  assert.equal(directive(csp, 'frame-src'), 'frame-src https://www.youtube-nocookie.com');
   assert.equal(directive(csp, 'object-src'), "object-src 'none'");
   assert.doesNotMatch(csp, /unsafe-eval|wasm-unsafe-eval/);
 });

@@ -16,6 +16,7 @@ import { ShareSheet } from '../app/platform/share-sheet';
 import { StatusBarStyle } from '../app/platform/status-bar-style';
 import { FakeBackButton } from './fake-back-button';
 import { PdfDocumentsService } from '../app/services/pdf-documents.service';
+import { VideoPlayer } from '../app/platform/video-player';
 import { FakeDeviceCalendar } from './fake-device-calendar';
 import { FakeDocumentViewer } from './fake-document-viewer';
 import { CallLog } from './fake-facility';
@@ -39,6 +40,7 @@ import { FakeDeviceInfo } from './fake-device-info';
 import { FakeEmailComposer } from './fake-email-composer';
 import { FakePhotoViewer } from './fake-photo-viewer';
 import { FakeStoreRating } from './fake-store-rating';
+import { FakeVideoPlayer } from './fake-video-player';
 
 /** Every fake of the platform layer, all writing to one call log. */
 export class FakeFacilities {
@@ -64,6 +66,7 @@ export class FakeFacilities {
   readonly scanner: FakeQrScanner;
   /** Stands in for PdfDocumentsService on screens; that service's own tests use the real one over the fakes above. */
   readonly pdf: FakePdfDocuments;
+  readonly video: FakeVideoPlayer;
 
   constructor(readonly log: CallLog = []) {
     this.readiness = new FakeDeviceReadiness(log);
@@ -87,6 +90,7 @@ export class FakeFacilities {
     this.viewer = new FakeDocumentViewer(log);
     this.scanner = new FakeQrScanner(log);
     this.pdf = new FakePdfDocuments(log);
+    this.video = new FakeVideoPlayer(log);
   }
 
   providers(): Provider[] {
@@ -112,6 +116,7 @@ export class FakeFacilities {
       { provide: DocumentViewer, useValue: this.viewer },
       { provide: QrScanner, useValue: this.scanner },
       { provide: PdfDocumentsService, useValue: this.pdf },
+      { provide: VideoPlayer, useValue: this.video },
     ];
   }
 }

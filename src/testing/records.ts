@@ -1,5 +1,6 @@
 import type { Conference } from '../app/services/conference';
 import type { AgmRecord, ResourceRecord } from '../app/services/documents';
+import type { LiveSearchReply, PlaylistItem } from '../app/services/youtube';
 
 /**
  * A complete conference of three days, opening 08:00 on the first and closing
@@ -48,5 +49,24 @@ export function anAgmRecord(fields: Partial<AgmRecord> = {}, origin = 'https://b
     year: '2019-06-05',
     file: `${origin}/media/agm/agm-2019-minutes.pdf`,
     ...fields,
+  };
+}
+
+/** One entry of the recent-videos playlist reply. */
+export function aPlaylistItem(videoId: string, thumbnail = `https://backend.test/media/thumbs/${videoId}.jpg`): PlaylistItem {
+  return {
+    snippet: {
+      title: `Video ${videoId}`,
+      thumbnails: { default: { url: thumbnail, width: 120, height: 90 } },
+      resourceId: { kind: 'youtube#video', videoId },
+    },
+  };
+}
+
+/** A live search reply: `totalResults`, and one entry with the id when one is given. */
+export function aLiveReply(totalResults: number, videoId?: string): LiveSearchReply {
+  return {
+    pageInfo: { totalResults, resultsPerPage: 5 },
+    items: videoId === undefined ? [] : [{ id: { kind: 'youtube#video', videoId } }],
   };
 }
