@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { Download, Page, expect, test } from '@playwright/test';
-import { BACKEND, openApp } from './app';
-import { Conference, conference, conferenceRows, openDetail, serveConferences, toast } from './fixtures';
+import { BACKEND, openApp, toastsShown } from './app';
+import { Conference, conference, conferenceRows, openDetail, serveConferences } from './fixtures';
 
 const HALVORN = conference({
   conference_title: 'The Halvorn 2027: Building Trust in a Digital Nigeria',
@@ -272,7 +272,9 @@ test.describe('event detail actions', () => {
         page.waitForEvent('download'),
         alert.getByRole('button', { name: 'Ok' }).click(),
       ]);
-      await expect(toast(page, 'This event has been added to your calendar').first()).toBeVisible();
+      await expect
+        .poll(async () => (await toastsShown(page)).filter((t) => t.message === 'This event has been added to your calendar'))
+        .toHaveLength(files.length + 1);
       await expect(alert).toHaveCount(0);
       expect(download.suggestedFilename()).toMatch(/\.ics$/);
       files.push(await icsText(download));
@@ -329,7 +331,7 @@ test.describe('event detail actions', () => {
       await page.locator('ion-action-sheet').getByRole('button', { name: 'Share this event' }).click();
 
       // The page is drawn into a screenshot before the sheet opens, which takes a while.
-      await expect(toast(page, message)).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => toastsShown(page), { timeout: 15_000 }).toContainEqual(expect.objectContaining({ message }));
       expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([
         {
           title: HALVORN.conference_title,

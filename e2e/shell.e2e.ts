@@ -12,12 +12,15 @@ test.describe('start and tabs', () => {
   }
 
   test('the splash overlay covers the whole screen, then goes', async ({ page }) => {
+    await page.clock.install();
     await page.goto('/');
     const splash = page.locator('.splash');
     await expect(splash).toBeVisible();
     expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
     await expect(splash.locator('.cube')).toHaveCount(4);
-    await expect(splash).toBeHidden({ timeout: 10_000 });
+    await expect(page.locator('app-home ion-title')).toBeAttached();
+    await page.clock.runFor(3000);
+    await expect(splash).toBeHidden();
     await expect(page.locator('app-home ion-title')).toBeVisible();
   });
 
