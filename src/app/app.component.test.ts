@@ -77,6 +77,20 @@ describe('AppComponent start-up', () => {
     expect(app.showSplash()).toBe(false);
   });
 
+  it('takes over the overlay that the page drew and removes it when its time is up', async () => {
+    const drawn = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'splash' }));
+    const app = start();
+    platform.readiness.becomeReady();
+    await vi.advanceTimersByTimeAsync(2999);
+    TestBed.tick();
+    expect(drawn.isConnected).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(1);
+    TestBed.tick();
+    expect(app.showSplash()).toBe(false);
+    expect(drawn.isConnected).toBe(false);
+  });
+
   it('still removes the overlay on a device without the colour service', async () => {
     platform.headerColour.fail('tint', new Error('HeaderColor plugin is not implemented on ios'));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,4 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, effect, inject, signal } from '@angular/core';
 import { DeviceReadiness } from './platform/device-readiness';
 import { NativeSplash } from './platform/native-splash';
 import { RecentAppsColour } from './platform/recent-apps-colour';
@@ -13,11 +14,14 @@ export const OVERLAY_TIME_MS = 3000;
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
-  styleUrls: ['app.component.scss'],
   standalone: false,
 })
 export class AppComponent {
-  /** The in-app splash overlay; goes once, never comes back. */
+  /**
+   * The in-app splash overlay; goes once, never comes back. index.html draws
+   * it with its own markup and styles, so it is on screen before any script
+   * has loaded; the root takes it over and removes it when its time is up.
+   */
   readonly showSplash = signal(true);
 
   readonly global = inject(GlobalService);
@@ -28,6 +32,12 @@ export class AppComponent {
   private readonly imageCache = inject(ImageCacheService);
 
   constructor() {
+    const document = inject(DOCUMENT);
+    effect(() => {
+      if (!this.showSplash()) {
+        document.getElementById('splash')?.remove();
+      }
+    });
     this.initializeApp();
   }
 
