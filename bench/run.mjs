@@ -83,7 +83,7 @@ function packageTable(metafile, initial, firstScreen) {
 
 const executablePath = ensureChromium();
 if (!process.argv.includes('--no-build')) {
-  build('--stats-json');
+  build();
   build('--demo');
 }
 

@@ -2,11 +2,13 @@
 // own settings when SETTINGS_FILE names a JSON file of them.
 // With --demo: the optimised build against the demo backend (tests, bench),
 // at DEMO_BACKEND (an origin) when the backend runs on another port.
-// With --stats-json: also the bundler's stats, kept out of the shipped folder
-// in dist/stats/ (the benchmark reads them).
+// The bundler's stats name the first screen's chunks for index.html to
+// preload; they are kept out of the shipped folder, in dist/stats/ (the
+// benchmark reads them).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { withCsp } from './csp.mjs';
+import { preloadFirstScreen } from './first-screen.mjs';
 import { DEMO_BACKEND_ORIGIN, demoSettingsFor } from './ports.mjs';
 import { problemsOf, productionProblemsOf, productionSettings } from './settings.mjs';
 
@@ -52,22 +54,18 @@ if (demo) {
   args.push('--configuration', 'production');
 }
 args.push('--define', `DEPLOYMENT_SETTINGS=${JSON.stringify(overrides)}`);
-const stats = process.argv.includes('--stats-json');
-if (stats) {
-  args.push('--stats-json');
-}
+args.push('--stats-json');
 
 const result = spawnSync('npx', args, { stdio: 'inherit' });
 if (result.status !== 0) {
   process.exit(result.status ?? 1);
 }
 const folder = demo ? 'dist/demo' : 'www';
-if (stats) {
-  mkdirSync('dist/stats', { recursive: true });
-  renameSync(`${folder}/stats.json`, `dist/stats/${demo ? 'demo' : 'production'}.json`);
-}
+const stats = `dist/stats/${demo ? 'demo' : 'production'}.json`;
+mkdirSync('dist/stats', { recursive: true });
+renameSync(`${folder}/stats.json`, stats);
 const index = `${folder}/index.html`;
-writeFileSync(index, withCsp(readFileSync(index, 'utf8'), settings));
+writeFileSync(index, withCsp(preloadFirstScreen(readFileSync(index, 'utf8'), JSON.parse(readFileSync(stats, 'utf8'))), settings));
 console.log(`Content-Security-Policy written into ${index}`);
 if (demo) {
   // Lets the browser tests tell whether this build talks to the backend they start.
