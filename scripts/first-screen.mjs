@@ -2,13 +2,21 @@
 // components their templates use) are loaded by scripts after the main bundle
 // has run, one round after another. Naming them in index.html as module
 // preloads lets the browser fetch them all at once, beside the main bundle.
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 
-/** The route modules of the first screen, and the templates drawn on it. */
+/** The route modules of the first screen, and the templates drawn on it (files, or folders of them). */
 export const FIRST_SCREEN = {
   modules: ['src/app/tabs/tabs.module.ts', 'src/app/home/home.module.ts'],
-  templates: ['src/app/app.component.html', 'src/app/tabs/tabs.page.html', 'src/app/home/home.page.html'],
+  templates: ['src/app/app.component.html', 'src/app/tabs', 'src/app/home'],
 };
+
+function templateFiles(path) {
+  if (!statSync(path).isDirectory()) {
+    return [path];
+  }
+  return readdirSync(path).flatMap((name) => (name.endsWith('.html') || statSync(join(path, name)).isDirectory() ? templateFiles(join(path, name)) : []));
+}
 
 /** Ionic's buttons and tabs draw a ripple inside themselves; no template names it. */
 const DRAWN_INSIDE = ['ion-ripple-effect'];
@@ -61,7 +69,7 @@ export function withPreloads(html, chunks) {
 /** index.html of a build folder with the first screen's chunks preloaded, from the build's stats. */
 export function preloadFirstScreen(html, metafile) {
   const tags = new Set(
-    FIRST_SCREEN.templates.flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/<(ion-[a-z-]+)/g)].map((m) => m[1])),
+    FIRST_SCREEN.templates.flatMap(templateFiles).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/<(ion-[a-z-]+)/g)].map((m) => m[1])),
   );
   const bundles = ionicBundles(readFileSync('node_modules/@ionic/core/dist/esm/loader.js', 'utf8'));
   const loaded = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));

@@ -82,11 +82,9 @@ describe('AppComponent start-up', () => {
     const app = start();
     platform.readiness.becomeReady();
     await vi.advanceTimersByTimeAsync(2999);
-    TestBed.tick();
     expect(drawn.isConnected).toBe(true);
 
     await vi.advanceTimersByTimeAsync(1);
-    TestBed.tick();
     expect(app.showSplash()).toBe(false);
     expect(drawn.isConnected).toBe(false);
   });

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, effect, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { DeviceReadiness } from './platform/device-readiness';
 import { NativeSplash } from './platform/native-splash';
 import { RecentAppsColour } from './platform/recent-apps-colour';
@@ -30,14 +30,9 @@ export class AppComponent {
   private readonly splashScreen = inject(NativeSplash);
   private readonly headerColour = inject(RecentAppsColour);
   private readonly imageCache = inject(ImageCacheService);
+  private readonly document = inject(DOCUMENT);
 
   constructor() {
-    const document = inject(DOCUMENT);
-    effect(() => {
-      if (!this.showSplash()) {
-        document.getElementById('splash')?.remove();
-      }
-    });
     this.initializeApp();
   }
 
@@ -56,7 +51,10 @@ export class AppComponent {
     chrome('status bar', () => this.statusBar.setDefault());
     chrome('native splash', () => this.splashScreen.hide());
     chrome('header colour', () => this.headerColour.tint(HEADER_COLOUR));
-    setTimeout(() => this.showSplash.set(false), OVERLAY_TIME_MS);
+    setTimeout(() => {
+      this.showSplash.set(false);
+      this.document.getElementById('splash')?.remove();
+    }, OVERLAY_TIME_MS);
   }
 }
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, catchError, fromEvent, merge, mergeMap, of, shareReplay, take } from 'rxjs';
+import { Observable, catchError, from, mergeMap, of } from 'rxjs';
 import { OVERLAY_TIME_MS } from './app.component';
 
 /**
@@ -13,47 +13,32 @@ import { OVERLAY_TIME_MS } from './app.component';
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
-  private readonly due = merge(firstInteraction(), idleAfterOverlayTime()).pipe(take(1), shareReplay(1));
+  private readonly due = new Promise<void>((resolve) => {
+    whenFirstTouched(resolve);
+    whenIdleAfterOverlayTime(resolve);
+  });
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return this.due.pipe(
+    return from(this.due).pipe(
       mergeMap(() => load()),
       catchError(() => of(null)),
     );
   }
 }
 
-function firstInteraction(): Observable<unknown> {
-  const options = { capture: true, passive: true };
-  return merge(fromEvent(document, 'pointerdown', options), fromEvent(document, 'keydown', options));
+function whenFirstTouched(run: () => void): void {
+  const options = { capture: true, passive: true, once: true };
+  document.addEventListener('pointerdown', run, options);
+  document.addEventListener('keydown', run, options);
 }
 
-function idleAfterOverlayTime(): Observable<void> {
-  return new Observable<void>((subscriber) => {
-    // WebKit has no idle callback; a short pause after the load stands in for it.
-    const whenIdle = window.requestIdleCallback?.bind(window) ?? ((run: () => void) => window.setTimeout(run, 300));
-    const cancel = window.cancelIdleCallback?.bind(window) ?? window.clearTimeout.bind(window);
-    let idle: number | undefined;
-    let pause: number | undefined;
-    const loaded = () => {
-      pause = window.setTimeout(() => {
-        idle = whenIdle(() => {
-          subscriber.next();
-          subscriber.complete();
-        });
-      }, OVERLAY_TIME_MS);
-    };
-    if (document.readyState === 'complete') {
-      loaded();
-    } else {
-      window.addEventListener('load', loaded, { once: true });
-    }
-    return () => {
-      window.removeEventListener('load', loaded);
-      window.clearTimeout(pause);
-      if (idle !== undefined) {
-        cancel(idle);
-      }
-    };
-  });
+function whenIdleAfterOverlayTime(run: () => void): void {
+  // WebKit has no idle callback; a short pause stands in for it.
+  const whenIdle = window.requestIdleCallback?.bind(window) ?? ((idle: () => void) => window.setTimeout(idle, 300));
+  const loaded = () => window.setTimeout(() => whenIdle(run), OVERLAY_TIME_MS);
+  if (document.readyState === 'complete') {
+    loaded();
+  } else {
+    window.addEventListener('load', loaded, { once: true });
+  }
 }
