@@ -26,14 +26,13 @@ async function once(url, chromePath) {
       tbt: audit('total-blocking-time'),
       cls: audit('cumulative-layout-shift'),
       bytes: audit('total-byte-weight'),
-      lcpElement: lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.selector ?? '',
     };
   } finally {
     await chrome.kill();
   }
 }
 
-/** The median of each figure over `runs` runs, and the element Lighthouse found largest in the last run. */
+/** The median of each figure over `runs` runs. */
 export async function lighthouseMedians(url, chromePath, runs) {
   const results = [];
   for (let run = 0; run < runs; run++) {
@@ -48,6 +47,5 @@ export async function lighthouseMedians(url, chromePath, runs) {
     tbt: pick('tbt'),
     cls: pick('cls'),
     bytes: pick('bytes'),
-    lcpElement: results.at(-1).lcpElement,
   };
 }

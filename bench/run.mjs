@@ -108,8 +108,7 @@ try {
     rows.push([
       `Lighthouse mobile, first screen (median of ${LIGHTHOUSE_RUNS})`,
       `performance ${lh.performance.toFixed(2)}, accessibility ${lh.accessibility.toFixed(2)}, FCP ${(lh.fcp / 1000).toFixed(2)} s, ` +
-        `LCP ${(lh.lcp / 1000).toFixed(2)} s, TBT ${lh.tbt.toFixed(0)} ms, CLS ${lh.cls.toFixed(3)}, ${kB(lh.bytes)} transferred, ` +
-        `LCP element ${lh.lcpElement}`,
+        `LCP ${(lh.lcp / 1000).toFixed(2)} s, TBT ${lh.tbt.toFixed(0)} ms, CLS ${lh.cls.toFixed(3)}, ${kB(lh.bytes)} transferred`,
     ]);
   }
   for (const scenario of scenarios.filter((entry) => wanted(entry.name))) {
