@@ -226,6 +226,23 @@ test.describe('events list without rows', () => {
   });
 });
 
+test.describe('events list of an odd reply', () => {
+  test('a reply that is not a list leaves the skeleton row, and a pull then shows the rows', async ({ page }) => {
+    const records = [conference({ conference_title: 'The Halvorn 2027' })];
+    let fetches = 0;
+    await page.route(CONFERENCE_LIST, (route) => jsonReply(route, 200, ++fetches === 1 ? { detail: 'moved' } : records));
+    await openApp(page, '/tabs/events');
+    await expect.poll(() => fetches).toBe(1);
+    await expect(loading(page)).toHaveCount(0);
+    await expect(placeholder(page)).toHaveCount(1);
+    await expect(conferenceRows(page)).toHaveCount(0);
+
+    await pullToRefresh(page);
+    await expect(conferenceRows(page).locator('h2.title')).toHaveText(['The Halvorn 2027']);
+    await expect(placeholder(page)).toHaveCount(0);
+  });
+});
+
 test.describe('events list fetch failures', () => {
   const records = [conference({ conference_title: 'The Halvorn 2027' }), conference({ conference_title: 'Women in Technology Forum 2026' })];
 

@@ -30,7 +30,7 @@ export class EventsPage {
   protected readonly window = signal<ListWindow>(NO_ROWS);
   protected readonly rows = computed(() => {
     const { start, end } = this.window();
-    return (this.events() ?? []).slice(start, end).map((conference, offset) => ({ index: start + offset, conference }));
+    return listOf(this.events()).slice(start, end).map((conference, offset) => ({ index: start + offset, conference }));
   });
 
   private readonly api = inject(ApiService);
@@ -45,9 +45,9 @@ export class EventsPage {
 
   constructor() {
     effect(() => {
-      const events = this.events();
+      const count = listOf(this.events()).length;
       untracked(() => {
-        this.heights = new Array<number>(events?.length ?? 0).fill(ROW_ESTIMATE);
+        this.heights = new Array<number>(count).fill(ROW_ESTIMATE);
         this.place();
       });
     });
@@ -132,4 +132,9 @@ export class EventsPage {
       this.place();
     }
   }
+}
+
+/** The backend's reply is outside input: anything but an array draws no rows. */
+function listOf(events: unknown): Conference[] {
+  return Array.isArray(events) ? events : [];
 }
