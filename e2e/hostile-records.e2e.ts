@@ -6,7 +6,7 @@ import { hostileRecords } from './hostile-records';
 
 const SEED = 20271215;
 const RECORDS = hostileRecords(240, SEED, BACKEND);
-/** Records per page load: one list, then each of its details in turn. */
+/** Records per test: one list of them all, then each record's detail from a list of its own. */
 const BATCH = 20;
 const STEP_MS = 8_000;
 
@@ -82,7 +82,8 @@ async function watchedPage(context: BrowserContext, records: Conference[]): Prom
   const opened = await recordOpenedAddresses(page);
   await serveConferences(page, records);
   await openApp(page, '/tabs/events');
-  await expect(conferenceRows(page)).toHaveCount(records.length);
+  // The list draws only the rows near the screen: the first must be there, the rest as they scroll in.
+  await expect(conferenceRows(page).first()).toBeVisible();
   return { page, problems, opened };
 }
 
@@ -122,21 +123,24 @@ test.describe('hostile conference records', () => {
       context,
     }) => {
       const found: string[] = [];
-      let watch = await watchedPage(context, records);
-      found.push(...(await untappable(tabButton(watch.page, 'Events'), 'the Events tab')).map((p) => `list: ${p}`));
-      await expectAccessible(watch.page, 'app-events');
+      const list = await watchedPage(context, records);
+      found.push(...(await untappable(tabButton(list.page, 'Events'), 'the Events tab')).map((p) => `list: ${p}`));
+      await expectAccessible(list.page, 'app-events');
+      found.push(...list.problems.map((p) => `list: ${p}`));
+      await list.page.close({ runBeforeUnload: false });
+      // Each detail is opened from a list of its record alone, on a fresh page, so a frozen or stuck
+      // page never hides what the next record does.
       for (let index = 0; index < records.length; index++) {
+        const watch = await watchedPage(context, [records[index]]);
         try {
-          await visit(watch, index);
+          await visit(watch, 0);
         } catch (error) {
           watch.problems.push(`stuck: ${String(error).split('\n')[0].slice(0, 160)}`);
         }
         if (watch.problems.length) {
           found.push(`record ${start + index + 1} ${describe(records[index])}:\n  ${watch.problems.join('\n  ')}`);
-          // A frozen or stuck page cannot go on; the next record gets a fresh one.
-          await watch.page.close({ runBeforeUnload: false });
-          watch = await watchedPage(context, records);
         }
+        await watch.page.close({ runBeforeUnload: false });
       }
       expect(found, found.join('\n')).toEqual([]);
     });
