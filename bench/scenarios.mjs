@@ -1,9 +1,8 @@
-import { agenda, home } from './agenda.mjs';
-
 // What the benchmark times. Each scenario runs in a fresh page with a slowed
 // CPU and returns milliseconds measured inside the page.
-import { pdfScenarios } from './pdf.mjs';
 import { readFileSync } from 'node:fs';
+import { agenda, home } from './agenda.mjs';
+import { pdfScenarios } from './pdf.mjs';
 
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -110,4 +109,8 @@ export const scenarios = [
       return page.evaluate(() => window.__firstContent);
     },
   },
+  ...[20, 200, 2000].map(eventsList),
+  ...pdfScenarios,
+  ...agenda,
+  ...home,
 ];
