@@ -3,6 +3,7 @@ import { DeviceCalendar } from '../app/platform/device-calendar';
 import { DeviceReadiness } from '../app/platform/device-readiness';
 import { ImageStore } from '../app/platform/image-store';
 import { InAppBrowser } from '../app/platform/in-app-browser';
+import { KeyValueStore } from '../app/platform/key-value-store';
 import { MapApp } from '../app/platform/map-app';
 import { NativeSplash } from '../app/platform/native-splash';
 import { RecentAppsColour } from '../app/platform/recent-apps-colour';
@@ -13,6 +14,7 @@ import { FakeDeviceCalendar } from './fake-device-calendar';
 import { CallLog } from './fake-facility';
 import { FakeImageStore } from './fake-image-store';
 import { FakeInAppBrowser } from './fake-in-app-browser';
+import { FakeKeyValueStore } from './fake-key-value-store';
 import { FakeMapApp } from './fake-map-app';
 import { FakeScreenshot } from './fake-screenshot';
 import { FakeShareSheet } from './fake-share-sheet';
@@ -30,6 +32,7 @@ export class FakeFacilities {
   readonly screenshot: FakeScreenshot;
   readonly shareSheet: FakeShareSheet;
   readonly map: FakeMapApp;
+  readonly keyValueStore: FakeKeyValueStore;
 
   constructor(readonly log: CallLog = []) {
     this.readiness = new FakeDeviceReadiness(log);
@@ -42,6 +45,7 @@ export class FakeFacilities {
     this.screenshot = new FakeScreenshot(log);
     this.shareSheet = new FakeShareSheet(log);
     this.map = new FakeMapApp(log);
+    this.keyValueStore = new FakeKeyValueStore(log);
   }
 
   providers(): Provider[] {
@@ -56,6 +60,7 @@ export class FakeFacilities {
       { provide: Screenshot, useValue: this.screenshot },
       { provide: ShareSheet, useValue: this.shareSheet },
       { provide: MapApp, useValue: this.map },
+      { provide: KeyValueStore, useValue: this.keyValueStore },
     ];
   }
 }

@@ -1,4 +1,5 @@
 import type { Conference } from '../app/services/conference';
+import type { Note } from '../app/services/note';
 
 /**
  * A complete conference of three days, opening 08:00 on the first and closing
@@ -24,6 +25,17 @@ export function aConference(fields: Partial<Conference> = {}, origin = 'https://
       { Title: 'Keynote', Date: '2027-03-16', Start_Time: '09:00:00', End_Time: '10:00:00', Agenda_Icon: 2 },
       { Title: 'Gala dinner', Date: '2027-03-17', Start_Time: '18:00:00', End_Time: '21:30:00', Agenda_Icon: 8 },
     ],
+    ...fields,
+  };
+}
+
+/** A note as it comes back from storage after a restart: `date` is ISO 8601 text. */
+export function aNote(fields: Partial<Note> = {}): Note {
+  return {
+    id: '1',
+    title: 'speaker questions',
+    date: '2027-03-15T09:20:00.000Z',
+    content: '<p>Ask about the <strong>skills</strong> survey.</p>',
     ...fields,
   };
 }
