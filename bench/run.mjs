@@ -55,9 +55,10 @@ function sizes(folder) {
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+// A scenario may run fewer times and word its own row from every run's result.
 async function time(browser, baseUrl, scenario) {
   const values = [];
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < (scenario.runs ?? RUNS); run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -65,7 +66,7 @@ async function time(browser, baseUrl, scenario) {
     values.push(await scenario.measure(page, baseUrl));
     await context.close();
   }
-  return median(values);
+  return values;
 }
 
 const executablePath = ensureChromium();
@@ -88,8 +89,13 @@ const servers = { www: await serveStatic('www', 4310), 'dist/demo': await serveS
 const addresses = { www: 'http://localhost:4310', 'dist/demo': 'http://localhost:4311' };
 try {
   for (const scenario of scenarios) {
-    const ms = await time(browser, addresses[scenario.build], scenario);
-    rows.push([scenario.name, `${ms.toFixed(0)} ms (median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower)`]);
+    const values = await time(browser, addresses[scenario.build], scenario);
+    rows.push([
+      scenario.name,
+      scenario.report
+        ? `${scenario.report(values)} (CPU ${CPU_SLOWDOWN}x slower)`
+        : `${median(values).toFixed(0)} ms (median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower)`,
+    ]);
   }
 } finally {
   await browser.close();

@@ -1,3 +1,5 @@
+import { noteScenarios } from './notes.mjs';
+
 // What the benchmark times. Each scenario runs in a fresh page with a slowed
 // CPU and returns milliseconds measured inside the page.
 
@@ -81,4 +83,5 @@ export const scenarios = [
       return page.evaluate(() => window.__listShown);
     },
   },
+  ...noteScenarios,
 ];

@@ -222,26 +222,29 @@ test.describe('note editor', () => {
   });
 
   test('a write that fails leaves the stored notes readable and tells the user', async ({ page }) => {
-    await page.addInitScript(() => {
+    await startWith(page, [aNote({ id: '1', title: 'budget', content: '<p>saved before</p>' })]);
+    await openNote(page, 'Budget');
+    // The notes are written from a worker; there IndexedDB now refuses every put as a full disk does.
+    const writer = page.workers()[0];
+    await writer.evaluate(() => {
       const put = IDBObjectStore.prototype.put;
+      const scope = self as unknown as { storageFull: boolean };
+      scope.storageFull = true;
       IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
-        if ((window as unknown as { storageFull?: boolean }).storageFull) {
+        if (scope.storageFull) {
           throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         }
         return put.apply(this, args);
       };
     });
-    await startWith(page, [aNote({ id: '1', title: 'budget', content: '<p>saved before</p>' })]);
-    await openNote(page, 'Budget');
-    await page.evaluate(() => ((window as unknown as { storageFull?: boolean }).storageFull = true));
     await editor(page).click();
     await page.keyboard.press('End');
     await page.keyboard.type(' and lost');
     await expect(toast(page, 'Notes could not be saved. The phone may be out of space.')).toBeVisible();
     await expect(editor(page)).toHaveText('saved before and lost');
-
     expect((await storedNotes(page))?.[0].content).toBe('<p>saved before</p>');
-    await page.evaluate(() => ((window as unknown as { storageFull?: boolean }).storageFull = false));
+
+    await writer.evaluate(() => ((self as unknown as { storageFull: boolean }).storageFull = false));
     await page.keyboard.type('!');
     await expect.poll(async () => (await storedNotes(page))?.[0].content).toBe('<p>saved before and lost!</p>');
   });

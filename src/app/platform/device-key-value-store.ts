@@ -1,6 +1,6 @@
 // Types only: the contract names this class as its device side.
 import type { KeyValueStore } from './key-value-store';
-import { STORE_KEY } from './key-value-store';
+import { STORE_KEY } from './store-key';
 
 type FilesystemModule = Pick<typeof import('@capacitor/filesystem'), 'Filesystem' | 'Directory' | 'Encoding'>;
 

@@ -3,9 +3,6 @@ import { DeviceKeyValueStore } from './device-key-value-store';
 import { isNativePlatform } from './is-native';
 import { WebKeyValueStore } from './web-key-value-store';
 
-/** Keys are plain names: they become file names on the device. */
-export const STORE_KEY = /^[a-z0-9][a-z0-9-]{0,99}$/;
-
 /**
  * One text value per key, kept across runs: the user's own data, so it must
  * survive low space and crashes. A value goes in as a Blob, which can be

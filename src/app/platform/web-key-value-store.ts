@@ -1,7 +1,7 @@
 import type { UseStore } from 'idb-keyval';
 // Types only: the contract names this class as one of its sides.
 import type { KeyValueStore } from './key-value-store';
-import { STORE_KEY } from './key-value-store';
+import { STORE_KEY } from './store-key';
 
 interface Opened {
   idb: typeof import('idb-keyval');

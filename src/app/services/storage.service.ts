@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Note, newNoteId, parseNotes } from './note';
-import { NotesSerialiser } from './notes-serialiser';
+import { NotesWriter } from './notes-writer';
 import { OverlaysService } from './overlays.service';
 
 export type { Note } from './note';
@@ -32,7 +32,7 @@ export class StorageService {
   readonly revision = this.changes.asReadonly();
 
   private readonly overlays = inject(OverlaysService);
-  private readonly serialiser = new NotesSerialiser();
+  private readonly writer = new NotesWriter(this.storage);
   private reading?: Promise<void>;
   /** Whether any read has succeeded; until one has, nothing is written. */
   private read = false;
@@ -162,7 +162,7 @@ export class StorageService {
         const covers = this.saveCount;
         this.writeCount++;
         try {
-          await this.storage.write(NOTES_KEY, this.serialiser.serialise(this.notes));
+          await this.writer.write(NOTES_KEY, this.notes);
         } catch (error) {
           console.error('Notes could not be saved', error);
           this.tell(NOT_SAVED);
