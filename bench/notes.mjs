@@ -1,5 +1,6 @@
 // Typing in the note editor with a large store: main-thread time per key
-// press and the bytes handed to storage per second of typing. The store is
+// press, the bytes encoded anew and the bytes handed to storage per second
+// of typing. The store is
 // made of notes holding a picture each; the typed note is a small one.
 
 const PICTURE_BYTES = 512 * 1024;
@@ -51,17 +52,25 @@ async function seed(page, baseUrl, megabytes) {
   );
 }
 
+function countWrites() {
+  self.__writtenBytes = 0;
+  self.__encodedBytes = 0;
+  const stringify = JSON.stringify;
+  JSON.stringify = (...args) => {
+    const text = stringify(...args);
+    self.__encodedBytes += text.length;
+    return text;
+  };
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (value, key) {
+    if (key === 'notes') {
+      self.__writtenBytes += value instanceof Blob ? value.size : String(value).length;
+    }
+    return put.call(this, value, key);
+  };
+}
+
 async function typeInNote(page, baseUrl, megabytes) {
-  await page.addInitScript(() => {
-    window.__writtenBytes = 0;
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (value, key) {
-      if (key === 'notes') {
-        window.__writtenBytes += value instanceof Blob ? value.size : String(value).length;
-      }
-      return put.call(this, value, key);
-    };
-  });
   const { id, size } = await seed(page, baseUrl, megabytes);
   await page.goto(`${baseUrl}/notes/${id}`);
   await page.locator('.splash').waitFor({ state: 'hidden', timeout: 60_000 });
@@ -70,20 +79,32 @@ async function typeInNote(page, baseUrl, megabytes) {
   await editor.click();
   await page.keyboard.press('End');
   await page.waitForTimeout(1000);
+  // The notes are written from the app's worker: count what it hands to IndexedDB there.
+  const writer = page.workers()[0];
+  await writer.evaluate(countWrites);
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReturnAsStream' });
-  const bytesBefore = await page.evaluate(() => window.__writtenBytes);
+  const [bytesBefore, encodedBefore] = await writer.evaluate(() => [self.__writtenBytes, self.__encodedBytes]);
   const started = Date.now();
   for (let key = 0; key < KEYS; key++) {
     await page.keyboard.press(key % 6 === 5 ? 'Space' : 'KeyE');
     await page.waitForTimeout(KEY_INTERVAL_MS);
   }
   const seconds = (Date.now() - started) / 1000;
-  const written = (await page.evaluate(() => window.__writtenBytes)) - bytesBefore;
+  const [bytesAfter, encodedAfter] = await writer.evaluate(() => [self.__writtenBytes, self.__encodedBytes]);
+  const written = bytesAfter - bytesBefore;
+  const encoded = encodedAfter - encodedBefore;
   const noteBytes = await editor.evaluate((element) => JSON.stringify(element.innerHTML).length + 120);
   const perKeyMs = mainThreadPerKey(await trace(cdp));
-  return { perKeyMs, bytesPerSecond: written / seconds, noteBytes, keysPerSecond: KEYS / seconds, size };
+  return {
+    perKeyMs,
+    bytesPerSecond: written / seconds,
+    encodedPerSecond: encoded / seconds,
+    noteBytes,
+    keysPerSecond: KEYS / seconds,
+    size,
+  };
 }
 
 async function trace(cdp) {
@@ -128,12 +149,13 @@ function mainThreadPerKey(events) {
 function report(results) {
   const perKey = results.flatMap((result) => result.perKeyMs);
   const bytesPerSecond = median(results.map((result) => result.bytesPerSecond));
+  const encodedPerSecond = median(results.map((result) => result.encodedPerSecond));
   const { noteBytes, keysPerSecond, size } = results[0];
   // Three saves a key press: its key-down, its input and the editor's change.
   const bound = noteBytes * keysPerSecond * 3;
   return (
     `key press main thread: median ${median(perKey).toFixed(1)} ms, p95 ${percentile(perKey, 0.95).toFixed(1)} ms ` +
-    `(${perKey.length} presses); written ${MB(bytesPerSecond)}/s ` +
+    `(${perKey.length} presses); re-encoded ${kB(encodedPerSecond)}/s, stored ${MB(bytesPerSecond)}/s ` +
     `(store ${MB(size)}; changed note ${kB(noteBytes)} x save rate = ${kB(bound)}/s)`
   );
 }
