@@ -215,6 +215,37 @@ test.describe('note editor', () => {
     await expect.poll(() => storedNotes(page)).toEqual([]);
   });
 
+  test('a large picture is scaled down before it goes into the note', async ({ page }) => {
+    await startWith(page, [aNote({ id: '1', title: 'site photos', content: '<p>Hall</p>' })]);
+    await openNote(page, 'Site Photos');
+    // Noise does not compress: a photo-sized PNG of several megabytes.
+    const png = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 2600;
+      canvas.height = 1000;
+      const context = canvas.getContext('2d')!;
+      const pixels = context.createImageData(canvas.width, canvas.height);
+      for (let i = 0; i < pixels.data.length; i++) {
+        pixels.data[i] = i % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
+      }
+      context.putImageData(pixels, 0, 0);
+      return canvas.toDataURL('image/png').split(',')[1];
+    });
+    const buffer = Buffer.from(png, 'base64');
+    expect(buffer.length).toBeGreaterThan(2 * 1024 * 1024);
+
+    await editor(page).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('app-note-detail button.ql-image').click();
+    await (await chooser).setFiles({ name: 'hall.png', mimeType: 'image/png', buffer });
+
+    const picture = editor(page).locator('img');
+    await expect(picture).toHaveJSProperty('naturalWidth', 2048);
+    await expect.poll(async () => (await storedNotes(page))?.[0].content).toContain('<img src="data:image/jpeg;base64,');
+    const stored = (await storedNotes(page))?.[0].content ?? '';
+    expect(stored.length).toBeLessThan(buffer.length);
+  });
+
   test('an id that matches no note goes back to the list', async ({ page }) => {
     await startWith(page, [aNote({ id: '1', title: 'only' })], '/notes/7');
     await expect(page).toHaveURL(/\/notes$/);

@@ -58,13 +58,23 @@ describe('NoteDetailPage', () => {
     await vi.waitFor(() => expect(written()?.[1].date).toBe('2027-03-16T08:00:00.000Z'));
   });
 
-  it('saves when the app goes to the background', async () => {
+  it.each([
+    ['the page becoming hidden', () => {
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+      document.dispatchEvent(new Event('visibilitychange'));
+    }],
+    ['the native shell pausing the app', () => document.dispatchEvent(new Event('pause'))],
+    ['the page going away', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('saves on %s, and no longer once the screen is gone', async (_case, goAway) => {
     const { page } = open('1');
     await vi.waitFor(() => expect(page.note().id).toBe('1'));
-    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
-    document.dispatchEvent(new Event('visibilitychange'));
-    page.ngOnDestroy();
+    goAway();
     await vi.waitFor(() => expect(bed.log).toContain('keyValueStore.write notes'));
+    page.ngOnDestroy();
+    const writes = bed.log.length;
+    goAway();
+    expect(bed.log).toHaveLength(writes);
+    vi.restoreAllMocks();
   });
 
   it('deletes without a question and goes back; the save on leaving writes the array without it', async () => {

@@ -32,8 +32,8 @@ export class NoteDetailPage implements OnInit, AfterViewInit, OnDestroy {
   private quill?: Quill;
   private destroyed = false;
   /** A phone may close or kill a backgrounded app without the screen ever being left. */
-  private readonly saveWhenHidden = (): void => {
-    if (document.visibilityState === 'hidden') {
+  private readonly saveWhenHidden = (event: Event): void => {
+    if (event.type !== 'visibilitychange' || document.visibilityState === 'hidden') {
       this.noteChanged();
     }
   };
@@ -46,7 +46,10 @@ export class NoteDetailPage implements OnInit, AfterViewInit, OnDestroy {
     } else {
       void this.storageService.load().then(() => this.show(this.storageService.getNote(id)));
     }
+    // The web view's own signal, the native shell's "pause", and a browser tab being closed.
     document.addEventListener('visibilitychange', this.saveWhenHidden);
+    document.addEventListener('pause', this.saveWhenHidden);
+    window.addEventListener('pagehide', this.saveWhenHidden);
   }
 
   ngAfterViewInit(): void {
@@ -60,6 +63,8 @@ export class NoteDetailPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     document.removeEventListener('visibilitychange', this.saveWhenHidden);
+    document.removeEventListener('pause', this.saveWhenHidden);
+    window.removeEventListener('pagehide', this.saveWhenHidden);
   }
 
   /** Stamps the note with the present and writes every note. */
