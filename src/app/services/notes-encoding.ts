@@ -18,12 +18,13 @@ export interface EncodeRequest {
  * holds every picture, costs the UI thread anything.
  */
 export class NotesEncoding {
-  private readonly json = new Map<number, string>();
+  /** Each record's JSON, as a Blob: the whole array then refers to these parts instead of copying them. */
+  private readonly json = new Map<number, Blob>();
 
   encode({ order, changed }: EncodeRequest): Blob {
     for (const [serial, { id, title, date, content }] of changed) {
       // The members in this order.
-      this.json.set(serial, JSON.stringify({ id, title, date, content }));
+      this.json.set(serial, new Blob([JSON.stringify({ id, title, date, content })]));
     }
     const held = new Set(order);
     for (const serial of this.json.keys()) {
@@ -31,7 +32,7 @@ export class NotesEncoding {
         this.json.delete(serial);
       }
     }
-    const parts: string[] = ['['];
+    const parts: BlobPart[] = ['['];
     order.forEach((serial, index) => {
       if (index > 0) {
         parts.push(',');
