@@ -20,6 +20,11 @@ export class FakeKeyValueStore extends FakeFacility implements KeyValueStore {
     this.holding = true;
   }
 
+  /** Calls waiting for `release`. */
+  get pending(): number {
+    return this.waiting.length;
+  }
+
   /** Lets the held calls go on, in the order they came. */
   release(): void {
     this.holding = false;

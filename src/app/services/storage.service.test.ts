@@ -156,12 +156,14 @@ describe('StorageService', () => {
     );
   });
 
-  it('writes in call order, merges saves asked for during a write, and ends with the newest array', async () => {
+  it('makes one write of the saves of one moment, merges saves made during a write into the next, and ends with the newest array', async () => {
     const store = await loaded();
     disk.hold();
     store.createNote('a', JUL_3);
     store.createNote('b', JUL_3);
+    await vi.waitFor(() => expect(disk.pending).toBe(1));
     store.createNote('c', JUL_3);
+    store.save();
     disk.release();
 
     await vi.waitFor(() => expect(storedIds()).toEqual(['1', '2', '3']));

@@ -17,7 +17,8 @@ export const NOT_READ = 'Notes could not be read. They are kept as they are.';
  * could not read, keeps a damaged value aside before replacing it, and lets
  * no change made before the first read be lost to it. Writes go one at a
  * time in call order; saves asked for while one is running are merged into
- * the next, which starts as soon as it ends and holds the newest array.
+ * the next, which starts as soon as it ends and holds the newest array, and
+ * the saves of one key press are merged into one write after its frame.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
@@ -42,6 +43,7 @@ export class StorageService {
   /** Writes started so far: a read that overlaps one is older than memory. */
   private writeCount = 0;
   private writing = false;
+  private scheduled = false;
   private kept = false;
   /** The notice about the current failure has been shown. */
   private told = false;
@@ -57,7 +59,7 @@ export class StorageService {
     this.saveCount++;
     this.changes.update((n) => n + 1);
     if (this.loaded) {
-      void this.writeAll();
+      this.writeSoon();
     }
   }
 
@@ -142,6 +144,34 @@ export class StorageService {
     if (this.saveCount > this.writtenCount) {
       void this.writeAll();
     }
+  }
+
+  /**
+   * A key press saves up to three times (its key-down, its input and the
+   * editor's change); starting the write after the key press's frame makes
+   * them one write. A hidden page may get no frame, and may be killed, so
+   * there the write starts at once.
+   */
+  private writeSoon(): void {
+    if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
+      this.scheduled = false;
+      void this.writeAll();
+      return;
+    }
+    if (this.scheduled || this.writing) {
+      // A running write is followed at once by one that covers this save.
+      return;
+    }
+    this.scheduled = true;
+    const start = () => {
+      if (this.scheduled) {
+        this.scheduled = false;
+        void this.writeAll();
+      }
+    };
+    requestAnimationFrame(start);
+    // Frames stop while a web view is covered; the write must not wait for one.
+    setTimeout(start, 100);
   }
 
   /** Writes until storage holds the newest array; one runs at a time. */
