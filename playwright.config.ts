@@ -2,9 +2,13 @@ import { defineConfig } from '@playwright/test';
 
 import { APP, BACKEND, BACKEND_PORT, APP_PORT } from './e2e/ports';
 
-// scripts/e2e.mjs finds the system's Chromium and sets CHROME_BIN, and picks
-// the ports (E2E_APP_PORT, E2E_BACKEND_PORT) that the demo build was made for.
-const executablePath = process.env['CHROME_BIN'] ?? '/usr/bin/chromium';
+// scripts/e2e.mjs finds the system's Chromium (scripts/chromium.mjs) and sets
+// CHROME_BIN, and picks the ports (E2E_APP_PORT, E2E_BACKEND_PORT) that the
+// demo build was made for.
+const executablePath = process.env['CHROME_BIN'];
+if (!executablePath) {
+  throw new Error('Run the browser tests with "npm run test:e2e" (scripts/e2e.mjs), which finds Chromium and free ports.');
+}
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,7 +1,9 @@
+import { agenda, home } from './agenda.mjs';
 import { noteScenarios } from './notes.mjs';
 
 // What the benchmark times. Each scenario runs in a fresh page with a slowed
 // CPU and returns milliseconds measured inside the page.
+import { pdfScenarios } from './pdf.mjs';
 
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -83,5 +85,7 @@ export const scenarios = [
       return page.evaluate(() => window.__listShown);
     },
   },
+  ...pdfScenarios,
+  ...agenda, ...home,
   ...noteScenarios,
 ];

@@ -2,8 +2,9 @@
 // server actually listens on (tests run it on a random one).
 import { readFileSync } from 'node:fs';
 
-/** The address the fixture files are written for. */
-const FIXTURE_BASE = 'http://localhost:3100';
+/** The port the fixture files (and the app's demo settings) are written for, and the server's default. */
+export const DEFAULT_PORT = 3100;
+const FIXTURE_BASE = `http://localhost:${DEFAULT_PORT}`;
 
 const NAMES = ['conferences', 'resources', 'agm', 'videos', 'member'];
 

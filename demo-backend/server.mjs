@@ -5,11 +5,11 @@ import { STATUS_CODES, createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { allowOrigin, answerPreflight } from './cors.mjs';
-import { loadFixtures } from './fixtures.mjs';
+import { DEFAULT_PORT, loadFixtures } from './fixtures.mjs';
 import { TooLarge, readBody, sendJson } from './reply.mjs';
 import { route } from './routes.mjs';
 
-const DEFAULT_PORT = 3100;
+export { DEFAULT_PORT };
 const DEFAULT_HOST = '127.0.0.1';
 
 async function handle(req, res, context) {

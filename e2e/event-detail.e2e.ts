@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { Download, Page, expect, test } from '@playwright/test';
 import { BACKEND, openApp } from './app';
 import { Conference, conference, conferenceRows, openDetail, serveConferences, toast } from './fixtures';
+import { pictureStats, screenPart } from './pictures';
 
 const HALVORN = conference({
   conference_title: 'The Halvorn 2027: Building Trust in a Digital Nigeria',
@@ -163,6 +164,23 @@ test.describe('event detail header', () => {
     await expect.poll(background).toBe('rgba(0, 0, 0, 0)');
   });
 
+  test('the back and "more" icons stay readable over the cover and the white page below the threshold', async ({
+    page,
+  }) => {
+    const long = conference({ ...HALVORN, conference_paper: 'Keynotes, panels and workshops for builders. '.repeat(40) });
+    await openDetail(page, long);
+    for (const top of [0, 157, 175, 194]) {
+      await scrollDetailTo(page, top);
+      await expect(detail(page).locator('ion-header ion-title')).toHaveCount(0);
+      for (const name of ['Back', 'More'] as const) {
+        const box = (await headerButton(page, name).boundingBox())!;
+        const { darkForWhite } = await pictureStats(page, await screenPart(page, box));
+        // The white icon needs a backdrop it stands out against across most of the button.
+        expect(darkForWhite, `${name} at ${top} px`).toBeGreaterThan(0.4);
+      }
+    }
+  });
+
   test('More opens an action sheet with Share, Add to calendar and Cancel', async ({ page }) => {
     await openDetail(page, HALVORN);
     await headerButton(page, 'More').click();
@@ -244,6 +262,35 @@ test.describe('event detail map', () => {
       await expect(map).toHaveURL(address);
     });
   }
+});
+
+test.describe('event detail map controls', () => {
+  test('the zoom buttons and the attribution link keep their taps; only the map itself opens the map application', async ({
+    page,
+  }) => {
+    await page.context().route('https://www.openstreetmap.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Map</title>' }),
+    );
+    const popups: string[] = [];
+    page.on('popup', (popup) => popups.push(popup.url()));
+    await openDetail(page, HALVORN);
+    await expect(marker(page)).toBeVisible();
+    const map = page.locator('#mapId');
+
+    await map.locator('.leaflet-control-zoom-out').click();
+    await expect(map.locator('.leaflet-control-zoom-in')).not.toHaveClass(/leaflet-disabled/);
+    await map.locator('.leaflet-control-zoom-in').click();
+    await expect(map.locator('.leaflet-control-zoom-in')).toHaveClass(/leaflet-disabled/);
+    const [attribution] = await Promise.all([
+      page.waitForEvent('popup'),
+      map.locator('.leaflet-control-attribution a').click(),
+    ]);
+    await expect(attribution).toHaveURL(`${BACKEND}/portal/tiles`);
+    expect(popups.filter((url) => url.includes('openstreetmap.org'))).toEqual([]);
+
+    const [opened] = await Promise.all([page.waitForEvent('popup'), map.click({ position: { x: 60, y: 60 } })]);
+    await expect(opened).toHaveURL(/openstreetmap\.org\/\?mlat=/);
+  });
 });
 
 test.describe('event detail actions', () => {
@@ -339,4 +386,76 @@ test.describe('event detail actions', () => {
       ]);
     });
   }
+
+  test('Share this event with the map drawn hands the share sheet a JPEG of the screen, tiles included', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { sharedFiles: { type: string; uri: string }[]; blocked: string[] };
+      w.sharedFiles = [];
+      w.blocked = [];
+      document.addEventListener('securitypolicyviolation', (event) =>
+        w.blocked.push(`${event.violatedDirective} ${event.blockedURI}`),
+      );
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => {
+          for (const file of data.files ?? []) {
+            const reader = new FileReader();
+            const uri = new Promise<string>((resolve) => (reader.onload = () => resolve(String(reader.result))));
+            reader.readAsDataURL(file);
+            w.sharedFiles.push({ type: file.type, uri: await uri });
+          }
+        },
+      });
+    });
+    // Scrolled down to the map, so the picture must show the screen as scrolled.
+    const long = conference({ ...HALVORN, conference_paper: 'Keynotes, panels and workshops for builders. '.repeat(40) });
+    await openDetail(page, long);
+    const map = page.locator('#mapId');
+    await map.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await expect(map.locator('img.leaflet-tile-loaded')).not.toHaveCount(0);
+    await expect(map.locator('img.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
+    await expect(detail(page).locator('ion-header ion-title')).toBeVisible();
+    const box = (await map.boundingBox())!;
+    const part = { x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width), height: 120 };
+    const onScreen = await pictureStats(page, await screenPart(page, part));
+
+    await headerButton(page, 'More').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Share this event' }).click();
+    await expect(toast(page, 'Link shared successfully.')).toBeVisible({ timeout: 15_000 });
+
+    const { sharedFiles, blocked } = await page.evaluate(() => {
+      const w = window as unknown as { sharedFiles: { type: string; uri: string }[]; blocked: string[] };
+      return { sharedFiles: w.sharedFiles, blocked: w.blocked };
+    });
+    expect(blocked).toEqual([]);
+    expect(sharedFiles.map((file) => file.type)).toEqual(['image/jpeg']);
+    const inPicture = await pictureStats(page, sharedFiles[0].uri, part);
+    for (const channel of [0, 1, 2]) {
+      expect(Math.abs(inPicture.mean[channel] - onScreen.mean[channel]), 'the map drawn as on screen').toBeLessThan(8);
+    }
+  });
+
+  test('in a browser without a share sheet the link is copied, and the toast says so', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { copied: string[] };
+      w.copied = [];
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: { writeText: async (text: string) => void w.copied.push(text) },
+      });
+    });
+    await openDetail(page, HALVORN);
+    await headerButton(page, 'More').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Share this event' }).click();
+
+    await expect(toast(page, 'Link copied to the clipboard.')).toBeVisible({ timeout: 15_000 });
+    await expect(toast(page, 'Link shared successfully.')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([
+      `${HALVORN.conference_paper}\n\n${BACKEND}/portal/council/metro/?ref=metro/events`,
+    ]);
+  });
 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { BACKEND, openApp, tabButton, topScreen } from './app';
+import { CONFERENCE_LIST, toast } from './fixtures';
 
 test.describe('start and tabs', () => {
   for (const path of ['/', '/tabs']) {
@@ -19,6 +20,23 @@ test.describe('start and tabs', () => {
     await expect(splash.locator('.cube')).toHaveCount(4);
     await expect(splash).toBeHidden({ timeout: 10_000 });
     await expect(page.locator('app-home ion-title')).toBeVisible();
+  });
+
+  test('a toast raised under the splash waits for it to go, then shows for its full time', async ({ page }) => {
+    await page.route(CONFERENCE_LIST, (route) => route.abort('internetdisconnected'));
+    const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('/api/conference/'));
+    await page.goto('/tabs/events');
+    await failed;
+    const splash = page.locator('.splash');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(splash).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    await expect(splash).toBeHidden({ timeout: 10_000 });
+    await expect(toast(page, 'Unknown Error')).toBeVisible();
+    expect(await toast(page, 'Unknown Error').evaluate((element) => (element as unknown as { duration: number }).duration)).toBe(
+      2000,
+    );
   });
 
   test('the three tabs switch screens and mark the selected one', async ({ page }) => {

@@ -50,6 +50,10 @@ if (demo) {
   args.push('--configuration', 'production');
 }
 args.push('--define', `DEPLOYMENT_SETTINGS=${JSON.stringify(overrides)}`);
+// The web app's version: the package's, and a build code that grows with each build (BUILD_CODE sets it).
+const { version } = JSON.parse(readFileSync('package.json', 'utf8'));
+const build = process.env.BUILD_CODE ?? new Date().toISOString().replace(/\D/g, '').slice(0, 12);
+args.push('--define', `APP_STAMP=${JSON.stringify({ version, build })}`);
 
 const result = spawnSync('npx', args, { stdio: 'inherit' });
 if (result.status !== 0) {

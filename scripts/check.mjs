@@ -6,6 +6,7 @@ const steps = [
   ['type check', ['npm', 'run', '--silent', 'typecheck']],
   ['unit tests', ['npx', 'ng', 'test', '--watch=false']],
   ['script and demo backend tests', ['node', '--test', 'scripts/', 'demo-backend/']],
+  ['native projects in sync', ['node', 'scripts/native-sync.mjs']],
   ['production build', ['node', 'scripts/build.mjs']],
   ['demo build', ['node', 'scripts/build.mjs', '--demo']],
   ['browser tests', ['node', 'scripts/e2e.mjs']],

@@ -10,15 +10,26 @@ function origin(address) {
   }
 }
 
+/** Where the picture cache may download covers: the listed origins, or the backend's own. */
+export function pictureOriginsOf(settings) {
+  const listed = settings.pictureOrigins?.length ? settings.pictureOrigins : [settings.base];
+  return listed.map(origin).filter(Boolean);
+}
+
 export function cspFor(settings) {
-  const servers = [...new Set([settings.base, settings.youtubeApiRoot].map(origin).filter(Boolean))];
-  const plainHttp = [settings.base, settings.youtubeApiRoot, settings.tileUrlTemplate]
+  const pictures = pictureOriginsOf(settings);
+  const plainHttp = [settings.base, settings.youtubeApiRoot, settings.tileUrlTemplate, ...pictures]
     .map(origin)
     .filter((o) => o?.startsWith('http:'));
   // Map tiles may come from several subdomains of the tile host.
   const tileOrigin = origin(settings.tileUrlTemplate);
   const tiles = tileOrigin && settings.tileUrlTemplate.includes('{s}.') ? tileOrigin.replace('://', '://*.') : tileOrigin;
   const images = [...new Set(["'self'", 'data:', 'blob:', 'https:', ...plainHttp, tiles].filter(Boolean))];
+  // The picture cache downloads covers from the picture hosts, and the share
+  // screenshot reads the drawn map tiles again to paint them.
+  const servers = [
+    ...new Set([settings.base, settings.youtubeApiRoot].map(origin).concat(pictures, tiles).filter(Boolean)),
+  ];
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -28,8 +39,10 @@ export function cspFor(settings) {
     `connect-src 'self' ${servers.join(' ')}`,
     "font-src 'self' data:",
     "media-src 'self' blob:",
-    "worker-src 'self' blob:",
-    "frame-src 'none'",
+    // The PDF viewer's worker is a file of the app; no other piece starts workers.
+    "worker-src 'self'",
+    // The in-app player embeds the video service's privacy-enhanced player, and nothing else.
+    "frame-src https://www.youtube-nocookie.com",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

@@ -17,7 +17,7 @@ test('a plain build ships the production policy, and the dev server the demo pol
 
 test('a demo build for a backend on another port names that port only', () => {
   const csp = cspFor(demoSettingsFor('http://localhost:3177'));
-  assert.equal(directive(csp, 'connect-src'), "connect-src 'self' http://localhost:3177");
+  assert.equal(directive(csp, 'connect-src'), "connect-src 'self' http://localhost:3177 http://*.localhost:3177");
   assert.doesNotMatch(csp, /3100/);
 });
 
@@ -25,6 +25,7 @@ test('a production build refuses plain http to anything but the machine itself',
   const defaults = productionSettings();
   assert.match(productionProblemsOf({ ...defaults, base: 'http://events.example/' }).join(), /"base" is plain http/);
   assert.match(productionProblemsOf({ ...defaults, youtubeApiRoot: 'http://yt.example' }).join(), /"youtubeApiRoot"/);
+  assert.match(productionProblemsOf({ ...defaults, pictureOrigins: ['http://cdn.example'] }).join(), /"pictureOrigins"/);
   assert.deepEqual(productionProblemsOf({ ...defaults, base: 'http://127.0.0.1:8000/' }), []);
   assert.deepEqual(productionProblemsOf(defaults), []);
 });
@@ -32,9 +33,49 @@ test('a production build refuses plain http to anything but the machine itself',
 test('the production policy allows scripts of the app only and connections to its own servers', () => {
   const csp = cspFor(productionSettings());
   assert.equal(directive(csp, 'script-src'), "script-src 'self'");
-  assert.equal(directive(csp, 'connect-src'), "connect-src 'self' https://api.halvorn.example https://www.googleapis.com");
+  assert.equal(
+    directive(csp, 'connect-src'),
+    "connect-src 'self' https://api.halvorn.example https://www.googleapis.com https://*.tile.openstreetmap.org",
+  );
   assert.equal(directive(csp, 'object-src'), "object-src 'none'");
   assert.doesNotMatch(csp, /unsafe-eval|http:/);
+});
+
+test('the share screenshot may read the map tiles again, from the tile host only', () => {
+  const cases = [
+    ['https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png', 'https://*.tile.openstreetmap.org'],
+    ['https://tiles.example/osm/{z}/{x}/{y}.png', 'https://tiles.example'],
+  ];
+  for (const [tileUrlTemplate, host] of cases) {
+    const csp = cspFor({ ...productionSettings(), tileUrlTemplate });
+    assert.equal(
+      directive(csp, 'connect-src'),
+      `connect-src 'self' https://api.halvorn.example https://www.googleapis.com ${host}`,
+    );
+    assert.ok(directive(csp, 'img-src').endsWith(` ${host}`), 'the tiles are read from where they are drawn from');
+  }
+});
+
+test('the picture cache may connect to exactly the picture hosts, by default the backend alone', () => {
+  const defaults = productionSettings();
+  const connect = (settings) => directive(cspFor({ ...defaults, ...settings }), 'connect-src');
+  assert.equal(connect({ pictureOrigins: [] }), "connect-src 'self' https://api.halvorn.example https://www.googleapis.com https://*.tile.openstreetmap.org");
+  assert.equal(
+    connect({ pictureOrigins: ['https://media.halvorn.example', 'https://cdn.example:8443'] }),
+    "connect-src 'self' https://api.halvorn.example https://www.googleapis.com https://media.halvorn.example https://cdn.example:8443 https://*.tile.openstreetmap.org",
+  );
+  assert.equal(
+    connect({ base: 'https://events.example/', pictureOrigins: [] }),
+    "connect-src 'self' https://events.example https://www.googleapis.com https://*.tile.openstreetmap.org",
+  );
+  const demo = cspFor({ ...demoSettingsFor('http://localhost:3177'), pictureOrigins: ['http://127.0.0.1:9000'] });
+  assert.match(directive(demo, 'img-src'), / http:\/\/127\.0\.0\.1:9000( |$)/, 'a plain-http picture host may show its covers');
+});
+
+test('frames may show the privacy-enhanced video player only, in every build', () => {
+  for (const settings of [productionSettings(), demoSettingsFor('http://localhost:3177')]) {
+    assert.equal(directive(cspFor(settings), 'frame-src'), 'frame-src https://www.youtube-nocookie.com');
+  }
 });
 
 test('a deployment build gets the policy of its own settings', () => {
@@ -51,9 +92,28 @@ test('a deployment settings file is refused when it would open a hole', () => {
     [{ bass: 'https://x.example/' }, /"bass" is not a setting/],
     [{ youtubeApiKey: 42 }, /"youtubeApiKey" must be text/],
     [['https://x.example/'], /one JSON object/],
+    [{ requestTimeoutMs: '20000' }, /"requestTimeoutMs" must be a whole number/],
+    [{ requestTimeoutMs: 0 }, /"requestTimeoutMs" must be a whole number/],
+    [{ pictureOrigins: 'https://media.example' }, /"pictureOrigins" must be a list of http or https origins/],
+    [{ pictureOrigins: ['https://media.example/covers/'] }, /"pictureOrigins" must be a list/],
+    [{ pictureOrigins: ['https://user@media.example'] }, /"pictureOrigins" must be a list/],
+    [{ pictureOrigins: ["https://media.example 'unsafe-inline'"] }, /"pictureOrigins" must be a list/],
   ];
   for (const [overrides, message] of cases) {
     assert.match(problemsOf(overrides, known).join('\n'), message);
   }
   assert.deepEqual(problemsOf({ base: 'https://events.example/', youtubeApiKey: 'AIza-abc' }, known), []);
+  assert.deepEqual(problemsOf({ requestTimeoutMs: 8000, pictureOrigins: ['https://media.example/'] }, known), []);
+});
+
+test('the PDF viewer and the QR scanner get what they use and nothing broader', () => {
+  const csp = cspFor(productionSettings());
+  // The pdf.js worker is served by the app itself.
+  assert.equal(directive(csp, 'worker-src'), "worker-src 'self'");
+  // A picture of a code is decoded from a blob: address; the camera stream needs no source.
+  assert.match(directive(csp, 'img-src'), / blob: /);
+  // Documents render into canvases: no frame of their own, no plug-ins, no eval for pdf.js.
+  assert.equal(directive(csp, 'frame-src'), 'frame-src https://www.youtube-nocookie.com');
+  assert.equal(directive(csp, 'object-src'), "object-src 'none'");
+  assert.doesNotMatch(csp, /unsafe-eval|wasm-unsafe-eval/);
 });

@@ -2,11 +2,12 @@
 // written for the backend on 3100, and each tool moves off its default port
 // when another program (or another checkout's tests) already holds it.
 import { createServer } from 'node:net';
+import { DEFAULT_PORT as DEMO_BACKEND_PORT } from '../demo-backend/server.mjs';
 import { demoSettings } from './settings.mjs';
 
 /** The backend origin that src/environments/demo.settings.json is written for. */
-export const DEMO_BACKEND_ORIGIN = 'http://localhost:3100';
-export const DEFAULT_PORTS = { backend: 3100, devServer: 4200, testApp: 4300 };
+export const DEMO_BACKEND_ORIGIN = `http://localhost:${DEMO_BACKEND_PORT}`;
+export const DEFAULT_PORTS = { backend: DEMO_BACKEND_PORT, devServer: 4200, testApp: 4300, bench: 4310 };
 
 function tryListen(port) {
   return new Promise((resolve) => {
@@ -47,7 +48,7 @@ export async function choosePort(fromEnvironment, fallback) {
 export function demoSettingsFor(backendOrigin) {
   const host = new URL(DEMO_BACKEND_ORIGIN).host;
   const moved = new URL(backendOrigin).host;
-  return Object.fromEntries(
-    Object.entries(demoSettings()).map(([key, value]) => [key, value.replaceAll(host, moved)]),
-  );
+  const move = (value) =>
+    typeof value === 'string' ? value.replaceAll(host, moved) : Array.isArray(value) ? value.map(move) : value;
+  return Object.fromEntries(Object.entries(demoSettings()).map(([key, value]) => [key, move(value)]));
 }

@@ -9,6 +9,40 @@ export const productionSettings = () => read('production.settings.json');
 
 const NOT_ADDRESSES = new Set(['youtubeApiKey', 'youtubePlaylistId', 'youtubeChannelId', 'feedbackAddress']);
 
+function isWebAddress(value) {
+  try {
+    const url = new URL(value.replace('{s}', 'a'));
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** The origin an address names exactly (scheme, host, port and nothing else), or null. */
+export function exactOrigin(value) {
+  if (typeof value !== 'string' || !isWebAddress(value)) {
+    return null;
+  }
+  const url = new URL(value);
+  return value.replace(/\/$/, '') === url.origin ? url.origin : null;
+}
+
+/** Problems of one value, by the kind of setting it is. */
+function valueProblems(key, value) {
+  if (key === 'requestTimeoutMs') {
+    return Number.isInteger(value) && value > 0 ? [] : [`"${key}" must be a whole number of milliseconds above 0`];
+  }
+  if (key === 'pictureOrigins') {
+    return Array.isArray(value) && value.every((origin) => exactOrigin(origin) !== null)
+      ? []
+      : [`"${key}" must be a list of http or https origins, such as "https://media.example"`];
+  }
+  if (typeof value !== 'string') {
+    return [`"${key}" must be text`];
+  }
+  return NOT_ADDRESSES.has(key) || isWebAddress(value) ? [] : [`"${key}" must be an http or https address`];
+}
+
 /** Problems of a deployment's settings file, as sentences; empty when it is sound. */
 export function problemsOf(overrides, known) {
   if (typeof overrides !== 'object' || overrides === null || Array.isArray(overrides)) {
@@ -18,18 +52,8 @@ export function problemsOf(overrides, known) {
   for (const [key, value] of Object.entries(overrides)) {
     if (!(key in known)) {
       problems.push(`"${key}" is not a setting (known: ${Object.keys(known).join(', ')})`);
-    } else if (typeof value !== 'string') {
-      problems.push(`"${key}" must be text`);
-    } else if (!NOT_ADDRESSES.has(key)) {
-      let url = null;
-      try {
-        url = new URL(value.replace('{s}', 'a'));
-      } catch {
-        /* reported below */
-      }
-      if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
-        problems.push(`"${key}" must be an http or https address`);
-      }
+    } else {
+      problems.push(...valueProblems(key, value));
     }
   }
   if (typeof overrides.base === 'string' && !overrides.base.endsWith('/')) {
@@ -52,10 +76,15 @@ const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
  */
 export function productionProblemsOf(settings) {
   const problems = [];
-  for (const key of ['base', 'youtubeApiRoot']) {
+  const addresses = [
+    ['base', settings.base],
+    ['youtubeApiRoot', settings.youtubeApiRoot],
+    ...(settings.pictureOrigins ?? []).map((origin) => ['pictureOrigins', origin]),
+  ];
+  for (const [key, address] of addresses) {
     let url = null;
     try {
-      url = new URL(settings[key]);
+      url = new URL(address);
     } catch {
       /* the settings check reports unreadable addresses */
     }

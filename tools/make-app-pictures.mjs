@@ -1,20 +1,11 @@
 // Draws the app's own PNG pictures from the SVG written below, with Chromium
-// through Playwright, and writes them into src/assets/:
+// through Playwright (tools/pictures.mjs), and writes them into src/assets/:
 //   fallback.png      640 x 426  stand-in for a cover picture
 //   logo.png          512 x 512  the Velmar mark, transparent
 //   icon/favicon.png   64 x 64   the same mark, cropped tighter
 // Run from anywhere: node tools/make-app-pictures.mjs
-// The browser is CHROME_BIN, else a Chromium on PATH, else /usr/bin/chromium.
-import { mkdirSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const assets = join(root, 'src', 'assets');
-
-const CALM = '#157A4C';
-const ROYAL = '#E0891A';
+// The native icons and splash screens come from tools/make-native-pictures.mjs.
+import { drawPictures, mark } from './pictures.mjs';
 
 // A soft grey-green frame with a sun and two hills, centred on a pale field.
 const fallback = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="426" viewBox="0 0 640 426">
@@ -26,69 +17,11 @@ const fallback = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="42
   </g>
 </svg>`;
 
-// The mark: a rounded hexagon with a V cut through it and an amber dot in the
-// notch of the V. The cut is a mask, so the background shows through it.
-function mark(viewBox) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="100%" height="100%" viewBox="${viewBox}">
-  <defs>
-    <mask id="cut" maskUnits="userSpaceOnUse" x="0" y="0" width="512" height="512">
-      <rect width="512" height="512" fill="#fff"/>
-      <path d="M166 174L256 350L346 174" fill="none" stroke="#000" stroke-width="58"
-        stroke-linecap="round" stroke-linejoin="round"/>
-    </mask>
-  </defs>
-  <path d="M256 52L432.67 154L432.67 358L256 460L79.33 358L79.33 154Z" fill="${CALM}" stroke="${CALM}"
-    stroke-width="52" stroke-linejoin="round" mask="url(#cut)"/>
-  <circle cx="256" cy="170" r="32" fill="${ROYAL}"/>
-</svg>`;
-}
-
 const pictures = [
-  { file: 'fallback.png', width: 640, height: 426, svg: fallback, transparent: false },
-  { file: 'logo.png', width: 512, height: 512, svg: mark('0 0 512 512'), transparent: true },
+  { file: 'src/assets/fallback.png', width: 640, height: 426, svg: fallback, transparent: false },
+  { file: 'src/assets/logo.png', width: 512, height: 512, svg: mark('0 0 512 512'), transparent: true },
   // Tighter crop so the small icon fills its square.
-  { file: 'icon/favicon.png', width: 64, height: 64, svg: mark('20 20 472 472'), transparent: true },
+  { file: 'src/assets/icon/favicon.png', width: 64, height: 64, svg: mark('20 20 472 472'), transparent: true },
 ];
 
-async function findBrowser() {
-  if (process.env.CHROME_BIN) {
-    return process.env.CHROME_BIN;
-  }
-  try {
-    const { findChromium } = await import('../scripts/chromium.mjs');
-    const found = findChromium();
-    if (found) {
-      return found;
-    }
-  } catch {
-    // no helper: fall through to the usual Debian path
-  }
-  return '/usr/bin/chromium';
-}
-
-const browser = await chromium.launch({ executablePath: await findBrowser() });
-try {
-  for (const picture of pictures) {
-    const page = await browser.newPage({
-      viewport: { width: picture.width, height: picture.height },
-      deviceScaleFactor: 1,
-    });
-    await page.setContent(
-      `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}` +
-        `svg{display:block;width:${picture.width}px;height:${picture.height}px}</style></head>` +
-        `<body>${picture.svg}</body></html>`,
-    );
-    const png = await page.screenshot({
-      clip: { x: 0, y: 0, width: picture.width, height: picture.height },
-      omitBackground: picture.transparent,
-      type: 'png',
-    });
-    const target = join(assets, picture.file);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, png);
-    await page.close();
-    console.log(`${picture.file}: ${picture.width} x ${picture.height}, ${statSync(target).size} bytes`);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures(pictures);

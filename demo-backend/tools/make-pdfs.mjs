@@ -1,119 +1,11 @@
 // Writes the demo documents the resource and AGM records link to, as small
-// hand-built PDFs (Helvetica, no compression, so they stay readable and diffable).
+// PDFs laid out by the app's own document tool (pdf-lib, Helvetica).
 //   node demo-backend/tools/make-pdfs.mjs
 import { writeFileSync } from 'node:fs';
+import { makePdf } from '../../tools/pdf-document.mjs';
 
-const PAGE = { width: 595, height: 842 };
-const MARGIN = 56;
-const WRAP_AT = 95; // characters of 10.5 pt Helvetica across the text column
-
-// Helvetica here is WinAnsi-encoded: the few typographic characters the texts use, by their code there.
-const WIN_ANSI = { '\u2018': 0x91, '\u2019': 0x92, '\u201c': 0x93, '\u201d': 0x94, '\u2022': 0x95, '\u2013': 0x96, '\u2014': 0x97 };
-
-function pdfString(text) {
-  let out = '';
-  for (const char of text) {
-    const code = WIN_ANSI[char] ?? char.codePointAt(0);
-    if (code > 0xff) {
-      throw new Error(`No WinAnsi code for ${JSON.stringify(char)} in ${JSON.stringify(text)}`);
-    }
-    out += char === '(' || char === ')' || char === '\\' ? `\\${char}` : code < 0x20 || code > 0x7e ? `\\${code.toString(8).padStart(3, '0')}` : char;
-  }
-  return `(${out})`;
-}
-
-// The document information dictionary is not WinAnsi text: UTF-16 with a byte-order mark reads right everywhere.
-function infoString(text) {
-  return `<FEFF${Buffer.from(text, 'utf16le').swap16().toString('hex').toUpperCase()}>`;
-}
-
-function wrap(paragraph) {
-  const lines = [];
-  let line = '';
-  for (const word of paragraph.split(' ')) {
-    if (line && line.length + 1 + word.length > WRAP_AT) {
-      lines.push(line);
-      line = word;
-    } else {
-      line = line ? `${line} ${word}` : word;
-    }
-  }
-  return [...lines, line];
-}
-
-function text(font, size, x, y, value) {
-  return `BT /${font} ${size} Tf 1 0 0 1 ${x} ${y} Tm ${pdfString(value)} Tj ET`;
-}
-
-/** One page: a coloured band with the title, then the paragraphs ("## " starts a heading). */
-function pageContent(doc, paragraphs, number, count) {
-  const ops = [
-    '0.043 0.431 0.310 rg',
-    `0 ${PAGE.height - 96} ${PAGE.width} 96 re f`,
-    '1 1 1 rg',
-    text('F2', 18, MARGIN, PAGE.height - 52, doc.title),
-    text('F1', 10.5, MARGIN, PAGE.height - 74, doc.subtitle),
-    '0.11 0.16 0.2 rg',
-  ];
-  let y = PAGE.height - 132;
-  for (const paragraph of paragraphs) {
-    if (paragraph.startsWith('## ')) {
-      y -= 6;
-      ops.push(text('F2', 12.5, MARGIN, y, paragraph.slice(3)));
-      y -= 20;
-      continue;
-    }
-    for (const line of wrap(paragraph)) {
-      ops.push(text('F1', 10.5, MARGIN, y, line));
-      y -= 15;
-    }
-    y -= 8;
-  }
-  if (y < MARGIN + 30) {
-    throw new Error(`"${doc.title}" page ${number} runs past the bottom margin`);
-  }
-  ops.push(
-    '0.4 0.45 0.5 rg',
-    text('F1', 8.5, MARGIN, 34, 'Velmar \u2014 demo document with invented content'),
-    text('F1', 8.5, PAGE.width - MARGIN - 48, 34, `Page ${number} of ${count}`),
-  );
-  return ops.join('\n');
-}
-
-function buildPdf(doc) {
-  const objects = [];
-  const add = (body) => objects.push(body) && objects.length;
-  const catalog = add(null);
-  const pages = add(null);
-  const regular = add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>');
-  const bold = add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>');
-  const info = add(
-    `<< /Title ${infoString(doc.title)} /Author (Velmar secretariat) /Producer (Velmar demo backend) ` +
-      `/CreationDate (D:${doc.date.replaceAll('-', '')}090000Z) >>`,
-  );
-  const kids = doc.pages.map((paragraphs, index) => {
-    const content = pageContent(doc, paragraphs, index + 1, doc.pages.length);
-    const stream = add(`<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`);
-    return add(
-      `<< /Type /Page /Parent ${pages} 0 R /MediaBox [0 0 ${PAGE.width} ${PAGE.height}] ` +
-        `/Resources << /Font << /F1 ${regular} 0 R /F2 ${bold} 0 R >> >> /Contents ${stream} 0 R >>`,
-    );
-  });
-  objects[catalog - 1] = `<< /Type /Catalog /Pages ${pages} 0 R >>`;
-  objects[pages - 1] = `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`;
-
-  let out = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
-  const offsets = objects.map((body, index) => {
-    const offset = Buffer.byteLength(out, 'latin1');
-    out += `${index + 1} 0 obj\n${body}\nendobj\n`;
-    return offset;
-  });
-  const xref = Buffer.byteLength(out, 'latin1');
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  out += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  out += `trailer\n<< /Size ${objects.length + 1} /Root ${catalog} 0 R /Info ${info} 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-}
+const AUTHOR = 'Velmar secretariat';
+const FOOTER = 'Velmar \u2014 demo document with invented content';
 
 const DOCUMENTS = [
   {
@@ -256,7 +148,7 @@ const DOCUMENTS = [
 
 for (const doc of DOCUMENTS) {
   const target = new URL(`../media/${doc.file}`, import.meta.url);
-  const bytes = buildPdf(doc);
+  const bytes = await makePdf({ ...doc, author: AUTHOR, footer: FOOTER });
   writeFileSync(target, bytes);
   console.log(`${doc.file}: ${bytes.length} bytes`);
 }

@@ -1,11 +1,12 @@
 // Draws the demo pictures in Chromium: a cover per conference, the video
 // thumbnails in YouTube's three sizes, and a few map tile variants.
 // Abstract designs only: gradients, shapes and the event's own words.
-//   node demo-backend/tools/make-pictures.mjs   (uses /usr/bin/chromium, or CHROME_BIN)
+//   node demo-backend/tools/make-pictures.mjs   (the system's Chromium, see scripts/chromium.mjs)
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { ensureChromium } from '../../scripts/chromium.mjs';
 
 const read = (name) => JSON.parse(readFileSync(new URL(`../fixtures/${name}.json`, import.meta.url), 'utf8'));
 const out = (path) => fileURLToPath(new URL(`../${path}`, import.meta.url));
@@ -123,7 +124,7 @@ async function draw(page, svg, width, height, path, type) {
   console.log(path);
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROME_BIN ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({ executablePath: ensureChromium() });
 try {
   const page = await browser.newPage();
   for (const [index, conference] of read('conferences').entries()) {

@@ -4,9 +4,11 @@ import { FakeFacilities } from '../testing/fake-facilities';
 import { AppComponent } from './app.component';
 // The module that declares the root, so its template compiles for the test.
 import './app.module';
+import { ModalController, PopoverController, ToastController } from '@ionic/angular';
 import { GlobalService } from './services/global.service';
 import { IMAGE_CACHE_CONFIG } from './services/image-cache/image-cache.config';
 import { ImageCacheService } from './services/image-cache/image-cache.service';
+import { OverlaysService } from './services/overlays.service';
 
 describe('AppComponent start-up', () => {
   let platform: FakeFacilities;
@@ -19,6 +21,17 @@ describe('AppComponent start-up', () => {
     TestBed.configureTestingModule({
       providers: [
         ...platform.providers(),
+        // The root's overlays are real, so that holding their toasts is seen; only the toast is drawn.
+        { provide: PopoverController, useValue: {} },
+        { provide: ModalController, useValue: {} },
+        {
+          provide: ToastController,
+          useValue: {
+            create: async ({ message }: { message: string }) => ({
+              present: async () => void platform.log.push(`toast ${message}`),
+            }),
+          },
+        },
         {
           provide: ImageCacheService,
           useValue: {
@@ -69,7 +82,12 @@ describe('AppComponent start-up', () => {
 
     platform.readiness.becomeReady();
     await vi.advanceTimersByTimeAsync(0);
-    expect(platform.log.slice(2)).toEqual(['statusBar.setDefault', 'splash.hide', 'headerColour.tint #1B8B59']);
+    expect(platform.log.slice(2)).toEqual([
+      'statusBar.setDefault',
+      'splash.hide',
+      'headerColour.tint #1B8B59',
+      'backButton.start',
+    ]);
 
     await vi.advanceTimersByTimeAsync(2999);
     expect(app.showSplash()).toBe(true);
@@ -77,8 +95,11 @@ describe('AppComponent start-up', () => {
     expect(app.showSplash()).toBe(false);
   });
 
-  it('still removes the overlay on a device without the colour service', async () => {
-    platform.headerColour.fail('tint', new Error('HeaderColor plugin is not implemented on ios'));
+  it.each([
+    ['the colour service', 'headerColour', 'tint', 'HeaderColor plugin is not implemented on ios'],
+    ['a back button listener', 'backButton', 'start', 'App plugin is not implemented'],
+  ] as const)('still removes the overlay on a device without %s', async (_case, facility, method, message) => {
+    platform[facility].fail(method, new Error(message));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const app = start();
 
@@ -87,5 +108,17 @@ describe('AppComponent start-up', () => {
 
     expect(app.showSplash()).toBe(false);
     warn.mockRestore();
+  });
+
+  it('shows a toast raised under the overlay only once the overlay has gone', async () => {
+    const app = start();
+    TestBed.inject(OverlaysService).toast('Unknown Error');
+    platform.readiness.becomeReady();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(platform.log).not.toContain('toast Unknown Error');
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(app.showSplash()).toBe(false);
+    expect(platform.log.at(-1)).toBe('toast Unknown Error');
   });
 });

@@ -1,9 +1,11 @@
 import { Component, inject, signal } from '@angular/core';
+import { BackButton } from './platform/back-button';
 import { DeviceReadiness } from './platform/device-readiness';
 import { NativeSplash } from './platform/native-splash';
 import { RecentAppsColour } from './platform/recent-apps-colour';
 import { StatusBarStyle } from './platform/status-bar-style';
 import { GlobalService } from './services/global.service';
+import { OverlaysService } from './services/overlays.service';
 import { IMAGE_CACHE_CONFIG } from './services/image-cache/image-cache.config';
 import { ImageCacheService } from './services/image-cache/image-cache.service';
 
@@ -26,6 +28,9 @@ export class AppComponent {
   private readonly splashScreen = inject(NativeSplash);
   private readonly headerColour = inject(RecentAppsColour);
   private readonly imageCache = inject(ImageCacheService);
+  private readonly backButton = inject(BackButton);
+  // A toast under the overlay would play out unseen; it waits for the overlay to go.
+  private readonly releaseToasts = inject(OverlaysService).holdToasts();
 
   constructor() {
     this.initializeApp();
@@ -46,7 +51,11 @@ export class AppComponent {
     chrome('status bar', () => this.statusBar.setDefault());
     chrome('native splash', () => this.splashScreen.hide());
     chrome('header colour', () => this.headerColour.tint(HEADER_COLOUR));
-    setTimeout(() => this.showSplash.set(false), OVERLAY_TIME_MS);
+    chrome('back button', () => this.backButton.start());
+    setTimeout(() => {
+      this.showSplash.set(false);
+      this.releaseToasts();
+    }, OVERLAY_TIME_MS);
   }
 }
 

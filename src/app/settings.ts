@@ -15,9 +15,19 @@ export interface Settings {
   paymentPortalUrl: string;
   examPortalUrl: string;
   feedbackAddress: string;
+  /** The app's page in the App Store (Android finds its Play Store page by the package id). */
+  appStoreUrl: string;
   councilEventsPageUrl: string;
   tileUrlTemplate: string;
   tileAttributionUrl: string;
+  /** Milliseconds a backend or video-service request may take before it fails as unanswered. */
+  requestTimeoutMs: number;
+  /**
+   * Origins whose cover pictures the cache may download and keep; the build
+   * lets the page connect to exactly these. Empty means the backend's own
+   * origin. Covers from any other host are shown directly, uncached.
+   */
+  pictureOrigins: string[];
 }
 
 export const SETTINGS = new InjectionToken<Settings>('settings');

@@ -1,10 +1,11 @@
 import type {
   DialogOptions,
+  ModalOptions,
   OverlaysService,
   PopoverOptions,
   PromptAnswer,
   PromptOptions,
-  SheetButton,
+  SheetOptions,
 } from '../app/services/overlays.service';
 import { CallLog, FakeFacility } from './fake-facility';
 
@@ -17,8 +18,10 @@ type Public<T> = { [K in keyof T]: T[K] };
  */
 export class FakeOverlays extends FakeFacility implements Public<OverlaysService> {
   readonly toasts: string[] = [];
+  /** Full-screen panels shown, in order. */
+  readonly modals: ModalOptions[] = [];
   /** Everything asked of the user, in order. */
-  readonly asked: (DialogOptions | PromptOptions | { header?: string; buttons: SheetButton[] } | PopoverOptions)[] = [];
+  readonly asked: (DialogOptions | PromptOptions | SheetOptions | PopoverOptions)[] = [];
   private readonly answers: { button: string | undefined; value: string; data?: unknown }[] = [];
 
   constructor(log: CallLog) {
@@ -30,7 +33,7 @@ export class FakeOverlays extends FakeFacility implements Public<OverlaysService
     this.answers.push({ button, value });
   }
 
-  /** The next popover is dismissed with this data. */
+  /** The next popover or panel is dismissed with this data. */
   dismissWith(data: unknown): void {
     this.answers.push({ button: undefined, value: '', data });
   }
@@ -49,6 +52,11 @@ export class FakeOverlays extends FakeFacility implements Public<OverlaysService
     this.record('toast', message);
   }
 
+  holdToasts(): () => void {
+    this.record('holdToasts');
+    return () => this.record('releaseToasts');
+  }
+
   async confirm(options: DialogOptions): Promise<string | undefined> {
     this.asked.push(options);
     this.record('confirm', options.header);
@@ -62,7 +70,7 @@ export class FakeOverlays extends FakeFacility implements Public<OverlaysService
     return { button: answer?.button, value: answer?.value ?? '' };
   }
 
-  async actionSheet(options: { header?: string; buttons: SheetButton[] }): Promise<string | undefined> {
+  async actionSheet(options: SheetOptions): Promise<string | undefined> {
     this.asked.push(options);
     this.record('actionSheet', options.buttons.map((button) => button.text).join('|'));
     return this.answers.shift()?.button;
@@ -76,5 +84,16 @@ export class FakeOverlays extends FakeFacility implements Public<OverlaysService
 
   dismissPopover(data?: unknown): void {
     this.record('dismissPopover', data === undefined ? undefined : JSON.stringify(data));
+  }
+
+  /** Answered like a popover: with the data queued by `dismissWith`. */
+  async modal(options: ModalOptions): Promise<unknown> {
+    this.modals.push(options);
+    this.record('modal', options.component.name);
+    return this.answers.shift()?.data;
+  }
+
+  dismissModal(data?: unknown): void {
+    this.record('dismissModal', data === undefined ? undefined : JSON.stringify(data));
   }
 }

@@ -1,16 +1,19 @@
-import { ShareContent, ShareSheet } from '../app/platform/share-sheet';
+import { ShareContent, ShareOutcome, ShareSheet } from '../app/platform/share-sheet';
 import { CallLog, FakeFacility } from './fake-facility';
 
 export class FakeShareSheet extends FakeFacility implements ShareSheet {
   /** Every share the app asked for, whether or not it succeeded. */
   readonly shared: ShareContent[] = [];
+  /** How the next shares leave; a browser without a share sheet copies instead. */
+  outcome: ShareOutcome = 'handed-over';
 
   constructor(log: CallLog) {
     super(log, 'share');
   }
 
-  async share(content: ShareContent): Promise<void> {
+  async share(content: ShareContent): Promise<ShareOutcome> {
     this.shared.push(content);
     this.record('share', content.subject);
+    return this.outcome;
   }
 }

@@ -1,4 +1,6 @@
 import type { Conference } from '../app/services/conference';
+import type { AgmRecord, ResourceRecord } from '../app/services/documents';
+import type { LiveSearchReply, PlaylistItem } from '../app/services/youtube';
 import type { Note } from '../app/services/note';
 
 /**
@@ -26,6 +28,47 @@ export function aConference(fields: Partial<Conference> = {}, origin = 'https://
       { Title: 'Gala dinner', Date: '2027-03-17', Start_Time: '18:00:00', End_Time: '21:30:00', Agenda_Icon: 8 },
     ],
     ...fields,
+  };
+}
+
+/** A presentation document as the backend serves it. */
+export function aResource(fields: Partial<ResourceRecord> = {}, origin = 'https://backend.test'): ResourceRecord {
+  return {
+    File_Title: 'Zero-trust networks for small agencies',
+    File_Description: 'How a team of four moved to identity-based access.',
+    Year: '2019',
+    File: `${origin}/media/resources/zero-trust-small-agencies.pdf`,
+    ...fields,
+  };
+}
+
+/** An AGM document as the backend serves it. */
+export function anAgmRecord(fields: Partial<AgmRecord> = {}, origin = 'https://backend.test'): AgmRecord {
+  return {
+    title: 'Minutes of the 2019 annual general meeting',
+    file_description: 'Approved minutes.',
+    year: '2019-06-05',
+    file: `${origin}/media/agm/agm-2019-minutes.pdf`,
+    ...fields,
+  };
+}
+
+/** One entry of the recent-videos playlist reply. */
+export function aPlaylistItem(videoId: string, thumbnail = `https://backend.test/media/thumbs/${videoId}.jpg`): PlaylistItem {
+  return {
+    snippet: {
+      title: `Video ${videoId}`,
+      thumbnails: { default: { url: thumbnail, width: 120, height: 90 } },
+      resourceId: { kind: 'youtube#video', videoId },
+    },
+  };
+}
+
+/** A live search reply: `totalResults`, and one entry with the id when one is given. */
+export function aLiveReply(totalResults: number, videoId?: string): LiveSearchReply {
+  return {
+    pageInfo: { totalResults, resultsPerPage: 5 },
+    items: videoId === undefined ? [] : [{ id: { kind: 'youtube#video', videoId } }],
   };
 }
 

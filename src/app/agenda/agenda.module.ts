@@ -1,10 +1,14 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../shared/shared.module';
+import { AgendaRowPipe } from './agenda-row';
 import { AgendaPage } from './agenda.page';
 
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: AgendaPage }])],
-  declarations: [AgendaPage],
+  imports: [IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: AgendaPage }])],
+  declarations: [AgendaPage, AgendaRowPipe],
+  // Swiper's slides are custom elements, defined once this screen has loaded them.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AgendaPageModule {}

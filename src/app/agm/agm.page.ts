@@ -1,8 +1,66 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { RefresherCustomEvent } from '@ionic/angular';
+import { ApiError } from '../services/api-error';
+import { ApiService } from '../services/api.service';
+import { AgmRecord } from '../services/documents';
+import { OverlaysService } from '../services/overlays.service';
+import { PdfDocumentsService } from '../services/pdf-documents.service';
+import { recordsOf } from '../shared/records';
+import { shownText } from '../shared/shown-text';
+import { agmDateText } from './agm-date';
 
 @Component({
   selector: 'app-agm',
   templateUrl: 'agm.page.html',
+  styleUrls: ['agm.page.scss'],
   standalone: false,
 })
-export class AgmPage {}
+export class AgmPage {
+  /** The list last received; unset until the first success. */
+  readonly list = signal<AgmRecord[] | undefined>(undefined);
+  protected readonly rows = computed(() => recordsOf<AgmRecord>(this.list()));
+  protected readonly text = shownText;
+  protected readonly date = agmDateText;
+
+  private readonly api = inject(ApiService);
+  private readonly overlays = inject(OverlaysService);
+  private readonly pdf = inject(PdfDocumentsService);
+
+  ionViewWillEnter(): void {
+    void this.getAGM();
+  }
+
+  getAGM(): Promise<void> {
+    return this.load(true);
+  }
+
+  doRefresh(event: Event): void {
+    const refresher = (event as RefresherCustomEvent).target;
+    void this.load(false).finally(() => refresher.complete());
+  }
+
+  presentToast(message: string): void {
+    this.overlays.toast(message);
+  }
+
+  downloadAndOpenPdf(file: unknown): void {
+    this.pdf.downloadAndOpenPdf(file);
+  }
+
+  private load(logList: boolean): Promise<void> {
+    return this.overlays.whileLoading(() =>
+      this.api.getAGM().then(
+        (list) => {
+          this.list.set(list);
+          if (logList) {
+            console.log(JSON.stringify(list));
+          }
+        },
+        (error: ApiError) => {
+          this.presentToast(error.statusText);
+          console.log('JS Call error: ' + error.statusText);
+        },
+      ),
+    );
+  }
+}

@@ -2,9 +2,10 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { DownloadPage } from './download.page';
+import { UserPage } from './user.page';
 
 @NgModule({
   imports: [IonicModule, RouterModule.forChild([{ path: '', component: DownloadPage }])],
-  declarations: [DownloadPage],
+  declarations: [DownloadPage, UserPage],
 })
 export class DownloadPageModule {}

@@ -1,8 +1,87 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { NavController, RefresherCustomEvent } from '@ionic/angular';
+import { ApiError } from '../services/api-error';
+import { ApiService } from '../services/api.service';
+import { ResourceRecord } from '../services/documents';
+import { EventBusService } from '../services/event-bus.service';
+import { GlobalService } from '../services/global.service';
+import { OverlaysService } from '../services/overlays.service';
+import { PdfDocumentsService } from '../services/pdf-documents.service';
+import { recordsOf } from '../shared/records';
+import { shownText } from '../shared/shown-text';
+import { UserPage } from './user.page';
 
 @Component({
   selector: 'app-download',
   templateUrl: 'download.page.html',
+  styleUrls: ['download.page.scss'],
   standalone: false,
 })
-export class DownloadPage {}
+export class DownloadPage implements OnDestroy {
+  /** The list last received; unset until the first success. */
+  readonly resources = signal<ResourceRecord[] | undefined>(undefined);
+  protected readonly rows = computed(() => recordsOf<ResourceRecord>(this.resources()));
+  protected readonly text = shownText;
+
+  private readonly api = inject(ApiService);
+  private readonly global = inject(GlobalService);
+  private readonly overlays = inject(OverlaysService);
+  private readonly navCtrl = inject(NavController);
+  private readonly bus = inject(EventBusService);
+  private readonly pdf = inject(PdfDocumentsService);
+  private stopListening?: () => void;
+
+  ionViewDidEnter(): void {
+    void this.load(true);
+  }
+
+  ngOnDestroy(): void {
+    this.stopListening?.();
+  }
+
+  getResources(): Promise<void> {
+    return this.load(true);
+  }
+
+  doRefresh(event: Event): void {
+    const refresher = (event as RefresherCustomEvent).target;
+    void this.load(false).finally(() => refresher.complete());
+  }
+
+  presentToast(message: string): void {
+    this.overlays.toast(message);
+  }
+
+  showPopover(event: Event): Promise<unknown> {
+    // One subscription per screen, however often the popover opens.
+    this.stopListening ??= this.bus.subscribe('logout', () => this.logOut());
+    return this.overlays.popover({ component: UserPage, event });
+  }
+
+  downloadAndOpenPdf(file: unknown): void {
+    this.pdf.downloadAndOpenPdf(file);
+  }
+
+  logOut(): void {
+    this.global.myGlobalStatus = false;
+    this.global.myGlobalToken = '';
+    void this.navCtrl.pop();
+  }
+
+  private load(logFirst: boolean): Promise<void> {
+    return this.overlays.whileLoading(() =>
+      this.api.getResources().then(
+        (resources) => {
+          this.resources.set(resources);
+          if (logFirst) {
+            console.log(resources[0]);
+          }
+        },
+        (error: ApiError) => {
+          this.presentToast(error.statusText);
+          console.log('JS Call error: ' + error.statusText);
+        },
+      ),
+    );
+  }
+}

@@ -1,5 +1,6 @@
 import { CalendarEntry } from '../platform/device-calendar';
 import { Conference } from '../services/conference';
+import { displayText } from '../shared/display-text.pipe';
 
 // A conference without a programme has no times: it is booked from the
 // start of its first day to the end of its last.
@@ -10,8 +11,8 @@ const DAY_END = '23:59:59';
  * "YYYY-MM-DD" and "HH:MM[:SS]" joined and read as the phone's local time,
  * as "YYYY/MM/DD HH:MM:SS" would be; an unreadable pair gives an invalid date.
  */
-export function localDateTime(date: string, time: string): Date {
-  const text = `${date} ${time}`.replace(/-/g, '/');
+export function localDateTime(date: unknown, time: unknown): Date {
+  const text = `${displayText(date)} ${displayText(time)}`.replace(/-/g, '/');
   const parts = /^(\d{4})\/(\d{1,2})\/(\d{1,2}) (\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
   if (!parts) {
     return new Date(NaN);
@@ -20,21 +21,36 @@ export function localDateTime(date: string, time: string): Date {
   return new Date(year, month - 1, day, hours, minutes, seconds);
 }
 
-/** The opening and closing times: the first item's start and the last item's end. */
-export function conferenceTimes(conference: Conference): { start: string; end: string } | null {
-  const agendas = conference.agendas ?? [];
-  if (!agendas.length) {
+/** The programme's items; `agendas` that is not a list holds none. */
+export function programmeOf(conference: Conference): unknown[] {
+  return Array.isArray(conference.agendas) ? conference.agendas : [];
+}
+
+/** A time of an item as served, or null when the item is not a record or has no such time. */
+function timeOf(item: unknown, key: 'Start_Time' | 'End_Time'): string | null {
+  if (typeof item !== 'object' || item === null) {
     return null;
   }
-  return { start: agendas[0].Start_Time, end: agendas[agendas.length - 1].End_Time };
+  return displayText((item as Record<string, unknown>)[key]) || null;
+}
+
+/**
+ * The opening and closing times: the first item's start and the last item's
+ * end, each null when that item is not a record; null when neither is known.
+ */
+export function conferenceTimes(conference: Conference): { start: string | null; end: string | null } | null {
+  const items = programmeOf(conference);
+  const start = timeOf(items[0], 'Start_Time');
+  const end = timeOf(items[items.length - 1], 'End_Time');
+  return start === null && end === null ? null : { start, end };
 }
 
 export function calendarEntry(conference: Conference): CalendarEntry {
   const times = conferenceTimes(conference);
   return {
-    title: conference.conference_title,
-    location: conference.conference_location,
-    notes: conference.conference_paper,
+    title: displayText(conference.conference_title),
+    location: displayText(conference.conference_location),
+    notes: displayText(conference.conference_paper),
     start: localDateTime(conference.conference_start_date, times?.start ?? DAY_START),
     end: localDateTime(conference.conference_end_date, times?.end ?? DAY_END),
   };

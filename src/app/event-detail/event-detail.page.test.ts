@@ -84,6 +84,12 @@ describe('EventDetailPage', () => {
     await vi.waitFor(() => expect(bed.overlays.toasts).toEqual(['Link shared successfully.']));
   });
 
+  it('says the link was copied when the browser copied it instead of sharing', async () => {
+    bed.facilities.shareSheet.outcome = 'copied';
+    await open(aConference()).share();
+    await vi.waitFor(() => expect(bed.overlays.toasts).toEqual(['Link copied to the clipboard.']));
+  });
+
   it('shares without a picture when the screenshot fails, and says so when sharing fails', async () => {
     bed.facilities.screenshot.fail('capture', new Error('tainted canvas'));
     bed.facilities.shareSheet.fail('share', new Error('no share target'));
@@ -131,6 +137,7 @@ describe('EventDetailPage', () => {
 
     await page.presentActionSheet(page.details!);
 
+    expect(bed.overlays.asked[0]).toMatchObject({ label: 'Event actions' });
     await vi.waitFor(() => expect(bed.log.filter((line) => !line.startsWith('overlays.toast'))).toEqual(expected));
   });
 
@@ -138,9 +145,81 @@ describe('EventDetailPage', () => {
     [6.42, 3.41, `map.openPosition 6.42,3.41 ${LOCATION}`],
     [0, 3.41, `map.search ${LOCATION}`],
     ['', '', `map.search ${LOCATION}`],
+    [6.42, 1.2e13, `map.search ${LOCATION}`],
+    ['1e300', 3.41, `map.search ${LOCATION}`],
   ])('a tap on the map area at %j,%j: %s', async (latitude, longitude, expected) => {
     const page = open(aConference({ latitude, longitude }));
     page.openMap(latitude, longitude, LOCATION);
     await vi.waitFor(() => expect(bed.log).toContain(expected));
+  });
+
+  it('opens the map application for a tap or a key on the map itself, never for its own controls', async () => {
+    const page = open(aConference({ latitude: 6.42, longitude: 3.41 }));
+    const area = document.createElement('div');
+    area.innerHTML = '<div class="leaflet-pane"><img class="tile"></div><div class="leaflet-control-container"><a>+</a></div>';
+    const [tile, zoom] = [area.querySelector('.tile')!, area.querySelector('a')!];
+    const tap = (target: Element) => page.onMapTap({ target } as unknown as Event, page.details!);
+    const key = (key: string, target: Element) =>
+      page.onMapKey(
+        { key, target, currentTarget: area, preventDefault: () => undefined } as unknown as KeyboardEvent,
+        page.details!,
+      );
+
+    tap(zoom);
+    key('Enter', zoom);
+    key('Tab', area);
+    expect(bed.log.filter((line) => line.startsWith('map.'))).toEqual([]);
+
+    tap(tile);
+    key('Enter', area);
+    key(' ', area);
+    await vi.waitFor(() => expect(bed.log.filter((line) => line.startsWith('map.'))).toHaveLength(3));
+  });
+
+  describe('a record typed carelessly', () => {
+    const item = aConference().agendas[0];
+    const last = aConference().agendas[2];
+
+    it.each([
+      ['[null]', [null], 0, null],
+      ['[item, null]', [item, null], 1, { start: '08:00:00', end: null }],
+      ['[null, item]', [null, last], 1, { start: null, end: '21:30:00' }],
+      ['not a list', { 0: item, length: 1 }, -1, null],
+      ['text', 'agenda', -1, null],
+      ['null', null, -1, null],
+    ])('with agendas %s it opens, and books what it knows', async (_case, agendas, lastDatetime, times) => {
+      const page = open(aConference({ agendas } as unknown as Partial<Conference>));
+
+      expect(page.lastDatetime).toBe(lastDatetime);
+      expect(page.times).toEqual(times);
+      page.addEvent(page.details!);
+      await vi.waitFor(() => expect(bed.overlays.toasts).toEqual(['This event has been added to your calendar']));
+      expect(bed.facilities.calendar.created[0]).toMatchObject({
+        start: new Date(2027, 2, 15, times?.start ? 8 : 0, 0, 0),
+        end: times?.end ? new Date(2027, 2, 17, 21, 30) : new Date(2027, 2, 17, 23, 59, 59),
+      });
+    });
+
+    it('shows numbers as text and null as absent in the calendar entry, the map search, the share and the dialog', async () => {
+      const page = open(
+        aConference({
+          conference_title: 2027,
+          conference_location: null,
+          conference_paper: { html: '<b>x</b>' },
+          latitude: null,
+        } as unknown as Partial<Conference>),
+      );
+      const conference = page.details!;
+      bed.overlays.press('Ok');
+      await page.confirmReminder(conference);
+      page.openMap(conference.latitude, conference.longitude, conference.conference_location);
+      await page.share();
+
+      await vi.waitFor(() => expect(bed.facilities.calendar.created).toHaveLength(1));
+      expect(bed.facilities.calendar.created[0]).toMatchObject({ title: '2027', location: '', notes: '' });
+      expect(bed.overlays.asked[0]).toMatchObject({ message: '"2027" will added to the calendar on your phone' });
+      expect(bed.facilities.map.searches).toEqual(['']);
+      expect(bed.facilities.shareSheet.shared[0]).toMatchObject({ message: '', subject: '2027' });
+    });
   });
 });

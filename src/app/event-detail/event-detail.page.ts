@@ -5,6 +5,7 @@ import type { Map as LeafletMap } from 'leaflet';
 import { DeviceCalendar } from '../platform/device-calendar';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { MapApp } from '../platform/map-app';
+import { displayText } from '../shared/display-text.pipe';
 import { openableUrl } from '../shared/safe-url';
 import { Screenshot } from '../platform/screenshot';
 import { ShareSheet } from '../platform/share-sheet';
@@ -12,7 +13,7 @@ import { Conference } from '../services/conference';
 import { handedConference } from '../services/conference-handover';
 import { OverlaysService } from '../services/overlays.service';
 import { SETTINGS } from '../settings';
-import { calendarEntry, conferenceTimes } from './calendar-entry';
+import { calendarEntry, conferenceTimes, programmeOf } from './calendar-entry';
 import { toolbarShown } from './scroll-rule';
 import { drawVenueMap } from './venue-map';
 import { usablePosition } from './venue-position';
@@ -31,7 +32,7 @@ export class EventDetailPage implements OnInit {
   /** Index of the programme's last item, whose end closes the conference. */
   lastDatetime = -1;
   /** The opening and closing times, or null for a conference without a programme. */
-  readonly times: { start: string; end: string } | null;
+  readonly times: { start: string | null; end: string | null } | null;
   readonly showToolbar = signal(false);
   map?: LeafletMap;
 
@@ -60,7 +61,7 @@ export class EventDetailPage implements OnInit {
       this.back();
       return;
     }
-    this.lastDatetime = (this.details.agendas?.length ?? 0) - 1;
+    this.lastDatetime = programmeOf(this.details).length - 1;
     this.calendar
       .checkPermission()
       .then(
@@ -99,14 +100,14 @@ export class EventDetailPage implements OnInit {
     this.showToolbar.update((shown) => toolbarShown(shown, (event as ScrollCustomEvent).detail?.scrollTop));
   }
 
-  drawVenueMap(latitude: unknown, longitude: unknown, label: string): void {
+  drawVenueMap(latitude: unknown, longitude: unknown, label: unknown): void {
     const position = usablePosition(latitude, longitude);
     const element = this.mapArea()?.nativeElement;
     if (!position || !element) {
       return;
     }
     const generation = ++this.mapGeneration;
-    drawVenueMap(element, position, label, this.settings).then(
+    drawVenueMap(element, position, displayText(label), this.settings).then(
       (map) => {
         if (generation === this.mapGeneration) {
           this.map = map;
@@ -118,16 +119,34 @@ export class EventDetailPage implements OnInit {
     );
   }
 
-  openMap(latitude: unknown, longitude: unknown, label: string): void {
+  /** A tap on the map itself; the map's own controls (zoom, attribution link) keep their taps. */
+  onMapTap(event: Event, conference: Conference): void {
+    if (event.target instanceof Element && event.target.closest('.leaflet-control-container')) {
+      return;
+    }
+    this.openMap(conference.latitude, conference.longitude, conference.conference_location);
+  }
+
+  /** Enter or Space on the focused map area, not on one of its controls, does what a tap does. */
+  onMapKey(event: KeyboardEvent, conference: Conference): void {
+    if ((event.key === 'Enter' || event.key === ' ') && event.target === event.currentTarget) {
+      event.preventDefault();
+      this.openMap(conference.latitude, conference.longitude, conference.conference_location);
+    }
+  }
+
+  openMap(latitude: unknown, longitude: unknown, label: unknown): void {
+    const text = displayText(label);
     const opened = usablePosition(latitude, longitude)
-      ? this.mapApp.openPosition(latitude, longitude, label)
-      : this.mapApp.search(label);
+      ? this.mapApp.openPosition(latitude, longitude, text)
+      : this.mapApp.search(text);
     opened.catch((error: unknown) => console.error('The map application could not be opened', error));
   }
 
   async presentActionSheet(conference: Conference): Promise<void> {
     // Answered once the sheet has gone, so the screenshot never shows it.
     const choice = await this.overlays.actionSheet({
+      label: 'Event actions',
       buttons: [
         { text: 'Share this event', icon: 'share-social-outline' },
         { text: 'Add to calendar', icon: 'calendar-outline' },
@@ -154,13 +173,15 @@ export class EventDetailPage implements OnInit {
     }
     this.shareSheet
       .share({
-        message: conference.conference_paper,
-        subject: conference.conference_title,
+        message: displayText(conference.conference_paper),
+        subject: displayText(conference.conference_title),
         files,
         url: this.settings.councilEventsPageUrl,
       })
       .then(
-        () => this.presentToast('Link shared successfully.'),
+        (outcome) =>
+          // A copy has not been shared yet: the user pastes it where they like.
+          this.presentToast(outcome === 'copied' ? 'Link copied to the clipboard.' : 'Link shared successfully.'),
         () => this.presentToast('Ops! Something went wrong, Try Again.'),
       );
   }
@@ -168,7 +189,7 @@ export class EventDetailPage implements OnInit {
   async confirmReminder(conference: Conference): Promise<void> {
     const answer = await this.overlays.confirm({
       header: 'Add to Calendar',
-      message: `"${conference.conference_title}" will added to the calendar on your phone`,
+      message: `"${displayText(conference.conference_title)}" will added to the calendar on your phone`,
       buttons: [
         { text: 'Cancel', role: 'cancel', cssClass: 'secondary' },
         { text: 'Ok' },

@@ -32,6 +32,14 @@ describe('calendar entry', () => {
   });
 
   it.each([
+    [2027, 'a number', { conference_title: 2027 }, { title: '2027' }],
+    ['null', 'absent', { conference_location: null, conference_paper: null }, { location: '', notes: '' }],
+    ['a record', 'absent', { conference_paper: { text: 'x' } }, { notes: '' }],
+  ])('a text field that is %s shows as %s', (_value, _shown, fields, expected) => {
+    expect(calendarEntry(aConference(fields as never))).toMatchObject(expected);
+  });
+
+  it.each([
     ['15/03/2027', '09:00:00'],
     ['2027-03-15', ''],
     ['2027-03-15', '09:00:00Z'],
@@ -54,6 +62,14 @@ describe('usable venue position', () => {
     [undefined, 3.41, null],
     ['six', 3.41, null],
     [6.42, '  ', null],
+    [90, -180, { lat: 90, lng: -180 }],
+    ['-90', '180', { lat: -90, lng: 180 }],
+    [90.0001, 3.41, null],
+    [6.42, -180.5, null],
+    [6.42, 1.2e13, null],
+    [6.42, '1e300', null],
+    ['1e300', 3.41, null],
+    [6.42, 'Infinity', null],
   ])('latitude %j, longitude %j → %j', (latitude, longitude, expected) => {
     expect(usablePosition(latitude, longitude)).toEqual(expected);
   });

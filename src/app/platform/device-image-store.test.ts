@@ -5,50 +5,75 @@ import { hashName } from './hash-name';
 type Load = NonNullable<ConstructorParameters<typeof DeviceImageStore>[0]>;
 
 const URL_A = 'https://cdn.test/a.jpg';
-const FILE_A = `image-cache/${hashName(URL_A)}`;
-const INDEX = 'image-cache/index.json';
+const FILE_A = `CACHE/image-cache/${hashName(URL_A)}`;
+const INDEX = 'CACHE/image-cache/index.json';
 
-/** The data directory as a map of paths to the text the plugin hands over (base64 for binary files). */
-class FakeDataDirectory {
+interface Place {
+  path: string;
+  directory: string;
+}
+
+/**
+ * The app's directories as one map from "DIRECTORY/path" to the text the
+ * plugin hands over (base64 for binary files).
+ */
+class FakeDisk {
   readonly files = new Map<string, string>();
 
   readonly load: Load = async () =>
     ({
       Filesystem: {
-        readFile: async ({ path }: { path: string }) => ({ data: this.existing(path) }),
-        writeFile: async ({ path, data }: { path: string; data: string }) => {
-          this.files.set(path, data);
-          return { uri: path };
+        readFile: async (place: Place) => ({ data: this.existing(place) }),
+        writeFile: async ({ data, ...place }: Place & { data: string }) => {
+          this.files.set(key(place), data);
+          return { uri: key(place) };
         },
-        deleteFile: async ({ path }: { path: string }) => {
-          this.existing(path);
-          this.files.delete(path);
+        deleteFile: async (place: Place) => {
+          this.existing(place);
+          this.files.delete(key(place));
         },
-        readdir: async ({ path }: { path: string }) => {
-          const names = [...this.files.keys()].filter((file) => file.startsWith(`${path}/`));
-          if (names.length === 0) {
-            throw new Error('Folder does not exist.');
-          }
-          return { files: names.map((file) => ({ name: file.slice(path.length + 1), type: 'file', size: 0, mtime: 0, uri: file })) };
-        },
+        readdir: async (place: Place) => ({
+          files: this.inside(place).map((file) => ({
+            name: file.slice(key(place).length + 1),
+            type: 'file',
+            size: 0,
+            mtime: 0,
+            uri: file,
+          })),
+        }),
+        rmdir: async (place: Place) => this.inside(place).forEach((file) => this.files.delete(file)),
       },
-      Directory: { Data: 'DATA' },
+      Directory: { Data: 'DATA', Cache: 'CACHE' },
       Encoding: { UTF8: 'utf8' },
     }) as unknown as Awaited<ReturnType<Load>>;
 
-  private existing(path: string): string {
-    const data = this.files.get(path);
+  private existing(place: Place): string {
+    const data = this.files.get(key(place));
     if (data === undefined) {
       throw new Error('File does not exist.');
     }
     return data;
   }
+
+  private inside(place: Place): string[] {
+    const names = [...this.files.keys()].filter((file) => file.startsWith(`${key(place)}/`));
+    if (names.length === 0) {
+      throw new Error('Folder does not exist.');
+    }
+    return names;
+  }
+}
+
+function key({ directory, path }: Place): string {
+  return `${directory}/${path}`;
 }
 
 describe('DeviceImageStore', () => {
-  let disk: FakeDataDirectory;
+  let disk: FakeDisk;
 
-  beforeEach(() => (disk = new FakeDataDirectory()));
+  const record = { key: URL_A, type: 'image/jpeg', size: 3, writtenAt: 100 };
+
+  beforeEach(() => (disk = new FakeDisk()));
 
   it('writes the bytes to a file named by hash, and reads them back after a restart', async () => {
     await new DeviceImageStore(disk.load).write(URL_A, 'data:image/jpeg;base64,/9j/', 3, 100);
@@ -64,7 +89,18 @@ describe('DeviceImageStore', () => {
     expect([...disk.files.keys()]).toEqual([INDEX]);
   });
 
-  const record = { key: URL_A, type: 'image/jpeg', size: 3, writtenAt: 100 };
+  it('deletes the cache an earlier version left in the data directory, and nothing else there', async () => {
+    disk.files.set(`DATA/image-cache/${hashName(URL_A)}`, '/9j/');
+    disk.files.set('DATA/image-cache/index.json', JSON.stringify({ [hashName(URL_A)]: record }));
+    disk.files.set('DATA/myfile.pdf', 'JVBER');
+
+    const store = new DeviceImageStore(disk.load);
+
+    expect(await store.list()).toEqual([]);
+    await store.write(URL_A, 'data:image/jpeg;base64,/9j/', 3, 200);
+    expect([...disk.files.keys()].sort()).toEqual([FILE_A, INDEX, 'DATA/myfile.pdf']);
+  });
+
   it.each([
     ['no index', undefined, true],
     ['an index cut off while written', '{"abc', true],

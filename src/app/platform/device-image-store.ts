@@ -18,12 +18,13 @@ interface IndexRecord extends ImageEntry {
 type Index = Record<string, IndexRecord>;
 
 /**
- * Pictures as files in the app's data directory, under `image-cache/`,
+ * Pictures as files in the app's cache directory, under `image-cache/`,
  * named by a hash of their address. A JSON index beside them keeps each
  * file's address, type, size and write time. The index is read once; a
  * missing or unreadable one, or one that disagrees with the folder, is
- * reconciled with what is there, never trusted blindly. Calls run one at a
- * time so the index is never written from two states.
+ * reconciled with what is there, never trusted blindly, which also covers
+ * the system emptying the cache directory when space runs low. Calls run
+ * one at a time so the index is never written from two states.
  */
 export class DeviceImageStore implements ImageStore {
   private opened?: Promise<FilesystemModule>;
@@ -44,7 +45,7 @@ export class DeviceImageStore implements ImageStore {
         return null;
       }
       try {
-        const { data } = await Filesystem.readFile({ path: `${FOLDER}/${name}`, directory: Directory.Data });
+        const { data } = await Filesystem.readFile({ path: `${FOLDER}/${name}`, directory: Directory.Cache });
         return typeof data === 'string' ? `data:${record.type};base64,${data}` : null;
       } catch {
         return null;
@@ -63,7 +64,7 @@ export class DeviceImageStore implements ImageStore {
       await files.Filesystem.writeFile({
         path: `${FOLDER}/${name}`,
         data: parts[2],
-        directory: files.Directory.Data,
+        directory: files.Directory.Cache,
         recursive: true,
       });
       this.index[name] = { key, type: parts[1], size, writtenAt };
@@ -80,7 +81,7 @@ export class DeviceImageStore implements ImageStore {
       delete this.index[name];
       await this.saveIndex(files);
       // A file left behind is swept as an orphan when the store next opens.
-      await files.Filesystem.deleteFile({ path: `${FOLDER}/${name}`, directory: files.Directory.Data }).catch(
+      await files.Filesystem.deleteFile({ path: `${FOLDER}/${name}`, directory: files.Directory.Cache }).catch(
         () => undefined,
       );
     });
@@ -95,21 +96,24 @@ export class DeviceImageStore implements ImageStore {
   private async open(): Promise<FilesystemModule> {
     const files = await this.load();
     const { Filesystem, Directory, Encoding } = files;
+    // Earlier versions kept the cache in the data directory, where the system
+    // never reclaims it. Once it is gone this fails at once and quietly.
+    await Filesystem.rmdir({ path: FOLDER, directory: Directory.Data, recursive: true }).catch(() => undefined);
     const index = await Filesystem.readFile({
       path: `${FOLDER}/${INDEX_NAME}`,
-      directory: Directory.Data,
+      directory: Directory.Cache,
       encoding: Encoding.UTF8,
     }).then(
       ({ data }) => parseIndex(data),
       () => ({}),
     );
-    const names = await Filesystem.readdir({ path: FOLDER, directory: Directory.Data }).then(
+    const names = await Filesystem.readdir({ path: FOLDER, directory: Directory.Cache }).then(
       ({ files: found }) => new Set(found.filter((file) => file.type === 'file').map((file) => file.name)),
       () => new Set<string>(),
     );
     for (const name of names) {
       if (name !== INDEX_NAME && !(name in index)) {
-        await Filesystem.deleteFile({ path: `${FOLDER}/${name}`, directory: Directory.Data }).catch(() => undefined);
+        await Filesystem.deleteFile({ path: `${FOLDER}/${name}`, directory: Directory.Cache }).catch(() => undefined);
       }
     }
     this.index = Object.fromEntries(Object.entries(index).filter(([name]) => names.has(name)));
@@ -120,7 +124,7 @@ export class DeviceImageStore implements ImageStore {
     await Filesystem.writeFile({
       path: `${FOLDER}/${INDEX_NAME}`,
       data: JSON.stringify(this.index),
-      directory: Directory.Data,
+      directory: Directory.Cache,
       encoding: Encoding.UTF8,
       recursive: true,
     });

@@ -53,6 +53,17 @@ describe('icsEvent', () => {
     }
   });
 
+  it('leaves out the control characters the format forbids, and keeps tabs and line breaks', () => {
+    const controls = Array.from({ length: 32 }, (_, code) => String.fromCharCode(code)).join('') + '\u007f';
+    const text = icsEvent({ ...anEntry(), title: `A${controls}B`, location: 'x\u0000y', notes: 'one\ttwo\r\nthree\u001b' }, stamp);
+
+    // eslint-disable-next-line no-control-regex
+    expect(text.replace(/\r\n/g, '').replace(/\t/g, '')).not.toMatch(/[\u0000-\u001f\u007f]/);
+    expect(vevent(text).getFirstPropertyValue('summary')).toBe('A\t\n\nB');
+    expect(vevent(text).getFirstPropertyValue('location')).toBe('xy');
+    expect(vevent(text).getFirstPropertyValue('description')).toBe('one\ttwo\nthree');
+  });
+
   it('ends every line in CRLF and keeps each within 75 octets, whole characters only', () => {
     const text = icsEvent({ ...anEntry(), notes: 'é₦'.repeat(100) }, stamp);
     const lines = text.split('\r\n');

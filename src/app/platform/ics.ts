@@ -32,8 +32,16 @@ export function icsEvent(entry: CalendarEntry, stamp: { uid: string; now: Date }
   return lines.map(fold).join(CRLF) + CRLF;
 }
 
+/**
+ * What RFC 5545 forbids in a text value: the control characters other than
+ * the tab, which it allows, and the line breaks, which are escaped below.
+ */
+// eslint-disable-next-line no-control-regex
+const FORBIDDEN_CONTROLS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/g;
+
 function escapeText(value: string): string {
   return value
+    .replace(FORBIDDEN_CONTROLS, '')
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')

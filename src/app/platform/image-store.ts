@@ -7,7 +7,7 @@ import { WebImageStore } from './web-image-store';
 export interface ImageEntry {
   /** The picture's address, exactly as it was written. */
   key: string;
-  /** Bytes of the picture itself. */
+  /** What the picture takes in storage: the length of its data URL. */
   size: number;
   /** Milliseconds since the epoch, as handed to write. */
   writtenAt: number;

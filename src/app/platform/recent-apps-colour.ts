@@ -15,7 +15,10 @@ interface HeaderColorPlugin {
 
 const HeaderColor = registerPlugin<HeaderColorPlugin>('HeaderColor');
 
-/** Only Android ships the HeaderColor plugin; elsewhere there is nothing to tint. */
+/**
+ * The HeaderColor plugin is the app's own, in the Android project
+ * (HeaderColorPlugin.java); iOS has no recent-apps colour, so nothing to tint.
+ */
 export class DeviceRecentAppsColour extends RecentAppsColour {
   async tint(colour: string): Promise<void> {
     if (Capacitor.isPluginAvailable('HeaderColor')) {

@@ -1,11 +1,14 @@
 import { Injectable } from '@angular/core';
 
+// A transparent pixel: html-to-image's stand-in for a picture it may not read.
+const BLANK = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
 /** A picture of what the screen shows now, for sharing. */
 @Injectable({ providedIn: 'root', useFactory: () => new PageScreenshot() })
 export abstract class Screenshot {
   /**
    * Resolves with a JPEG data URI; `quality` runs from 0 to 100. Rejects when
-   * the page cannot be drawn, e.g. over a cross-origin image served without CORS.
+   * the page cannot be drawn at all.
    */
   abstract capture(quality: number): Promise<string>;
 }
@@ -17,12 +20,67 @@ export abstract class Screenshot {
 export class PageScreenshot extends Screenshot {
   async capture(quality: number): Promise<string> {
     const { toJpeg } = await import('html-to-image');
-    return toJpeg(document.body, {
-      quality: Math.min(Math.max(quality, 0), 100) / 100,
-      width: window.innerWidth,
-      height: window.innerHeight,
-      // JPEG has no transparency; unpainted areas would turn black.
-      backgroundColor: '#ffffff',
+    const restore = shiftScrolledContent(document.body);
+    try {
+      return await toJpeg(document.body, {
+        quality: Math.min(Math.max(quality, 0), 100) / 100,
+        width: window.innerWidth,
+        height: window.innerHeight,
+        // JPEG has no transparency; unpainted areas would turn black.
+        backgroundColor: '#ffffff',
+        // The library fetches every picture again to draw it. One it may not
+        // read (a host without CORS, or outside the page's policy) is left
+        // blank instead of losing the whole screenshot.
+        imagePlaceholder: BLANK,
+      });
+    } finally {
+      restore();
+    }
+  }
+}
+
+function* elementsUnder(root: Element | ShadowRoot): Generator<Element> {
+  for (const element of root.querySelectorAll('*')) {
+    yield element;
+    if (element.shadowRoot) {
+      yield* elementsUnder(element.shadowRoot);
+    }
+  }
+}
+
+/** What a scroller shows, looking through the slots of a shadow root (Ionic's content scrolls a slot). */
+function contentOf(scroller: Element): HTMLElement[] {
+  return [...scroller.children]
+    .flatMap((child) => (child instanceof HTMLSlotElement ? child.assignedElements({ flatten: true }) : [child]))
+    .filter((child): child is HTMLElement => child instanceof HTMLElement);
+}
+
+/**
+ * The library copies the page without its scroll positions, so a scrolled
+ * screen would be drawn from its top. For the time of the capture each
+ * scrolled area is put back to its top with its content moved by as much:
+ * the screen looks the same, and the copy shows what the user sees.
+ * Returns what puts everything back.
+ */
+export function shiftScrolledContent(root: Element): () => void {
+  const restores: (() => void)[] = [];
+  for (const scroller of elementsUnder(root)) {
+    const { scrollTop: top, scrollLeft: left } = scroller;
+    const content = contentOf(scroller);
+    if ((top === 0 && left === 0) || content.length === 0) {
+      continue;
+    }
+    const transforms = content.map((element) => element.style.transform);
+    content.forEach((element, index) => {
+      element.style.transform = `translate(${-left}px, ${-top}px) ${transforms[index]}`.trim();
+    });
+    scroller.scrollTop = 0;
+    scroller.scrollLeft = 0;
+    restores.push(() => {
+      content.forEach((element, index) => (element.style.transform = transforms[index]));
+      scroller.scrollTop = top;
+      scroller.scrollLeft = left;
     });
   }
+  return () => restores.reverse().forEach((restore) => restore());
 }

@@ -1,7 +1,7 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DeviceShareSheet, ShareContent, WebShareSheet } from './share-sheet';
+import { DeviceShareSheet, ShareContent, ShareOutcome, WebShareSheet } from './share-sheet';
 
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE' },
@@ -40,27 +40,27 @@ describe('WebShareSheet', () => {
   };
   const page = { title: content.subject, text: content.message, url: content.url };
 
-  it.each<[string, Record<string, unknown>, 'resolves' | 'rejects', unknown[][]]>([
+  it.each<[string, Record<string, unknown>, ShareOutcome | 'rejects', unknown[][]]>([
     [
       'files shareable: the screenshot goes as a JPEG file',
       { share: shareWith, canShare: () => true, clipboard: { writeText: copy } },
-      'resolves',
+      'handed-over',
       [['share', { ...page, files: [['screenshot-1.jpg', 'image/jpeg', 6]] }]],
     ],
-    ['only share: no files', { share: shareWith, canShare: () => false }, 'resolves', [['share', page]]],
-    ['share without canShare: no files', { share: shareWith }, 'resolves', [['share', page]]],
+    ['only share: no files', { share: shareWith, canShare: () => false }, 'handed-over', [['share', page]]],
+    ['share without canShare: no files', { share: shareWith }, 'handed-over', [['share', page]]],
     [
       'no share: the message and link go to the clipboard',
       { clipboard: { writeText: copy } },
-      'resolves',
+      'copied',
       [['clipboard', `${content.message}\n\n${content.url}`]],
     ],
-    ['the user cancels', { share: failing(abort()) }, 'resolves', [['share', page]]],
+    ['the user cancels', { share: failing(abort()) }, 'handed-over', [['share', page]]],
     ['the sheet fails', { share: failing(new TypeError('not allowed')) }, 'rejects', [['share', page]]],
     [
       'the tap no longer allows sharing: the clipboard takes over',
       { share: failing(new DOMException('Must be handling a user gesture', 'NotAllowedError')), clipboard: { writeText: copy } },
-      'resolves',
+      'copied',
       [
         ['share', page],
         ['clipboard', `${content.message}\n\n${content.url}`],
@@ -71,7 +71,7 @@ describe('WebShareSheet', () => {
 
     const shared = new WebShareSheet().share(content);
 
-    await (outcome === 'resolves' ? expect(shared).resolves.toBeUndefined() : expect(shared).rejects.toThrow());
+    await (outcome === 'rejects' ? expect(shared).rejects.toThrow() : expect(shared).resolves.toBe(outcome));
     expect(calls).toEqual(expected);
   });
 
@@ -79,7 +79,9 @@ describe('WebShareSheet', () => {
     vi.stubGlobal('navigator', { clipboard: { writeText: () => Promise.reject(new Error('not focused')) } });
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
 
-    await new WebShareSheet().share({ ...content, subject: 'Halvorn & friends', message: 'Day 1?\nYes' });
+    const shared = new WebShareSheet().share({ ...content, subject: 'Halvorn & friends', message: 'Day 1?\nYes' });
+
+    await expect(shared).resolves.toBe('handed-over');
 
     const body = encodeURIComponent(`Day 1?\nYes\n\n${content.url}`);
     expect(open).toHaveBeenCalledExactlyOnceWith(`mailto:?subject=Halvorn%20%26%20friends&body=${body}`, '_self');
@@ -116,7 +118,7 @@ describe('DeviceShareSheet', () => {
 
     const shared = new DeviceShareSheet().share({ ...content, files: [] });
 
-    await (outcome === 'resolves' ? expect(shared).resolves.toBeUndefined() : expect(shared).rejects.toBe(error));
+    await (outcome === 'resolves' ? expect(shared).resolves.toBe('handed-over') : expect(shared).rejects.toBe(error));
     expect(share.mock.calls[0][0].files).toBeUndefined();
   });
 });

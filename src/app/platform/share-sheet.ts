@@ -11,12 +11,19 @@ export interface ShareContent {
 }
 
 /**
+ * How the content left: "handed-over" to a share sheet or an e-mail draft
+ * (the user may still cancel there), or "copied" to the clipboard, where
+ * nothing has been sent yet and the user pastes it themselves.
+ */
+export type ShareOutcome = 'handed-over' | 'copied';
+
+/**
  * Hands content to the phone's share sheet. Resolves once handed over,
  * including when the user cancels: the app does not tell the two apart.
  */
 @Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new DeviceShareSheet() : new WebShareSheet()) })
 export abstract class ShareSheet {
-  abstract share(content: ShareContent): Promise<void>;
+  abstract share(content: ShareContent): Promise<ShareOutcome>;
 }
 
 interface DataUri {
@@ -37,7 +44,7 @@ function extension(type: string): string {
 }
 
 export class DeviceShareSheet extends ShareSheet {
-  async share(content: ShareContent): Promise<void> {
+  async share(content: ShareContent): Promise<ShareOutcome> {
     const files = await Promise.all(content.files.map((uri, index) => this.writeToCache(uri, index)));
     const { Share } = await import('@capacitor/share');
     try {
@@ -53,6 +60,7 @@ export class DeviceShareSheet extends ShareSheet {
         throw error;
       }
     }
+    return 'handed-over';
   }
 
   // The plugin shares file:// addresses only. A fixed name per position
@@ -70,7 +78,7 @@ export class DeviceShareSheet extends ShareSheet {
 }
 
 export class WebShareSheet extends ShareSheet {
-  async share(content: ShareContent): Promise<void> {
+  async share(content: ShareContent): Promise<ShareOutcome> {
     const url = openableUrl(content.url) ?? undefined;
     if (typeof navigator.share === 'function') {
       const data: ShareData = { title: content.subject, text: content.message, url };
@@ -80,11 +88,11 @@ export class WebShareSheet extends ShareSheet {
       }
       try {
         await navigator.share(data);
-        return;
+        return 'handed-over';
       } catch (error) {
         const name = (error as { name?: unknown } | null)?.name;
         if (name === 'AbortError') {
-          return;
+          return 'handed-over';
         }
         // A slow screenshot can outlast the tap's permission to share; the
         // fallbacks below still get the link out.
@@ -95,7 +103,7 @@ export class WebShareSheet extends ShareSheet {
     }
     const body = [content.message, url].filter(Boolean).join('\n\n');
     if (await copied(body)) {
-      return;
+      return 'copied';
     }
     const draft = openableUrl(
       `mailto:?subject=${encodeURIComponent(content.subject)}&body=${encodeURIComponent(body)}`,
@@ -105,6 +113,7 @@ export class WebShareSheet extends ShareSheet {
       throw new Error('No way to share in this browser');
     }
     window.open(draft, '_self');
+    return 'handed-over';
   }
 }
 

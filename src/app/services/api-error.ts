@@ -4,6 +4,10 @@ import { REASON_PHRASES } from './reason-phrases';
 /** What the client says when no reply arrived at all (no network, host unreachable). */
 export const NO_REPLY_TEXT = 'Unknown Error';
 export const NOT_JSON_TEXT = 'The server sent a reply that is not JSON';
+/** A request that got no answer within the time limit; it fails as if no reply had come. */
+export const TIMED_OUT_TEXT = 'Request timed out';
+/** A reply that is JSON but not of the shape asked for, such as an object where a list belongs. */
+export const UNEXPECTED_REPLY_TEXT = 'The server sent an unexpected reply';
 
 /**
  * A failed request, carrying the status text users read in a toast.
@@ -14,13 +18,15 @@ export class ApiError extends Error {
     readonly status: number,
     readonly statusText: string,
     readonly url: string | null,
+    /** For the log only: what was wrong, never the reply's content. */
+    readonly detail?: string,
   ) {
-    super(statusText);
+    super(detail ? `${statusText} (${detail})` : statusText);
     this.name = 'ApiError';
   }
 
   override toString(): string {
-    return this.status ? `${this.status} ${this.statusText}` : this.statusText;
+    return this.status ? `${this.status} ${this.message}` : this.message;
   }
 }
 
@@ -51,7 +57,7 @@ function statusTextOf(error: HttpErrorResponse): string {
   return REASON_PHRASES[error.status] ?? `HTTP error ${error.status}`;
 }
 
-function withoutQuery(url: string | null): string | null {
+export function withoutQuery(url: string | null): string | null {
   return url ? url.split(/[?#]/)[0] : null;
 }
 

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SETTINGS, Settings } from '../settings';
-import { ApiError, NO_REPLY_TEXT, NOT_JSON_TEXT, apiErrorOf } from './api-error';
+import { ApiError, NO_REPLY_TEXT, NOT_JSON_TEXT, TIMED_OUT_TEXT, UNEXPECTED_REPLY_TEXT, apiErrorOf } from './api-error';
 import { ApiService } from './api.service';
 
 const settings = {
@@ -12,6 +12,7 @@ const settings = {
   youtubeApiKey: 'K3y',
   youtubePlaylistId: 'PL1',
   youtubeChannelId: 'UC1',
+  requestTimeoutMs: 500,
 } as Settings;
 
 describe('ApiService', () => {
@@ -70,8 +71,9 @@ describe('ApiService', () => {
     expect(request.request.withCredentials).toBe(false);
     expect(log.mock.calls).toEqual(logsCall ? [['standard http call']] : []);
 
-    request.flush([{ decoded: true }]);
-    await expect(reply).resolves.toEqual([{ decoded: true }]);
+    const served = logsCall ? [{ decoded: true }] : { items: [{ decoded: true }] };
+    request.flush(served);
+    await expect(reply).resolves.toBe(served);
   });
 
   it('posts the credentials record as it was given, as JSON', async () => {
@@ -97,6 +99,77 @@ describe('ApiService', () => {
     const reply = api.getConference();
     http.expectOne(() => true).flush({ detail: 'x' }, { status, statusText });
     await expect(reply).rejects.toMatchObject({ status, statusText: expected });
+  });
+
+  describe('list replies', () => {
+    type Body = Parameters<ReturnType<HttpTestingController['expectOne']>['flush']>[0];
+    const lists: [string, (a: ApiService) => Promise<unknown>, (list: Body) => Body][] = [
+      ['getConference', (a) => a.getConference(), (list) => list],
+      ['getResources', (a) => a.getResources(), (list) => list],
+      ['getAGM', (a) => a.getAGM(), (list) => list],
+      ['getYoutubePlaylist', (a) => a.getYoutubePlaylist(), (items) => ({ kind: 'playlist', items })],
+      ['getYoutubeLiveBroadcast', (a) => a.getYoutubeLiveBroadcast(), (items) => ({ pageInfo: { totalResults: 1 }, items })],
+    ];
+    const notLists: [string, Body, string][] = [
+      ['an object', { detail: 'Not found.' }, 'an object'],
+      ['a paginated page', { count: 2, next: null, results: [{}, {}] }, 'an object'],
+      ['a number', 42, 'a number'],
+      ['true', true, 'a boolean'],
+      ['a text', 'conferences', 'a text'],
+      ['null', null, 'null'],
+    ];
+    const cases = lists.flatMap(([name, call, wrap]) =>
+      notLists.map(([what, list, kind]) => [name, what, call, wrap(list), kind] as const),
+    );
+
+    it.each(cases)('%s fails on %s with a readable text, logging its kind only', async (_name, _what, call, body, kind) => {
+      const reply = call(api);
+      http.expectOne(() => true).flush(body);
+
+      const error = await reply.catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error).toMatchObject({ status: 200, statusText: UNEXPECTED_REPLY_TEXT });
+      expect(String(error)).toContain(kind);
+      expect(String(error)).not.toMatch(/Not found|results|conferences|42/);
+    });
+
+    it.each(lists)('%s leaves out elements that are not records and keeps the records as served', async (_name, call, wrap) => {
+      const records = [{ a: 1 }, { b: 2 }];
+      const reply = call(api);
+      http.expectOne(() => true).flush(wrap([null, records[0], 7, 'x', [], true, records[1]]));
+
+      const got = (await reply) as unknown[] | { items: unknown[] };
+      expect(Array.isArray(got) ? got : got.items).toEqual(records);
+    });
+  });
+
+  describe('time limit', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each(calls.map(([name, call]) => [name, call] as const))(
+      '%s fails like no reply, with "Request timed out", once the limit passes, and is cancelled',
+      async (_name, call) => {
+        const reply = call(api);
+        const failure = reply.catch((e: unknown) => e);
+        const request = http.expectOne(() => true);
+
+        await vi.advanceTimersByTimeAsync(499);
+        expect(request.cancelled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(await failure).toMatchObject({ status: 0, statusText: TIMED_OUT_TEXT });
+        expect(String(await failure)).not.toContain('K3y');
+        expect(request.cancelled).toBe(true);
+      },
+    );
+
+    it('a slow reply inside the limit is delivered', async () => {
+      const reply = api.getConference();
+      const request = http.expectOne(() => true);
+      await vi.advanceTimersByTimeAsync(499);
+      request.flush([{ slow: true }]);
+      await expect(reply).resolves.toEqual([{ slow: true }]);
+    });
   });
 
   it('fails with the client text when no reply arrives', async () => {

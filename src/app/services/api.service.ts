@@ -1,10 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom, throwError, timeout } from 'rxjs';
 import { SETTINGS } from '../settings';
-import { apiErrorOf } from './api-error';
+import { ApiError, TIMED_OUT_TEXT, apiErrorOf, withoutQuery } from './api-error';
 import { Conference } from './conference';
 import { AgmRecord, ResourceRecord } from './documents';
+import { listOf, withListedItems } from './list-reply';
 import { LoginReply, LoginRequest } from './login';
 import { LiveSearchReply, PlaylistReply } from './youtube';
 
@@ -12,6 +13,9 @@ import { LiveSearchReply, PlaylistReply } from './youtube';
  * The one way out to the event backend and the video service. It sends one
  * request per call and hands back the decoded reply; it keeps nothing,
  * retries nothing and adds no headers. A failure rejects with an ApiError.
+ * Lists are the one thing it looks at: a reply that is not a list fails,
+ * and elements that are not records are left out, so no screen ever has
+ * to draw a row from a number or null.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
@@ -24,54 +28,63 @@ export class ApiService {
   }
 
   getConference(): Promise<Conference[]> {
-    return this.backend(() => this.http.get<Conference[]>(`${this.url}conference/?format=json`));
+    return this.backendList<Conference>(`${this.url}conference/?format=json`);
   }
 
   getResources(): Promise<ResourceRecord[]> {
-    return this.backend(() => this.http.get<ResourceRecord[]>(`${this.url}resources/?format=json`));
+    return this.backendList<ResourceRecord>(`${this.url}resources/?format=json`);
   }
 
   getAGM(): Promise<AgmRecord[]> {
-    return this.backend(() => this.http.get<AgmRecord[]>(`${this.url}agm/?format=json`));
+    return this.backendList<AgmRecord>(`${this.url}agm/?format=json`);
   }
 
   postLogin(credentials: LoginRequest): Promise<LoginReply | null> {
-    return this.backend(() => this.http.post<LoginReply | null>(`${this.url}login`, credentials));
+    const url = `${this.url}login`;
+    console.log('standard http call');
+    return this.send(url, this.http.post<LoginReply | null>(url, credentials));
   }
 
   getYoutubePlaylist(): Promise<PlaylistReply> {
     const { youtubePlaylistId, youtubeApiKey } = this.settings;
-    return send(
-      this.http.get<PlaylistReply>(
-        `${this.youtube('playlistItems')}?part=snippet&maxResults=5` +
-          `&playlistId=${encodeURIComponent(youtubePlaylistId)}&key=${encodeURIComponent(youtubeApiKey)}`,
-      ),
-    );
+    const url =
+      `${this.youtube('playlistItems')}?part=snippet&maxResults=5` +
+      `&playlistId=${encodeURIComponent(youtubePlaylistId)}&key=${encodeURIComponent(youtubeApiKey)}`;
+    return this.send(url, this.http.get<unknown>(url)).then((reply) => withListedItems<PlaylistReply>(reply, url));
   }
 
   getYoutubeLiveBroadcast(): Promise<LiveSearchReply> {
     const { youtubeChannelId, youtubeApiKey } = this.settings;
-    return send(
-      this.http.get<LiveSearchReply>(
-        `${this.youtube('search')}?part=snippet&channelId=${encodeURIComponent(youtubeChannelId)}` +
-          `&type=video&eventType=live&key=${encodeURIComponent(youtubeApiKey)}`,
-      ),
-    );
+    const url =
+      `${this.youtube('search')}?part=snippet&channelId=${encodeURIComponent(youtubeChannelId)}` +
+      `&type=video&eventType=live&key=${encodeURIComponent(youtubeApiKey)}`;
+    return this.send(url, this.http.get<unknown>(url)).then((reply) => withListedItems<LiveSearchReply>(reply, url));
   }
 
   private youtube(resource: string): string {
     return `${this.settings.youtubeApiRoot}/youtube/v3/${resource}`;
   }
 
-  private backend<T>(request: () => Observable<T>): Promise<T> {
+  private backendList<T>(url: string): Promise<T[]> {
     console.log('standard http call');
-    return send(request());
+    return this.send(url, this.http.get<unknown>(url)).then((reply) => listOf<T>(reply, url));
   }
-}
 
-/** Sends at once, whether or not anyone waits yet, and delivers once. */
-function send<T>(reply: Observable<T>): Promise<T> {
-  return firstValueFrom(reply).catch((error: unknown) => {
-    throw apiErrorOf(error);
-  });
+  /**
+   * Sends at once, whether or not anyone waits yet, and delivers once. A
+   * server that never answers would otherwise hold a loading overlay over
+   * the whole app; past the limit the request is cancelled and fails as if
+   * no reply had come.
+   */
+  private send<T>(url: string, reply: Observable<T>): Promise<T> {
+    const limited = reply.pipe(
+      timeout({
+        first: this.settings.requestTimeoutMs,
+        with: () => throwError(() => new ApiError(0, TIMED_OUT_TEXT, withoutQuery(url))),
+      }),
+    );
+    return firstValueFrom(limited).catch((error: unknown) => {
+      throw error instanceof ApiError ? error : apiErrorOf(error);
+    });
+  }
 }

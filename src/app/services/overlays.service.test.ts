@@ -1,5 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, AlertController, LoadingController, PopoverController, ToastController } from '@ionic/angular';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  ModalController,
+  PopoverController,
+  ToastController,
+} from '@ionic/angular';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OverlaysService } from './overlays.service';
 
@@ -27,19 +34,33 @@ function controller(shown: Shown[]) {
   };
 }
 
+/** Ionic's toasts, reduced to the moment each one is presented. */
+function toastController(presented: string[]) {
+  return {
+    create: async (options: { message: string; duration: number; position: string }) => ({
+      present: async () => void presented.push(`${options.message} (${options.duration} ms, ${options.position})`),
+    }),
+  };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve));
+
 describe('OverlaysService', () => {
   let shown: Shown[];
+  let toasts: string[];
   let overlays: OverlaysService;
 
   beforeEach(() => {
     shown = [];
+    toasts = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: AlertController, useValue: controller(shown) },
         { provide: ActionSheetController, useValue: controller(shown) },
         { provide: LoadingController, useValue: {} },
-        { provide: ToastController, useValue: {} },
+        { provide: ToastController, useValue: toastController(toasts) },
         { provide: PopoverController, useValue: {} },
+        { provide: ModalController, useValue: {} },
       ],
     });
     overlays = TestBed.inject(OverlaysService);
@@ -84,5 +105,31 @@ describe('OverlaysService', () => {
     expect(settled).toBe(false);
     shown[0].tap(null);
     await expect(asked).resolves.toBe('Share this event');
+  });
+
+  it('names a sheet without a header by its label, and leaves a header to name its own', async () => {
+    void overlays.actionSheet({ label: 'Event actions', buttons: [{ text: 'Cancel', role: 'cancel' }] });
+    void overlays.actionSheet({ header: 'Share', label: 'Unused', buttons: [{ text: 'Cancel', role: 'cancel' }] });
+    await settled();
+    const attributes = shown.map((sheet) => (sheet.options as { htmlAttributes?: unknown }).htmlAttributes);
+    expect(attributes).toEqual([{ 'aria-label': 'Event actions' }, undefined]);
+  });
+
+  it('shows a toast at once, for 2000 ms at the top', async () => {
+    overlays.toast('Saved');
+    await settled();
+    expect(toasts).toEqual(['Saved (2000 ms, top)']);
+  });
+
+  it('keeps toasts raised while held, in order, until released', async () => {
+    const release = overlays.holdToasts();
+    overlays.toast('Unknown Error');
+    overlays.toast('Second');
+    await settled();
+    expect(toasts).toEqual([]);
+
+    release();
+    await settled();
+    expect(toasts).toEqual(['Unknown Error (2000 ms, top)', 'Second (2000 ms, top)']);
   });
 });

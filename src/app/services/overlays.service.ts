@@ -3,6 +3,7 @@ import {
   ActionSheetController,
   AlertController,
   LoadingController,
+  ModalController,
   PopoverController,
   ToastController,
 } from '@ionic/angular';
@@ -28,11 +29,23 @@ export interface PromptOptions extends DialogOptions {
   input: { name: string; placeholder?: string; type?: 'text' | 'email' | 'number' | 'tel' | 'url' };
 }
 
+export interface SheetOptions {
+  header?: string;
+  /** What a screen reader calls a sheet without a header. */
+  label?: string;
+  buttons: SheetButton[];
+}
+
 export interface PromptAnswer {
   /** The text of the button pressed; undefined when the dialog was dismissed otherwise. */
   button: string | undefined;
   /** What the input held when the dialog closed. */
   value: string;
+}
+
+export interface ModalOptions {
+  component: Type<unknown>;
+  componentProps?: Record<string, unknown>;
 }
 
 export interface PopoverOptions {
@@ -54,6 +67,8 @@ export class OverlaysService {
   private readonly alertCtrl = inject(AlertController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly popoverCtrl = inject(PopoverController);
+  private toastsShown = Promise.resolve();
+  private readonly modalCtrl = inject(ModalController);
 
   /** Runs the work behind a spinner that is up before it starts and goes however it ends. */
   async whileLoading<T>(work: () => Promise<T>): Promise<T> {
@@ -66,10 +81,21 @@ export class OverlaysService {
     }
   }
 
+  /**
+   * Toasts raised while the start-up overlay covers the screen would play out
+   * unseen under it; they wait until the returned function is called.
+   */
+  holdToasts(): () => void {
+    let release!: () => void;
+    const uncovered = new Promise<void>((resolve) => (release = resolve));
+    this.toastsShown = this.toastsShown.then(() => uncovered);
+    return release;
+  }
+
   /** A short message at the top; nobody waits for it. */
   toast(message: string): void {
-    this.toastCtrl
-      .create({ message, duration: 2000, position: 'top' })
+    this.toastsShown
+      .then(() => this.toastCtrl.create({ message, duration: 2000, position: 'top' }))
       .then((toast) => toast.present())
       .catch((error: unknown) => console.error('Toast failed', error));
   }
@@ -85,10 +111,12 @@ export class OverlaysService {
   }
 
   /** Resolves once the sheet has gone (so nothing drawn afterwards shows it) with the button pressed. */
-  async actionSheet(options: { header?: string; buttons: SheetButton[] }): Promise<string | undefined> {
+  async actionSheet(options: SheetOptions): Promise<string | undefined> {
     let chosen: string | undefined;
     const sheet = await this.actionSheetCtrl.create({
       header: options.header,
+      // A header names the sheet by itself.
+      htmlAttributes: options.header === undefined && options.label ? { 'aria-label': options.label } : undefined,
       buttons: options.buttons.map((button) => ({ ...button, handler: () => void (chosen = button.text) })),
     });
     await sheet.present();
@@ -110,6 +138,18 @@ export class OverlaysService {
   /** Closes the popover on top, from inside it. */
   dismissPopover(data?: unknown): void {
     void this.popoverCtrl.dismiss(data);
+  }
+
+  /** A full-screen panel over the app; resolves, once it has gone, with the data it was closed with. */
+  async modal(options: ModalOptions): Promise<unknown> {
+    const modal = await this.modalCtrl.create({ component: options.component, componentProps: options.componentProps });
+    await modal.present();
+    return (await modal.onDidDismiss()).data;
+  }
+
+  /** Closes the panel on top, from inside it. */
+  dismissModal(data?: unknown): void {
+    void this.modalCtrl.dismiss(data);
   }
 
   private async dialog(options: DialogOptions, input?: PromptOptions['input']): Promise<PromptAnswer> {

@@ -8,6 +8,7 @@ import { CLOCK } from '../services/image-cache/clock';
 import { FETCH } from '../services/image-cache/fetch';
 import { IMAGE_CACHE_CONFIG } from '../services/image-cache/image-cache.config';
 import { ImageCacheService } from '../services/image-cache/image-cache.service';
+import { SETTINGS, Settings } from '../settings';
 import { CachedImageComponent } from './cached-image.component';
 import { SharedModule } from './shared.module';
 
@@ -19,12 +20,13 @@ const JPEG = 'data:image/jpeg;base64,/9j/';
   imports: [SharedModule],
   template: `
     @if (shown()) {
-      <app-cached-image [src]="src()" [width]="320" [height]="213" alt="Cover of the Halvorn" />
+      <app-cached-image [src]="src()" [width]="320" [height]="213" [alt]="alt()" />
     }
   `,
 })
 class HostComponent {
   readonly src = signal<unknown>('https://cdn.test/a.jpg');
+  readonly alt = signal<unknown>('Cover of the Halvorn');
   readonly shown = signal(true);
 }
 
@@ -67,6 +69,7 @@ describe('app-cached-image', () => {
         { provide: ImageStore, useValue: store },
         { provide: CLOCK, useValue: () => 0 },
         { provide: FETCH, useValue: held.fetch },
+        { provide: SETTINGS, useValue: { base: 'https://cdn.test/', pictureOrigins: ['https://cdn.test', 'https://closed.test'] } as Settings },
       ],
     });
     TestBed.inject(ImageCacheService).configure({ ...IMAGE_CACHE_CONFIG, debug: false });
@@ -89,6 +92,18 @@ describe('app-cached-image', () => {
       expect(images()[0].getAttribute('src')).toBe(src);
     });
   }
+
+  it.each([
+    ['   ', ''],
+    [2027, '2027'],
+    [null, ''],
+    [{ title: 'x' }, ''],
+  ])('describes the picture given the title %j as %j', async (alt, expected) => {
+    fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.alt.set(alt);
+    await fixture.whenStable();
+    expect(images()[0].alt).toBe(expected);
+  });
 
   it('draws one 320 x 213 image: the fallback while loading, then the stored picture', async () => {
     await show('https://cdn.test/a.jpg');

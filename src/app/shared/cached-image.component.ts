@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  computed,
   effect,
   inject,
   input,
@@ -10,6 +11,7 @@ import {
   untracked,
 } from '@angular/core';
 import { ImageCacheService } from '../services/image-cache/image-cache.service';
+import { displayText } from './display-text.pipe';
 
 /**
  * A remote picture drawn at a fixed size through the image cache: the
@@ -30,7 +32,12 @@ export class CachedImageComponent {
   readonly width = input.required({ transform: numberAttribute });
   /** CSS pixels. */
   readonly height = input.required({ transform: numberAttribute });
-  readonly alt = input('');
+  readonly alt = input<unknown>('');
+  /**
+   * Blank text is no description: screen readers would read it as a name and
+   * checkers flag it, so it becomes the empty alt of a decorative picture.
+   */
+  protected readonly altText = computed(() => displayText(this.alt()).trim());
 
   private readonly cache = inject(ImageCacheService);
   protected readonly shown = signal<string | null>(this.cache.placeholder);

@@ -5,8 +5,10 @@ const WEB_SCHEMES = ['http:', 'https:'];
  * data may only name web pages; anything else (javascript:, data:, file:,
  * intent:, a relative path) counts as absent, because window.open of a
  * javascript: address would run script with the app's origin.
- * Code that builds an address of its own fixed scheme (mailto:, geo:,
- * maps:) passes that scheme explicitly.
+ * An address with a user name or password is refused too: from backend data
+ * its only use is to mislead ("https://bank.example@evil.example/" goes to
+ * evil.example). Code that builds an address of its own fixed scheme
+ * (mailto:, geo:, maps:) passes that scheme explicitly.
  */
 export function openableUrl(address: unknown, schemes: readonly string[] = WEB_SCHEMES): string | null {
   if (typeof address !== 'string' || address.trim() === '') {
@@ -16,6 +18,9 @@ export function openableUrl(address: unknown, schemes: readonly string[] = WEB_S
   try {
     parsed = new URL(address.trim());
   } catch {
+    return null;
+  }
+  if (parsed.username || parsed.password) {
     return null;
   }
   return schemes.includes(parsed.protocol) ? parsed.href : null;

@@ -9,7 +9,10 @@ export interface ImageCacheConfig {
   /** "base64": cached pictures come back as data URLs of their bytes. */
   returnType: 'base64';
   spinner: boolean;
-  /** Bytes; after each download the oldest files go until the rest fit. */
+  /**
+   * Counted in what the pictures take in storage (their data URLs); after each
+   * download the oldest go until the rest fit. No download reads more bytes.
+   */
   maxCacheSize: number;
   /** Milliseconds; older files are dropped when the cache is set up. */
   maxCacheAge: number;

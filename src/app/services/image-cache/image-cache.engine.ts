@@ -32,6 +32,8 @@ export class ImageCacheEngine {
     private readonly fetchPicture: typeof fetch,
     /** Read at each use, so the settings handed over last apply. */
     private readonly settings: () => ImageCacheConfig,
+    /** The only origins the page may connect to for pictures; covers from elsewhere are shown directly. */
+    private readonly fetchableOrigins: ReadonlySet<string>,
   ) {}
 
   private get config(): ImageCacheConfig {
@@ -63,6 +65,10 @@ export class ImageCacheEngine {
   }
 
   private async find(url: string): Promise<string> {
+    if (!this.fetchableOrigins.has(new URL(url).origin)) {
+      this.debug(`${loggable(url)} is not on a picture host of the cache; shown directly, uncached`);
+      return url;
+    }
     if (this.unreadable.has(url)) {
       return url;
     }
@@ -78,7 +84,7 @@ export class ImageCacheEngine {
       }
       ledger.delete(url);
     }
-    const download = await this.downloads.run(() => downloadPicture(this.fetchPicture, url));
+    const download = await this.downloads.run(() => downloadPicture(this.fetchPicture, url, this.config.maxCacheSize));
     switch (download.kind) {
       case 'unreadable':
         this.unreadable.add(url);

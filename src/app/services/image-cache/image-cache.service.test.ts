@@ -2,12 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeImageStore } from '../../../testing/fake-image-store';
 import { ImageStore } from '../../platform/image-store';
+import { SETTINGS, Settings } from '../../settings';
 import { CLOCK } from './clock';
 import { FETCH } from './fetch';
 import { IMAGE_CACHE_CONFIG } from './image-cache.config';
 import { ImageCacheService } from './image-cache.service';
 
 const KiB = 1024;
+const MiB = 1024 * KiB;
 const DAY = 24 * 60 * 60 * 1000;
 const NOW = Date.UTC(2026, 5, 1);
 const FALLBACK = 'assets/fallback.png';
@@ -34,6 +36,10 @@ describe('ImageCacheService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ImageStore, useValue: store },
+        {
+          provide: SETTINGS,
+          useValue: { base: 'https://backend.test/', pictureOrigins: ['https://cdn.test', 'https://closed.test'] } as Settings,
+        },
         { provide: CLOCK, useValue: () => NOW },
         {
           provide: FETCH,
@@ -52,7 +58,67 @@ describe('ImageCacheService', () => {
     reply = async () => picture(3, 'image/png; charset=binary');
 
     await expect(cache.picture('https://cdn.test/a.png')).resolves.toBe(dataUrlOf(3, 'image/png'));
-    expect(store.held.get('https://cdn.test/a.png')).toEqual({ dataUrl: dataUrlOf(3, 'image/png'), size: 3, writtenAt: NOW });
+    expect(store.held.get('https://cdn.test/a.png')).toEqual({
+      dataUrl: dataUrlOf(3, 'image/png'),
+      size: dataUrlOf(3, 'image/png').length,
+      writtenAt: NOW,
+    });
+  });
+
+  describe('replies too large for the cache', () => {
+    /** An endless picture in 64 KiB chunks, counting what the cache pulled from it. */
+    function endless(headers: Record<string, string> = {}): { reply: Response; pulled: () => number } {
+      let pulled = 0;
+      const body = new ReadableStream<Uint8Array>(
+        {
+          pull(controller) {
+            pulled += 64 * KiB;
+            controller.enqueue(new Uint8Array(64 * KiB));
+          },
+        },
+        { highWaterMark: 0 },
+      );
+      return { reply: new Response(body, { headers: { 'content-type': 'image/png', ...headers } }), pulled: () => pulled };
+    }
+
+    it.each([
+      ['declares a length over the limit', { 'content-length': String(64 * MiB) }, 0],
+      ['grows past the limit without declaring its length', {}, 2 * MiB + 64 * KiB],
+    ])('a reply that %s shows the fallback, is read no further and is not stored', async (_case, headers, read) => {
+      const { reply: huge, pulled } = endless(headers);
+      reply = async () => huge;
+
+      await expect(cache.picture('https://cdn.test/huge.png')).resolves.toBe(FALLBACK);
+      expect(pulled()).toBeLessThanOrEqual(read);
+      expect(store.held.size).toBe(0);
+    });
+  });
+
+  it.each([
+    ['a host not among the picture hosts', { pictureOrigins: ['https://backend.test', 'https://cdn.test'] }, 'https://elsewhere.test/a.jpg'],
+    ['any host but the backend, by default', { pictureOrigins: [] }, 'https://cdn.test/a.jpg'],
+  ])('shows a cover from %s directly, without fetching or storing it', async (_case, settings, url) => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ImageStore, useValue: store },
+        { provide: SETTINGS, useValue: { base: 'https://backend.test/', ...settings } as Settings },
+        {
+          provide: FETCH,
+          useValue: (address: string) => {
+            fetched.push(address);
+            return reply(address);
+          },
+        },
+      ],
+    });
+    const uncached = TestBed.inject(ImageCacheService);
+    uncached.configure({ ...IMAGE_CACHE_CONFIG, debug: false });
+
+    await expect(uncached.picture(url)).resolves.toBe(url);
+    await expect(uncached.picture('https://backend.test/media/b.jpg')).resolves.toBe(dataUrlOf(10));
+    expect(fetched).toEqual(['https://backend.test/media/b.jpg']);
+    expect([...store.held.keys()]).toEqual(['https://backend.test/media/b.jpg']);
   });
 
   describe('size limit of 2 MiB', () => {
@@ -66,7 +132,8 @@ describe('ImageCacheService', () => {
     it.each([
       ['one old file goes', 600 * KiB, ['b', 'c', 'new']],
       ['old files go, oldest first, until the rest fits', 1200 * KiB, ['c', 'new']],
-      ['a picture larger than the whole cache is shown but not kept', 2048 * KiB + 1, ['a', 'b', 'c']],
+      // 1600 KiB of bytes take more than 2 MiB as a data URL.
+      ['a picture larger than the whole cache in storage is shown but not kept', 1600 * KiB, ['a', 'b', 'c']],
     ])('%s', async (_case, size, kept) => {
       reply = async () => picture(size);
 

@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { ImageStore } from '../../platform/image-store';
+import { SETTINGS } from '../../settings';
 import { CLOCK } from './clock';
 import { FETCH } from './fetch';
 import type { ImageCacheEngine } from './image-cache.engine';
 import { IMAGE_CACHE_CONFIG, ImageCacheConfig } from './image-cache.config';
+import { pictureOrigins } from './picture-origins';
 
 /**
  * Remote cover pictures through a cache on the device. The root shell hands
@@ -15,6 +17,7 @@ export class ImageCacheService {
   private readonly store = inject(ImageStore);
   private readonly now = inject(CLOCK);
   private readonly fetchPicture = inject(FETCH);
+  private readonly origins = pictureOrigins(inject(SETTINGS));
   private config: ImageCacheConfig = IMAGE_CACHE_CONFIG;
   private engine?: Promise<ImageCacheEngine>;
 
@@ -34,7 +37,7 @@ export class ImageCacheService {
   /** The address an image ends up showing for `src`: a data URL, the remote address itself, or the fallback. Never rejects. */
   picture(src: unknown): Promise<string> {
     this.engine ??= import('./image-cache.engine').then(
-      ({ ImageCacheEngine }) => new ImageCacheEngine(this.store, this.now, this.fetchPicture, () => this.config),
+      ({ ImageCacheEngine }) => new ImageCacheEngine(this.store, this.now, this.fetchPicture, () => this.config, this.origins),
     );
     return this.engine.then(
       (engine) => engine.picture(src),

@@ -1,0 +1,91 @@
+// The agenda of a long conference, and the home screen's own content.
+
+const DAYS = 10;
+const ITEMS_PER_DAY = 30;
+
+function programme() {
+  return Array.from({ length: DAYS * ITEMS_PER_DAY }, (_, i) => {
+    const day = Math.floor(i / ITEMS_PER_DAY);
+    const slot = i % ITEMS_PER_DAY;
+    const time = (minutes) => `${String(8 + Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
+    return {
+      Title: `Session ${slot + 1} of day ${day + 1}: secure payments, data protection and public services`,
+      Date: `2027-03-${String(day + 10).padStart(2, '0')}`,
+      Start_Time: time(slot * 20),
+      End_Time: time(slot * 20 + 20),
+      Agenda_Icon: (slot % 9) + 1,
+    };
+  });
+}
+
+const json = (body) => ({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body });
+
+export const agenda = [
+  {
+    name: `agenda of ${DAYS} days of ${ITEMS_PER_DAY} items, reply to the first page on screen`,
+    build: 'dist/demo',
+    async measure(page, baseUrl) {
+      const body = JSON.stringify([{ conference_title: 'Halvorn 2027', agendas: programme() }]);
+      // The reply is held until the screen has settled behind its overlay, so the
+      // figure is the cost of drawing the programme, not of starting the app.
+      await page.route('http://localhost:3100/api/conference/**', async (route) => {
+        await page.waitForFunction(
+          () => document.querySelector('ion-loading') && document.querySelector('app-agenda ion-title.hydrated'),
+          null,
+          { timeout: 60_000 },
+        );
+        await page.evaluate(() => new Promise((settled) => setTimeout(() => requestIdleCallback(settled), 1000)));
+        await route.fulfill(json(body));
+      });
+      await page.route('http://localhost:3100/youtube/**', (route) => route.abort());
+      await page.addInitScript((expected) => {
+        const open = XMLHttpRequest.prototype.open;
+        XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+          if (String(url).includes('/api/conference/')) {
+            // Registered before the app's own listener, so it marks the reply's arrival.
+            this.addEventListener('load', () => {
+              const replied = performance.now();
+              const check = () => {
+                const rows = document.querySelectorAll('app-agenda swiper-slide:first-child li');
+                if (rows.length >= expected && rows[expected - 1].getBoundingClientRect().height > 0) {
+                  requestAnimationFrame(() => (window.__pageShown = performance.now() - replied));
+                } else {
+                  requestAnimationFrame(check);
+                }
+              };
+              check();
+            });
+          }
+          return open.call(this, method, url, ...rest);
+        };
+      }, ITEMS_PER_DAY);
+      await page.goto(`${baseUrl}/agenda`);
+      await page.waitForFunction(() => window.__pageShown !== undefined, null, { timeout: 60_000 });
+      return page.evaluate(() => window.__pageShown);
+    },
+  },
+];
+
+export const home = [
+  {
+    name: "home screen's first content (live badge and tiles drawn)",
+    build: 'www',
+    async measure(page, baseUrl) {
+      await page.addInitScript(() => {
+        const check = () => {
+          const badge = document.querySelector('app-home .badge-label');
+          const tiles = document.querySelectorAll('app-home ion-card.tile.hydrated');
+          if (badge && badge.getBoundingClientRect().width > 0 && tiles.length === 7) {
+            window.__firstContent = performance.now();
+          } else {
+            requestAnimationFrame(check);
+          }
+        };
+        requestAnimationFrame(check);
+      });
+      await page.goto(`${baseUrl}/`);
+      await page.waitForFunction(() => window.__firstContent !== undefined, null, { timeout: 60_000 });
+      return page.evaluate(() => window.__firstContent);
+    },
+  },
+];

@@ -1,0 +1,122 @@
+import { Page, expect, test } from '@playwright/test';
+import { openApp } from './app';
+import { expectAccessible } from './axe';
+import { expectReadableText } from './contrast';
+import { conference, conferenceRows, openDetail, serveConferences } from './fixtures';
+
+const HALVORN = conference({
+  conference_title: 'The Halvorn 2027: Building Trust in a Digital Nigeria',
+  conference_paper: 'Keynotes, panels and workshops for the people who build software. '.repeat(20),
+});
+
+const detail = (page: Page) => page.locator('app-event-detail');
+const headerButton = (page: Page, name: 'Back' | 'More') => detail(page).locator('ion-header').getByRole('button', { name });
+
+async function scrollDetailTo(page: Page, top: number): Promise<void> {
+  await detail(page)
+    .locator('ion-content')
+    .evaluate(async (content, y) => {
+      const scroller = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollTo(0, y);
+    }, top);
+}
+
+// Each screen as a user meets it, then checked whole: every rule at serious
+// or critical, and contrast, nesting and names at any level.
+const screens: { name: string; reach: (page: Page) => Promise<void>; within?: string }[] = [
+  {
+    name: 'the home tab with the tab bar',
+    reach: async (page) => {
+      await openApp(page, '/tabs/home');
+      await expect(page.locator('app-home ion-title')).toBeVisible();
+    },
+  },
+  {
+    name: 'the events list with its rows',
+    reach: async (page) => {
+      await serveConferences(page, [HALVORN, conference({ conference_title: 'Women in Technology Forum 2026' })]);
+      await openApp(page, '/tabs/events');
+      await expect(conferenceRows(page)).toHaveCount(2);
+      await expect(conferenceRows(page).first().locator('app-cached-image img')).toBeVisible();
+    },
+  },
+  {
+    name: 'the events list while it has no rows',
+    reach: async (page) => {
+      await serveConferences(page, []);
+      await openApp(page, '/tabs/events');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the about tab',
+    reach: async (page) => {
+      await openApp(page, '/tabs/about');
+      await expect(page.locator('app-about ion-title')).toBeVisible();
+    },
+  },
+  {
+    name: 'the event detail under its see-through header, with the map drawn',
+    reach: async (page) => {
+      await openDetail(page, HALVORN);
+      await expect(page.locator('#mapId .leaflet-marker-icon')).toBeVisible();
+    },
+  },
+  {
+    name: 'the event detail scrolled under its opaque header',
+    reach: async (page) => {
+      await openDetail(page, HALVORN);
+      await scrollDetailTo(page, 400);
+      await expect(detail(page).locator('ion-header ion-title')).toBeVisible();
+    },
+  },
+  {
+    name: 'the action sheet of the event detail',
+    reach: async (page) => {
+      await openDetail(page, HALVORN);
+      await headerButton(page, 'More').click();
+      await expect(page.locator('ion-action-sheet button.action-sheet-button')).toHaveCount(3);
+      await expect(page.locator('ion-action-sheet .action-sheet-wrapper')).toBeInViewport({ ratio: 1 });
+    },
+    within: 'ion-action-sheet',
+  },
+  {
+    name: 'the confirm dialog of "Add to calendar"',
+    reach: async (page) => {
+      await openDetail(page, HALVORN);
+      await detail(page).getByRole('button', { name: 'Add to calendar' }).click();
+      await expect(page.locator('ion-alert .alert-title')).toHaveText('Add to Calendar');
+      await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
+    },
+    within: 'ion-alert',
+  },
+];
+
+test.describe('accessibility', () => {
+  for (const { name, reach, within } of screens) {
+    test(`axe finds nothing serious on ${name}`, async ({ page }) => {
+      await reach(page);
+      await expectAccessible(page, within);
+    });
+  }
+
+  test('every text of the conference rows reads at 4.5:1, where axe leaves it undecided', async ({ page }) => {
+    await serveConferences(page, [HALVORN]);
+    await openApp(page, '/tabs/events');
+    await expect(conferenceRows(page)).toHaveCount(1);
+    await expectReadableText(page, 'app-events ion-item.conference:not(.placeholder)');
+  });
+
+  test('the action sheet carries a name though it has no header', async ({ page }) => {
+    await openDetail(page, HALVORN);
+    await headerButton(page, 'More').click();
+    await expect(page.getByRole('dialog', { name: 'Event actions' })).toBeVisible();
+  });
+
+  test('the page lets the user zoom', async ({ page }) => {
+    await openApp(page, '/tabs/home');
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).toContain('width=device-width');
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+  });
+});

@@ -1,0 +1,143 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+import type { AgendaItem } from '../src/app/services/conference';
+import { openApp } from './app';
+import { expectAccessible } from './axe';
+import { CONFERENCE_LIST, conference, serveConferences, toast } from './fixtures';
+
+const item = (Date: string, Title: string, Agenda_Icon: number | string = 1): AgendaItem => ({
+  Title,
+  Date,
+  Start_Time: '09:00:00',
+  End_Time: '10:30:00',
+  Agenda_Icon,
+});
+
+// The second day's items are not next to each other, and one names a picture the app does not ship.
+const programme = [
+  item('2027-03-15', 'Arrival', 1),
+  item('2027-03-16', 'Keynote', '2'),
+  item('2027-03-15', 'Opening ceremony', 3),
+  item('2027-03-16', 'Hackathon pitches', 9),
+  item('2027-03-17', 'Gala dinner', 8),
+];
+
+const dayButtons = (page: Page) => page.locator('app-agenda ion-segment-button');
+const selectedDay = (page: Page) => page.locator('app-agenda ion-segment-button.segment-button-checked');
+const activePage = (page: Page) => page.locator('app-agenda swiper-slide.swiper-slide-active');
+const placeholderRows = (page: Page) => page.locator('app-agenda .placeholder ion-item');
+
+/** Whether the page's rows stand inside the screen, where the user sees them. */
+async function onScreen(page: Page, title: string): Promise<boolean> {
+  const box = await page.locator('app-agenda swiper-slide li').filter({ hasText: title }).boundingBox();
+  return box !== null && box.x >= 0 && box.x + box.width <= 390;
+}
+
+/** Whether the row's picture area shows nothing but the white of the page. */
+async function blankPicture(page: Page, row: Locator): Promise<boolean> {
+  const png = (await row.locator('.icon').screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    return pixels.every((value, index) => index % 4 === 3 || value > 245);
+  }, png);
+}
+
+async function openAgenda(page: Page): Promise<void> {
+  await openApp(page, '/agenda');
+  // Swiper marks the page it shows once it has drawn the pages.
+  await expect(activePage(page)).toHaveCount(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+test.describe('agenda days', () => {
+  test.beforeEach(async ({ page }) => {
+    await serveConferences(page, [
+      conference({ conference_title: 'Halvorn 2027', agendas: programme }),
+      conference({ conference_title: 'Year-End Dinner', agendas: [item('2026-12-31', 'Dinner of another conference')] }),
+    ]);
+  });
+
+  test('@zones three days: three buttons labelled by day and month, the first selected, its page on screen', async ({ page }) => {
+    await openAgenda(page);
+    await expect(dayButtons(page)).toHaveText(['15 Mar', '16 Mar', '17 Mar']);
+    await expect(selectedDay(page)).toHaveText('15 Mar');
+    await expect(activePage(page).locator('li h2')).toHaveText(['Arrival', 'Opening ceremony']);
+    await expect(activePage(page).locator('li p').first()).toHaveText('09:00:00 - 10:30:00');
+    await expect(page.getByText('Dinner of another conference')).toHaveCount(0);
+    await expectAccessible(page, 'app-agenda');
+  });
+
+  test('tapping the third day turns to the third page; swiping back selects the second', async ({ page }) => {
+    await openAgenda(page);
+    await dayButtons(page).nth(2).click();
+    await expect(activePage(page).locator('li h2')).toHaveText(['Gala dinner']);
+    await expect.poll(() => onScreen(page, 'Gala dinner')).toBe(true);
+    await expect(selectedDay(page)).toHaveText('17 Mar');
+
+    const slides = page.locator('app-agenda swiper-container');
+    const box = (await slides.boundingBox())!;
+    const y = box.y + 40;
+    await page.mouse.move(60, y);
+    await page.mouse.down();
+    await page.mouse.move(200, y, { steps: 8 });
+    await page.mouse.move(340, y, { steps: 8 });
+    await page.mouse.up();
+
+    await expect(selectedDay(page)).toHaveText('16 Mar');
+    await expect(activePage(page).locator('li h2')).toHaveText(['Keynote', 'Hackathon pitches']);
+    await expect.poll(() => onScreen(page, 'Hackathon pitches')).toBe(true);
+  });
+
+  test('an item whose picture the app does not ship shows its row without a broken picture', async ({ page }) => {
+    await openAgenda(page);
+    await dayButtons(page).nth(1).click();
+    const rows = activePage(page).locator('li');
+    const picture = (row: number) => rows.nth(row).locator('.icon').evaluate((icon) => getComputedStyle(icon).maskImage);
+    expect(await picture(0)).toMatch(/assets\/svg\/2\.svg/);
+    await expect(rows.nth(1).locator('h2')).toHaveText('Hackathon pitches');
+    await expect(rows.nth(1).locator('p')).toHaveText('09:00:00 - 10:30:00');
+    // Drawn through a mask, a picture that does not load leaves its place empty: no image, no glyph.
+    await expect(activePage(page).locator('img')).toHaveCount(0);
+    expect(await picture(1)).toMatch(/assets\/svg\/9\.svg/);
+    expect(await blankPicture(page, rows.nth(1))).toBe(true);
+    expect(await blankPicture(page, rows.nth(0))).toBe(false);
+  });
+});
+
+test.describe('agenda without a programme', () => {
+  test('a failed first fetch leaves three placeholder rows, no day bar and one toast', async ({ page }) => {
+    // Failed once the splash has gone, so the toast is not spent behind it.
+    await page.route(CONFERENCE_LIST, async (route) => {
+      await page.waitForFunction(() => !document.querySelector('.splash'));
+      await route.abort('internetdisconnected');
+    });
+    await openApp(page, '/agenda');
+    await expect(toast(page, 'Unknown Error')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(placeholderRows(page)).toHaveCount(3);
+    await expect(placeholderRows(page).first().locator('ion-skeleton-text[animated]')).toHaveCount(4);
+    await expect(dayButtons(page)).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page, 'app-agenda');
+  });
+
+  test('a pull after the failure shows the days', async ({ page }) => {
+    let fetches = 0;
+    await page.route(CONFERENCE_LIST, (route) =>
+      ++fetches === 1 ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await openApp(page, '/agenda');
+    await expect(placeholderRows(page)).toHaveCount(3);
+    await page
+      .locator('app-agenda ion-refresher')
+      .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await expect(dayButtons(page)).toHaveCount(3);
+    await expect(placeholderRows(page)).toHaveCount(0);
+    await expect(activePage(page).locator('li').first()).toBeVisible();
+  });
+});

@@ -1,0 +1,115 @@
+import { expect, test } from '@playwright/test';
+import { BACKEND, openApp, topScreen } from './app';
+import { expectAccessible } from './axe';
+import { toast } from './fixtures';
+import { MEMBER, documentRows, field, logIn, loginButton, loginScreen, requestPresentations } from './member';
+
+const QR_PICTURE = 'docs/demo-member-qr.png';
+
+test.describe('member login', () => {
+  test('logged out, the presentations lead to the login screen; the member logs in and back skips the login', async ({
+    page,
+  }, info) => {
+    await openApp(page, '/tabs/home');
+    await requestPresentations(page);
+
+    await expect(loginScreen(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(loginButton(page)).toHaveAttribute('disabled');
+    await expectAccessible(page, 'app-login');
+    await page.screenshot({ path: info.outputPath('login-empty.png'), animations: 'disabled' });
+
+    await field(page, 'Registration Number').fill('VLM');
+    await field(page, 'Token').fill(MEMBER.password);
+    await expect(loginButton(page)).toHaveAttribute('disabled');
+    await field(page, 'Registration Number').fill(MEMBER.username);
+    await expect(loginButton(page)).not.toHaveAttribute('disabled');
+    await page.screenshot({ path: info.outputPath('login-valid.png'), animations: 'disabled' });
+
+    const sent = page.waitForRequest(`${BACKEND}/api/login`);
+    await loginButton(page).click();
+    expect((await sent).postDataJSON()).toEqual(MEMBER);
+
+    await expect(topScreen(page).locator('ion-title')).toHaveText('Presentations');
+    await expect(page).toHaveURL(/\/download$/);
+    await expect(documentRows(page, 'app-download')).toHaveCount(4);
+    await expect(documentRows(page, 'app-download').first()).toContainText('Zero-trust networks for small agencies');
+    await expectAccessible(page, 'app-download');
+    await page.screenshot({ path: info.outputPath('presentations.png'), animations: 'disabled' });
+
+    await topScreen(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(loginScreen(page)).toHaveCount(0);
+  });
+
+  test('a wrong token shows the status text and stays logged out', async ({ page }, info) => {
+    await openApp(page, '/tabs/home');
+    await requestPresentations(page);
+    await field(page, 'Registration Number').fill(MEMBER.username);
+    await field(page, 'Token').fill('WRONG-TOKEN');
+    await loginButton(page).click();
+
+    await expect(toast(page, 'Unauthorized')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('login-error.png'), animations: 'disabled' });
+    await expect(loginScreen(page)).toBeVisible();
+    await expect(field(page, 'Token')).toHaveValue('WRONG-TOKEN');
+  });
+
+  test('scanning a picture of the member\'s QR code logs in', async ({ page }, info) => {
+    await openApp(page, '/tabs/home');
+    await requestPresentations(page);
+    await loginScreen(page).getByRole('button', { name: 'Log in with a QR code' }).click();
+
+    const scanner = page.locator('app-qr-scanner-modal');
+    await expect(scanner.getByRole('status')).toContainText(/camera/i);
+    await expectAccessible(page, 'app-qr-scanner-modal');
+    await page.screenshot({ path: info.outputPath('scanner.png'), animations: 'disabled' });
+
+    const sent = page.waitForRequest(`${BACKEND}/api/login`);
+    await scanner.locator('input[type=file]').setInputFiles(QR_PICTURE);
+    expect((await sent).postDataJSON()).toEqual(MEMBER);
+    await expect(topScreen(page).locator('ion-title')).toHaveText('Presentations');
+    await expect(scanner).toHaveCount(0);
+  });
+
+  test('a picture without a code says so and keeps the scanner open', async ({ page }) => {
+    await openApp(page, '/tabs/home');
+    await requestPresentations(page);
+    await loginScreen(page).getByRole('button', { name: 'Log in with a QR code' }).click();
+    const scanner = page.locator('app-qr-scanner-modal');
+    await scanner.locator('input[type=file]').setInputFiles('src/assets/logo.png');
+    await expect(scanner.getByRole('status')).toHaveText('No QR code was found in that picture. Try a sharper one.');
+  });
+
+  test('cancelling the scanner sends nothing and leaves the form as it was', async ({ page }) => {
+    let sent = 0;
+    page.on('request', (request) => void (request.url().endsWith('/api/login') && sent++));
+    await openApp(page, '/tabs/home');
+    await requestPresentations(page);
+    await field(page, 'Token').fill('HALV');
+    await loginScreen(page).getByRole('button', { name: 'Log in with a QR code' }).click();
+    await page.locator('app-qr-scanner-modal').getByRole('button', { name: 'Cancel' }).click();
+
+    await expect(page.locator('app-qr-scanner-modal')).toHaveCount(0);
+    await expect(field(page, 'Token')).toHaveValue('HALV');
+    expect(sent).toBe(0);
+  });
+
+  test('Logout returns home, and the presentations lead to the login screen again', async ({ page }, info) => {
+    await logIn(page);
+    await topScreen(page).getByRole('button', { name: 'Account' }).click();
+    const logout = page.locator('app-user ion-item', { hasText: 'Logout' });
+    await expect(logout).toBeVisible();
+    await expectAccessible(page, 'app-user');
+    await page.screenshot({ path: info.outputPath('popover.png'), animations: 'disabled' });
+
+    await logout.click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-user')).toHaveCount(0);
+
+    await requestPresentations(page);
+    await expect(loginScreen(page)).toBeVisible();
+    await expect(field(page, 'Registration Number')).toHaveValue('');
+  });
+});

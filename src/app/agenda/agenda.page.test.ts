@@ -1,0 +1,168 @@
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
+import { aConference } from '../../testing/records';
+import { ApiError } from '../services/api-error';
+import { agendaRow, iconPath } from './agenda-row';
+import { AgendaPage, programmeOf } from './agenda.page';
+import { DayPages, withNeighbours } from './day-sync';
+
+/** Slides that turn at once and report the end of each turn, as Swiper does. */
+class FakePages implements DayPages {
+  activeIndex = 0;
+  readonly turns: number[] = [];
+  onTurned = () => {};
+
+  constructor(public count: number) {}
+
+  slideTo(index: number): void {
+    this.turns.push(index);
+    this.activeIndex = index;
+    this.onTurned();
+  }
+}
+
+const segmentEvent = (value: unknown) => ({ detail: { value } }) as unknown as Event;
+/** The view has drawn what the last change asked for. */
+const rendered = () => TestBed.inject(ApplicationRef).tick();
+
+describe('AgendaPage', () => {
+  let bed: PageTestBed;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    bed = pageTestBed();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('fetches behind the overlay and takes the programme of the first conference only', async () => {
+    const first = aConference();
+    bed.api.reply('getConference', [first, aConference({ agendas: [] })]);
+    const agenda = bed.create(AgendaPage);
+    await agenda.getConference();
+    expect(bed.log).toEqual(['overlays.loading up', 'api.getConference', 'overlays.loading down']);
+    expect(agenda.agendas()).toBe(first.agendas);
+  });
+
+  it('keeps the previous programme on a failure, says why once, and closes the refresher', async () => {
+    const first = aConference();
+    bed.api.reply('getConference', [first]);
+    bed.api.refuse('getConference', new ApiError(503, 'Service Unavailable', null));
+    const agenda = bed.create(AgendaPage);
+    await agenda.getConference();
+    const refresher = { complete: vi.fn() };
+    agenda.doRefresh({ target: refresher } as unknown as Event);
+    await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalledOnce());
+    expect(bed.overlays.toasts).toEqual(['Service Unavailable']);
+    expect(agenda.agendas()).toBe(first.agendas);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty list', []],
+    ['a first conference without a programme', [{ conference_title: 'x' }]],
+    ['a programme that is not a list', [{ agendas: { Title: 'x' } }]],
+    ['a first element that is not a conference', ['x', aConference()]],
+    ['a reply that is not a list', { agendas: [] }],
+  ])('%s counts as a programme without items', (_, list) => {
+    expect(programmeOf(list)).toEqual([]);
+  });
+
+  describe('the day bar and the pages in step', () => {
+    let agenda: AgendaPage;
+    let pages: FakePages;
+
+    beforeEach(() => {
+      agenda = bed.create(AgendaPage);
+      pages = new FakePages(3);
+      pages.onTurned = () => agenda.onSlideDidChange();
+      agenda.slides = pages;
+    });
+
+    it('a tap on a day draws its rows, then turns to its page, and the page turned selects that day', () => {
+      agenda.segmentChanged(segmentEvent('2'));
+      expect(pages.turns).toEqual([]);
+      expect(agenda.drawnDays()).toEqual(new Set([0, 1, 2, 3]));
+      rendered();
+      expect(pages.turns).toEqual([2]);
+      expect(agenda.selectedDay()).toBe('2');
+    });
+
+    it('a swipe selects the day of the page, and the echo of that value turns nothing', () => {
+      pages.activeIndex = 1;
+      agenda.onSlideDidChange();
+      expect(agenda.selectedDay()).toBe('1');
+      agenda.segmentChanged(segmentEvent(agenda.selectedDay()));
+      rendered();
+      expect(pages.turns).toEqual([]);
+    });
+
+    it.each([undefined, '', '3', '-1', '1.5', 2])('a bar value of %j names no page and turns nothing', (value) => {
+      agenda.segmentChanged(segmentEvent(value));
+      rendered();
+      expect(pages.turns).toEqual([]);
+    });
+
+    it('after a refresh with fewer days the selected day is kept while it exists, otherwise the first', () => {
+      agenda.segmentChanged(segmentEvent('1'));
+      rendered();
+      pages.count = 2;
+      agenda.onDaysChanged();
+      expect([agenda.selectedDay(), pages.activeIndex]).toEqual(['1', 1]);
+
+      agenda.segmentChanged(segmentEvent('1'));
+      rendered();
+      pages.count = 1;
+      agenda.onDaysChanged();
+      expect([agenda.selectedDay(), pages.activeIndex]).toEqual(['0', 0]);
+    });
+
+    it('a tap before the pages are drawn is remembered for them', () => {
+      agenda.slides = undefined;
+      agenda.segmentChanged(segmentEvent('2'));
+      expect(agenda.selectedDay()).toBe('2');
+    });
+  });
+});
+
+describe('the drawn pages', () => {
+  it('grow by the chosen page and its neighbours, and stay the same set when nothing is new', () => {
+    const first = withNeighbours(new Set(), 0);
+    expect(first).toEqual(new Set([0, 1]));
+    expect(withNeighbours(first, 1)).toEqual(new Set([0, 1, 2]));
+    expect(withNeighbours(new Set([0, 1, 2]), 1)).toEqual(new Set([0, 1, 2]));
+    const same = new Set([0, 1, 2]);
+    expect(withNeighbours(same, 1)).toBe(same);
+    expect(withNeighbours(first, 7)).toEqual(new Set([0, 1, 6, 7, 8]));
+  });
+});
+
+describe('agenda rows', () => {
+  it.each<[unknown, string | null]>([
+    [3, 'assets/svg/3.svg'],
+    ['7', 'assets/svg/7.svg'],
+    [9, 'assets/svg/9.svg'],
+    ['../../x', null],
+    ['3.svg?', null],
+    [2.5, null],
+    [-1, null],
+    [null, null],
+    [undefined, null],
+  ])('Agenda_Icon %j shows %s', (value, path) => {
+    expect(iconPath(value)).toBe(path);
+  });
+
+  it('shows the title and the times as served, and nothing for fields of the wrong kind', () => {
+    expect(agendaRow({ Title: 'Keynote', Start_Time: '09:00:00', End_Time: '10:30' })).toEqual({
+      icon: null,
+      title: 'Keynote',
+      times: '09:00:00 - 10:30',
+    });
+    expect(agendaRow({ Title: { text: 'x' }, Start_Time: 9, End_Time: null, Agenda_Icon: 1 })).toEqual({
+      icon: 'assets/svg/1.svg',
+      title: '',
+      times: '9 - ',
+    });
+  });
+});

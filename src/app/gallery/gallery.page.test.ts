@@ -1,0 +1,33 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
+import { GALLERY_ENTRIES } from './gallery-entries';
+import { GalleryPage } from './gallery.page';
+
+describe('GalleryPage', () => {
+  let bed: PageTestBed;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    bed = pageTestBed();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(GALLERY_ENTRIES.map((entry) => [entry.name, entry] as const))('%s opens its own portrait and caption', (_name, entry) => {
+    bed.create(GalleryPage).view(entry.file, entry.caption);
+    expect(bed.log).toEqual([`photoViewer.show assets/img/${entry.file} ${entry.caption}`]);
+  });
+
+  it('has eight entries with distinct portraits, and one caption fuller than its name', () => {
+    expect(GALLERY_ENTRIES).toHaveLength(8);
+    expect(new Set(GALLERY_ENTRIES.map((entry) => entry.file)).size).toBe(8);
+    expect(GALLERY_ENTRIES.filter((entry) => entry.caption !== entry.name)).toHaveLength(1);
+  });
+
+  it('says so when a portrait cannot be shown', async () => {
+    bed.facilities.photoViewer.fail('show');
+    const entry = GALLERY_ENTRIES[0];
+    bed.create(GalleryPage).view(entry.file, entry.caption);
+    await vi.waitFor(() => expect(bed.overlays.toasts).toEqual(['The portrait cannot be shown']));
+  });
+});

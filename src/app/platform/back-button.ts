@@ -1,0 +1,68 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController, Platform } from '@ionic/angular';
+import { isNativePlatform } from './is-native';
+
+type AppModule = Pick<typeof import('@capacitor/app'), 'App'>;
+
+/** The screen a press of back ends on before it leaves the app. */
+export const HOME_PATH = '/tabs/home';
+
+/**
+ * Above the screen stack's own handler (0), below menus (99) and overlays
+ * (100): an open dialog still closes first.
+ */
+export const BACK_BUTTON_PRIORITY = 1;
+
+/** The Android hardware back button; iOS and browsers have none of their own to handle. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNativePlatform() ? new DeviceBackButton() : new WebBackButton()),
+})
+export abstract class BackButton {
+  /** Handles the button from now on, for the rest of the run. */
+  abstract start(): Promise<void>;
+}
+
+/**
+ * Back steps back through the screen stack. With nothing left to step back
+ * to, a tab other than Home goes to Home, and Home leaves the app.
+ */
+export class DeviceBackButton extends BackButton {
+  private readonly platform = inject(Platform);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+
+  constructor(private readonly load: () => Promise<AppModule> = () => import('@capacitor/app')) {
+    super();
+  }
+
+  async start(): Promise<void> {
+    const { App } = await this.load();
+    // Without a listener the plugin steps back through the web view's history,
+    // which holds every tab change; with one it hands each press to Ionic's
+    // handlers instead, in priority order.
+    await App.addListener('backButton', () => undefined);
+    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.back(App));
+  }
+
+  private async back(App: AppModule['App']): Promise<void> {
+    if (await this.nav.pop()) {
+      return;
+    }
+    if (this.router.url.split(/[?#]/, 1)[0] === HOME_PATH) {
+      // What Android itself does for a launcher's app: it goes to the
+      // background and comes back as it was left, without starting again.
+      await App.minimizeApp();
+    } else {
+      await this.nav.navigateRoot(HOME_PATH, { animated: true, animationDirection: 'back' });
+    }
+  }
+}
+
+/** A browser's own back button already follows the router's history. */
+export class WebBackButton extends BackButton {
+  async start(): Promise<void> {
+    return;
+  }
+}

@@ -1,0 +1,45 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeFiles } from '../../testing/fake-files';
+import { FakeOverlays } from '../../testing/fake-overlays';
+import { OverlaysService } from '../services/overlays.service';
+import { InAppDocumentViewer } from './document-viewer';
+import { Files } from './files';
+
+describe('InAppDocumentViewer', () => {
+  const log: string[] = [];
+  const files = new FakeFiles(log);
+  const overlays = new FakeOverlays(log);
+
+  function viewer(): InAppDocumentViewer {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Files, useValue: files },
+        { provide: OverlaysService, useValue: overlays },
+      ],
+    });
+    return TestBed.runInInjectionContext(() => new InAppDocumentViewer());
+  }
+
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('reads the file, then shows it with the caller\'s title and its file name', async () => {
+    files.held.set('myfile.pdf', new TextEncoder().encode('%PDF-1.7'));
+    await viewer().view('file:///data/myfile.pdf', 'application/pdf', { title: 'My PDF' });
+
+    expect(overlays.modals[0].componentProps).toEqual({
+      data: new TextEncoder().encode('%PDF-1.7'),
+      title: 'My PDF',
+      fileName: 'myfile.pdf',
+    });
+  });
+
+  it.each([
+    ['a file it cannot read', 'file:///data/none.pdf', 'application/pdf'],
+    ['a kind it does not show', 'file:///data/myfile.pdf', 'text/html'],
+  ])('rejects %s, showing nothing', async (_case, location, type) => {
+    overlays.modals.length = 0;
+    await expect(viewer().view(location, type)).rejects.toThrow();
+    expect(overlays.modals).toEqual([]);
+  });
+});

@@ -1,0 +1,42 @@
+import { Injectable, inject } from '@angular/core';
+import { OverlaysService } from '../services/overlays.service';
+import { Files } from './files';
+import { pdfEngine } from './pdf-engine';
+
+export interface ViewOptions {
+  /** Shown over the document; without it, the document's own title or its file name. */
+  title?: string;
+}
+
+/**
+ * Shows a PDF inside the app. The file opener's iOS preview cannot take a
+ * title, so the phone and the browser both use the app's own pdf.js viewer;
+ * only where the bytes come from differs, and `Files` knows that.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new InAppDocumentViewer() })
+export abstract class DocumentViewer {
+  /** Resolves once the viewer is up; rejects, showing nothing, when the file cannot be read. */
+  abstract view(location: string, contentType: string, options?: ViewOptions): Promise<void>;
+  /** Gets the viewer ready for a document that is on its way. */
+  abstract prepare(): void;
+}
+
+export class InAppDocumentViewer extends DocumentViewer {
+  private readonly files = inject(Files);
+  private readonly overlays = inject(OverlaysService);
+
+  async view(location: string, contentType: string, options: ViewOptions = {}): Promise<void> {
+    if (contentType !== 'application/pdf') {
+      throw new Error(`No viewer for ${contentType}`);
+    }
+    const [data, { PdfViewerComponent }] = await Promise.all([this.files.read(location), import('./pdf-viewer.component')]);
+    const fileName = decodeURIComponent(location.split(/[/:]/).pop() ?? '');
+    void this.overlays.modal({ component: PdfViewerComponent, componentProps: { data, title: options.title, fileName } });
+  }
+
+  prepare(): void {
+    Promise.all([pdfEngine(), import('./pdf-viewer.component')]).catch(
+      (error: unknown) => console.log('The viewer could not be prepared:', String(error)),
+    );
+  }
+}

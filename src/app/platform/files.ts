@@ -1,0 +1,188 @@
+import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Platform } from '@ionic/angular';
+import { createStore, del, get, set } from 'idb-keyval';
+import { isNativePlatform } from './is-native';
+
+/**
+ * The app's own files: those shipped in its web content, and those it keeps
+ * in its data directory (private, persistent, writable). Names given here are
+ * plain names inside the data directory; locations handed back are what the
+ * file opener, the document viewer and `read` take.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new DeviceFiles() : new WebFiles()) })
+export abstract class Files {
+  /** Where a file of the app's web content lies, given its path there ("assets/files/x.pdf"). */
+  abstract shippedAsset(path: string): string;
+  /** Fetches the address into the data directory as `name`; rejects on an error status or no reply. */
+  abstract download(url: string, name: string): Promise<string>;
+  /** Copies the file at a location into the data directory as `name`. */
+  abstract copy(location: string, name: string): Promise<string>;
+  /** Renames a file of the data directory, replacing any file of the new name in one step. */
+  abstract move(from: string, to: string): Promise<string>;
+  abstract remove(name: string): Promise<void>;
+  /** The file's bytes; with `limit`, no more than its first `limit` bytes. */
+  abstract read(location: string, limit?: number): Promise<Uint8Array>;
+}
+
+/** Reads a response body, stopping early once `limit` bytes are in. */
+async function bodyBytes(response: Response, limit = Number.POSITIVE_INFINITY): Promise<Uint8Array> {
+  if (!response.ok) {
+    throw new Error(`HTTP error ${response.status}`);
+  }
+  if (!Number.isFinite(limit) || !response.body) {
+    const all = new Uint8Array(await response.arrayBuffer());
+    return all.subarray(0, Math.min(all.length, limit));
+  }
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  while (length < limit) {
+    const { done, value } = await reader.read();
+    if (done) {
+      break;
+    }
+    chunks.push(value);
+    length += value.length;
+  }
+  void reader.cancel().catch(() => undefined);
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes.subarray(0, Math.min(length, limit));
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let text = '';
+  // Small slices keep String.fromCharCode within the engine's argument limit.
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return btoa(text);
+}
+
+/** Capacitor copies the web build into the APK's assets, under "public". */
+const ANDROID_WEB_CONTENT = 'file:///android_asset/public/';
+
+export class DeviceFiles extends Files {
+  private readonly platform = inject(Platform);
+
+  shippedAsset(path: string): string {
+    // On iOS the bundle's "public" folder is what the web view serves as the
+    // app's own origin; the bundle's file path is not known to the web side.
+    return this.platform.is('android') ? `${ANDROID_WEB_CONTENT}${path}` : new URL(path, document.baseURI).href;
+  }
+
+  async download(url: string, name: string): Promise<string> {
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+    await Filesystem.downloadFile({ url, path: name, directory: Directory.Data });
+    return (await Filesystem.getUri({ path: name, directory: Directory.Data })).uri;
+  }
+
+  async copy(location: string, name: string): Promise<string> {
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+    if (location.startsWith(ANDROID_WEB_CONTENT)) {
+      // The APK's assets are no files the plugin can open, but the web view
+      // serves them at its own origin.
+      const bytes = await bodyBytes(await fetch(new URL(location.slice(ANDROID_WEB_CONTENT.length), document.baseURI)));
+      return (await Filesystem.writeFile({ path: name, data: base64Of(bytes), directory: Directory.Data })).uri;
+    }
+    return (await Filesystem.copy({ from: location, to: name, toDirectory: Directory.Data })).uri;
+  }
+
+  async move(from: string, to: string): Promise<string> {
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+    // iOS refuses to rename onto an existing file.
+    await Filesystem.deleteFile({ path: to, directory: Directory.Data }).catch(() => undefined);
+    await Filesystem.rename({ from, to, directory: Directory.Data, toDirectory: Directory.Data });
+    return (await Filesystem.getUri({ path: to, directory: Directory.Data })).uri;
+  }
+
+  async remove(name: string): Promise<void> {
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+    await Filesystem.deleteFile({ path: name, directory: Directory.Data });
+  }
+
+  async read(location: string, limit?: number): Promise<Uint8Array> {
+    // The web view serves the app's files itself, without base64 over the bridge.
+    return bodyBytes(await fetch(Capacitor.convertFileSrc(location)), limit);
+  }
+}
+
+/** Locations of files the browser keeps for the app, in IndexedDB. */
+const STORED = 'app-storage:';
+
+/**
+ * In a browser the data directory is a store in IndexedDB; shipped files are
+ * the app's own web addresses.
+ */
+export class WebFiles extends Files {
+  private readonly store = createStore('halvorn-files', 'files');
+  /**
+   * Files written in this run, also kept in memory: a document just fetched
+   * reaches the viewer without three more trips through IndexedDB. A part
+   * file lives here only; it reaches storage once it is whole and renamed.
+   */
+  private readonly recent = new Map<string, Uint8Array>();
+
+  shippedAsset(path: string): string {
+    return new URL(path, document.baseURI).href;
+  }
+
+  async download(url: string, name: string): Promise<string> {
+    this.recent.set(name, await bodyBytes(await fetch(url, { credentials: 'omit' })));
+    return STORED + name;
+  }
+
+  async copy(location: string, name: string): Promise<string> {
+    const bytes = await this.read(location);
+    await set(name, bytes, this.store);
+    this.recent.set(name, bytes);
+    return STORED + name;
+  }
+
+  async move(from: string, to: string): Promise<string> {
+    const bytes = this.recent.get(from) ?? (await this.stored(from));
+    // One transaction: a reader sees the old file or the new one, never neither.
+    await this.store('readwrite', (files) => {
+      files.put(bytes, to);
+      files.delete(from);
+      return promised(files.transaction);
+    });
+    this.recent.delete(from);
+    this.recent.set(to, bytes);
+    return STORED + to;
+  }
+
+  async remove(name: string): Promise<void> {
+    this.recent.delete(name);
+    await del(name, this.store);
+  }
+
+  async read(location: string, limit?: number): Promise<Uint8Array> {
+    if (!location.startsWith(STORED)) {
+      return bodyBytes(await fetch(location), limit);
+    }
+    const name = location.slice(STORED.length);
+    const bytes = this.recent.get(name) ?? (await this.stored(name));
+    return limit === undefined ? bytes : bytes.subarray(0, limit);
+  }
+
+  private async stored(name: string): Promise<Uint8Array> {
+    const stored = await get<unknown>(name, this.store);
+    if (!ArrayBuffer.isView(stored)) {
+      throw new Error('No such file');
+    }
+    return new Uint8Array(stored.buffer, stored.byteOffset, stored.byteLength);
+  }
+}
+
+function promised(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = transaction.onerror = () => reject(transaction.error);
+  });
+}

@@ -1,0 +1,67 @@
+import { Injectable, inject } from '@angular/core';
+import { isNativePlatform } from './is-native';
+import { presentPhoto } from './photo-view';
+import { ShareSheet } from './share-sheet';
+
+/** Shows one picture full screen with its title and a share action. */
+@Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new DevicePhotoViewer() : new WebPhotoViewer()) })
+export abstract class PhotoViewer {
+  /**
+   * `picture` is a picture of the app's own content, as its pages load it
+   * ("assets/img/…"). Resolves once the viewer has closed; rejects when the
+   * picture cannot be read.
+   */
+  abstract show(picture: string, title: string): Promise<void>;
+}
+
+/** The address of a picture of the app's own content; refuses anything from elsewhere. */
+export function shippedPictureUrl(picture: string): string {
+  const url = new URL(picture, document.baseURI);
+  if (url.origin !== new URL(document.baseURI).origin) {
+    throw new Error('Only the app’s own pictures are shown');
+  }
+  return url.href;
+}
+
+/** The picture as a data URI, read the way the web view reads it. */
+export async function pictureDataUri(picture: string): Promise<string> {
+  const reply = await fetch(shippedPictureUrl(picture));
+  if (!reply.ok) {
+    throw new Error(`The picture ${picture} is missing (${reply.status})`);
+  }
+  const type = reply.headers.get('Content-Type')?.split(';')[0] || 'image/jpeg';
+  const bytes = new Uint8Array(await reply.arrayBuffer());
+  let binary = '';
+  // In slices: one call with a whole picture's bytes would overflow the argument list.
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return `data:${type};base64,${btoa(binary)}`;
+}
+
+/**
+ * The native viewer loads only web addresses, data URIs and files of the
+ * phone's storage; the shell keeps the app's own pictures inside the
+ * installed package (Android's assets, the iOS bundle), which it cannot read.
+ * The web view can, so the picture goes over as a data URI.
+ */
+export class DevicePhotoViewer extends PhotoViewer {
+  async show(picture: string, title: string): Promise<void> {
+    const url = await pictureDataUri(picture);
+    const { PhotoViewer } = await import('@capacitor-community/photoviewer');
+    await PhotoViewer.show({ images: [{ url, title }], mode: 'one', options: { title: true, share: true } });
+  }
+}
+
+export class WebPhotoViewer extends PhotoViewer {
+  private readonly shareSheet = inject(ShareSheet);
+
+  async show(picture: string, title: string): Promise<void> {
+    const url = shippedPictureUrl(picture);
+    return presentPhoto(url, title, () =>
+      pictureDataUri(picture)
+        .then((file) => this.shareSheet.share({ message: title, subject: title, files: [file], url }))
+        .catch((error: unknown) => console.error('The picture could not be shared', error)),
+    );
+  }
+}

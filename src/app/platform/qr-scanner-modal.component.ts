@@ -1,0 +1,110 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import type { BrowserQRCodeReader, IScannerControls } from '@zxing/browser';
+import { OverlaysService } from '../services/overlays.service';
+
+const AIM = 'Point the camera at the QR code.';
+
+/**
+ * The browser's QR scanner: the camera with a decoder, and "Scan a picture"
+ * for a photo or screenshot of a code. It closes with the code's text, or
+ * with "" when cancelled.
+ */
+@Component({
+  selector: 'app-qr-scanner-modal',
+  templateUrl: 'qr-scanner-modal.component.html',
+  styleUrls: ['qr-scanner-modal.component.scss'],
+  imports: [IonicModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class QrScannerModalComponent implements OnDestroy {
+  private readonly overlays = inject(OverlaysService);
+  private readonly video = viewChild.required<ElementRef<HTMLVideoElement>>('video');
+  private readonly picker = viewChild.required<ElementRef<HTMLInputElement>>('picker');
+
+  protected readonly message = signal(AIM);
+  protected readonly cameraOn = signal(false);
+
+  private reader?: Promise<BrowserQRCodeReader>;
+  private controls?: IScannerControls;
+  private done = false;
+
+  constructor() {
+    afterNextRender(() => void this.startCamera());
+  }
+
+  ngOnDestroy(): void {
+    this.done = true;
+    this.controls?.stop();
+  }
+
+  protected cancel(): void {
+    this.finish('');
+  }
+
+  protected pickPicture(): void {
+    this.picker().nativeElement.click();
+  }
+
+  protected async scanPicture(event: Event): Promise<void> {
+    const input = event.target as HTMLInputElement;
+    const file = input.files?.[0];
+    input.value = '';
+    if (!file) {
+      return;
+    }
+    const url = URL.createObjectURL(file);
+    try {
+      const result = await (await this.decoder()).decodeFromImageUrl(url);
+      this.finish(result.getText());
+    } catch {
+      this.message.set('No QR code was found in that picture. Try a sharper one.');
+    } finally {
+      URL.revokeObjectURL(url);
+    }
+  }
+
+  private decoder(): Promise<BrowserQRCodeReader> {
+    this.reader ??= import('@zxing/browser').then(({ BrowserQRCodeReader }) => new BrowserQRCodeReader());
+    return this.reader;
+  }
+
+  private async startCamera(): Promise<void> {
+    if (!navigator.mediaDevices?.getUserMedia) {
+      this.message.set('This device offers no camera here. Scan a picture of the code instead.');
+      return;
+    }
+    try {
+      const reader = await this.decoder();
+      const controls = await reader.decodeFromConstraints(
+        { video: { facingMode: 'environment' } },
+        this.video().nativeElement,
+        (result) => {
+          if (result) {
+            this.finish(result.getText());
+          }
+        },
+      );
+      if (this.done) {
+        controls.stop();
+        return;
+      }
+      this.controls = controls;
+      this.cameraOn.set(true);
+    } catch {
+      // A picture tried meanwhile has the more useful word.
+      if (this.message() === AIM) {
+        this.message.set('The camera is not available. Scan a picture of the code instead.');
+      }
+    }
+  }
+
+  private finish(text: string): void {
+    if (this.done) {
+      return;
+    }
+    this.done = true;
+    this.controls?.stop();
+    this.overlays.dismissModal(text);
+  }
+}

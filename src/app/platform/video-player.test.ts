@@ -1,0 +1,113 @@
+import { TestBed } from '@angular/core/testing';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeviceVideoPlayer, VideoPlayer, WebVideoPlayer, embedAddress, plainVideoId, watchAddress } from './video-player';
+
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn() } }));
+
+const openUrl = vi.mocked(AppLauncher.openUrl);
+
+describe('video ids', () => {
+  it.each(['Hq7vN2pLx4c', 'a-b_C9', 'x'])('%s is a plain id', (id) => {
+    expect(plainVideoId(id)).toBe(id);
+  });
+
+  it.each([
+    '',
+    'abc&autoplay=0',
+    'abc/../../x',
+    'abc?list=PL1',
+    'abc#t=1',
+    ' abc',
+    'abc\n',
+    'é1',
+    'a'.repeat(65),
+    42,
+    null,
+    undefined,
+    { videoId: 'abc' },
+  ])('%j is not', (id) => {
+    expect(plainVideoId(id)).toBeNull();
+    expect(() => watchAddress(id as string)).toThrow();
+    expect(() => embedAddress(id as string)).toThrow();
+  });
+
+  it('builds the watch page and the privacy-enhanced embed of the id', () => {
+    expect(watchAddress('Hq7vN2pLx4c')).toBe('https://www.youtube.com/watch?v=Hq7vN2pLx4c');
+    expect(embedAddress('Hq7vN2pLx4c')).toBe('https://www.youtube-nocookie.com/embed/Hq7vN2pLx4c?autoplay=1&rel=0&playsinline=1');
+  });
+});
+
+describe('DeviceVideoPlayer', () => {
+  beforeEach(() => openUrl.mockReset());
+
+  it('hands the watch page to the system, which gives it to the YouTube app', async () => {
+    openUrl.mockResolvedValue({ completed: true });
+    await new DeviceVideoPlayer().play('Hq7vN2pLx4c');
+    expect(openUrl).toHaveBeenCalledExactlyOnceWith({ url: 'https://www.youtube.com/watch?v=Hq7vN2pLx4c' });
+  });
+
+  it('fails when nothing took it, and opens nothing for an id that is not plain', async () => {
+    openUrl.mockResolvedValue({ completed: false });
+    await expect(new DeviceVideoPlayer().play('Hq7vN2pLx4c')).rejects.toThrow('No application took the video');
+    openUrl.mockClear();
+    await expect(new DeviceVideoPlayer().play('x&y=1')).rejects.toThrow();
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('WebVideoPlayer', () => {
+  // jsdom has the dialog element but none of its methods.
+  const dialog = HTMLDialogElement.prototype as Partial<Pick<HTMLDialogElement, 'showModal' | 'close'>>;
+  beforeEach(() => {
+    dialog.showModal = function (this: HTMLDialogElement) {
+      this.setAttribute('open', '');
+    };
+    dialog.close = function (this: HTMLDialogElement) {
+      this.removeAttribute('open');
+      this.dispatchEvent(new Event('close'));
+    };
+  });
+
+  afterEach(() => {
+    delete dialog.showModal;
+    delete dialog.close;
+    document.querySelectorAll('dialog').forEach((sheet) => sheet.remove());
+  });
+
+  const sheets = () => document.querySelectorAll('dialog.video-sheet');
+
+  it('shows one sheet with the embedded player; closing it removes the frame, and so stops the video', async () => {
+    const player = new WebVideoPlayer();
+    await player.play('Hq7vN2pLx4c');
+    await player.play('bR3kT9wQz1M');
+    expect(sheets()).toHaveLength(1);
+    const frame = document.querySelector('dialog.video-sheet iframe') as HTMLIFrameElement;
+    expect(frame.src).toBe('https://www.youtube-nocookie.com/embed/bR3kT9wQz1M?autoplay=1&rel=0&playsinline=1');
+
+    (document.querySelector('dialog.video-sheet button') as HTMLButtonElement).click();
+    expect(sheets()).toHaveLength(0);
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+
+  it('opens nothing for an id that is not plain', async () => {
+    await expect(new WebVideoPlayer().play('"><script>')).rejects.toThrow();
+    expect(sheets()).toHaveLength(0);
+  });
+});
+
+describe('the video player picks its side', () => {
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [true, DeviceVideoPlayer],
+    [false, WebVideoPlayer],
+  ])('native %s', (native, side) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    expect(TestBed.inject(VideoPlayer)).toBeInstanceOf(side);
+  });
+});

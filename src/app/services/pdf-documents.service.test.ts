@@ -1,0 +1,176 @@
+import { Platform } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
+import { PdfDocumentsService, failureText } from './pdf-documents.service';
+
+type Where = 'android' | 'ios' | 'web';
+const PLATFORMS: Record<Where, string[]> = { android: ['capacitor', 'android'], ios: ['capacitor', 'ios'], web: ['desktop'] };
+
+const A = 'https://backend.test/media/a.pdf';
+const B = 'https://backend.test/media/b.pdf';
+
+describe('PdfDocumentsService', () => {
+  let bed: PageTestBed;
+  let logged: string[];
+
+  function documents(where: Where): PdfDocumentsService {
+    bed = pageTestBed({
+      providers: [
+        { provide: PdfDocumentsService, useClass: PdfDocumentsService },
+        { provide: Platform, useValue: { is: (name: string) => PLATFORMS[where].includes(name) } },
+      ],
+    });
+    bed.facilities.files.serve(A, '%PDF-1.7 A');
+    bed.facilities.files.serve(B, '%PDF-1.7 B');
+    return bed.inject(PdfDocumentsService);
+  }
+
+  /** Lets every chain of platform calls run to its end. */
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  beforeEach(() => {
+    logged = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logged.push(args.join(' ')));
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('downloadAndOpenPdf', () => {
+    it.each<[Where, string[]]>([
+      ['android', ['opener.open file:///data/myfile.pdf application/pdf', 'overlays.toast File is opened']],
+      ['ios', ['viewer.view file:///data/myfile.pdf application/pdf']],
+      ['web', ['viewer.view file:///data/myfile.pdf application/pdf']],
+    ])('on %s fetches under a name of its own, then opens it as "myfile.pdf"', async (where, handOver) => {
+      // The in-app viewer gets ready while the document is on its way; the phone's PDF app needs nothing.
+      const pdf = documents(where);
+      pdf.downloadAndOpenPdf(A);
+      await settled();
+
+      expect(bed.log.filter((call) => call !== 'viewer.prepare')).toEqual([
+        `files.download ${A} download-1.part`,
+        'files.read file:///data/download-1.part',
+        'files.move download-1.part myfile.pdf',
+        ...handOver,
+      ]);
+      expect([...bed.facilities.files.held.keys()]).toEqual(['myfile.pdf']);
+      expect(bed.log.includes('viewer.prepare')).toBe(where !== 'android');
+    });
+
+    it('on Android says when no app opens PDFs', async () => {
+      const pdf = documents('android');
+      bed.facilities.opener.fail('open', new Error('Activity not found'));
+      pdf.downloadAndOpenPdf(A);
+      await settled();
+      expect(bed.overlays.toasts).toEqual(['Error opening file: Activity not found']);
+    });
+
+    it.each<[string, unknown]>([
+      ['an error status', 'https://backend.test/media/missing.pdf?key=secret'],
+      ['a body that is no PDF', 'https://backend.test/media/page.html'],
+      ['an address that is not http(s)', 'file:///etc/passwd'],
+      ['no address at all', null],
+    ])('shows and opens nothing for %s, and logs no query', async (_case, url) => {
+      const pdf = documents('android');
+      bed.facilities.files.serve('https://backend.test/media/page.html', '<!doctype html><p>Sign in</p>');
+      bed.facilities.files.held.set('myfile.pdf', new TextEncoder().encode('%PDF-1.7 earlier'));
+
+      pdf.downloadAndOpenPdf(url);
+      await settled();
+
+      expect(bed.log.filter((call) => /opener|viewer|toast/.test(call))).toEqual([]);
+      expect(bed.facilities.files.text('myfile.pdf')).toBe('%PDF-1.7 earlier');
+      expect([...bed.facilities.files.held.keys()]).toEqual(['myfile.pdf']);
+      expect(logged.join('\n')).not.toContain('secret');
+    });
+
+    it('does not fetch an address that is not http(s)', async () => {
+      const pdf = documents('web');
+      pdf.downloadAndOpenPdf('javascript:alert(1)');
+      await settled();
+      expect(bed.log).toEqual([]);
+    });
+
+    it('overlapping downloads: the later tap wins, and no file is handed over before it is whole', async () => {
+      const pdf = documents('ios');
+      const files = bed.facilities.files;
+      files.hold(A);
+
+      pdf.downloadAndOpenPdf(A);
+      pdf.downloadAndOpenPdf(B);
+      await settled();
+      expect(bed.log.filter((call) => call.startsWith('viewer.view'))).toEqual(['viewer.view file:///data/myfile.pdf application/pdf']);
+      expect(files.text('myfile.pdf')).toBe('%PDF-1.7 B');
+
+      files.release(A);
+      await settled();
+
+      expect(bed.log.filter((call) => call.startsWith('viewer.view'))).toHaveLength(1);
+      expect(files.text('myfile.pdf')).toBe('%PDF-1.7 B');
+      expect([...files.held.keys()]).toEqual(['myfile.pdf']);
+    });
+
+    it('the same document tapped twice, one after the other, is fetched and opened twice', async () => {
+      const pdf = documents('web');
+      pdf.downloadAndOpenPdf(A);
+      await settled();
+      pdf.downloadAndOpenPdf(A);
+      await settled();
+      expect(bed.log.filter((call) => /download |viewer.view/.test(call))).toEqual([
+        `files.download ${A} download-1.part`,
+        'viewer.view file:///data/myfile.pdf application/pdf',
+        `files.download ${A} download-2.part`,
+        'viewer.view file:///data/myfile.pdf application/pdf',
+      ]);
+    });
+  });
+
+  describe('openFile', () => {
+    it('on Android copies the shipped file under a new millisecond name each time, then hands it over quietly', async () => {
+      vi.spyOn(Date, 'now').mockReturnValue(1_750_000_000_000);
+      const pdf = documents('android');
+      pdf.openFile('code-of-conduct.pdf');
+      pdf.openFile('code-of-conduct.pdf');
+      await settled();
+
+      expect(bed.log).toEqual([
+        'files.copy file:///app/public/assets/files/code-of-conduct.pdf 1750000000000.pdf',
+        'files.copy file:///app/public/assets/files/code-of-conduct.pdf 1750000000001.pdf',
+        'opener.open file:///data/1750000000000.pdf application/pdf',
+        'opener.open file:///data/1750000000001.pdf application/pdf',
+      ]);
+      expect(logged).toContain('File is opened');
+      expect(bed.overlays.toasts).toEqual([]);
+    });
+
+    it('on Android a failing opener is only logged', async () => {
+      const pdf = documents('android');
+      bed.facilities.opener.fail('open', new Error('No app'));
+      pdf.openFile('code-of-conduct.pdf');
+      await settled();
+      expect(logged).toContain('Error opening file No app');
+      expect(bed.overlays.toasts).toEqual([]);
+    });
+
+    it.each<Where>(['ios', 'web'])('on %s shows the shipped file where it lies, titled "My PDF"', async (where) => {
+      const pdf = documents(where);
+      pdf.openFile('code-of-conduct.pdf');
+      await settled();
+      expect(bed.log).toEqual(['viewer.view file:///app/public/assets/files/code-of-conduct.pdf application/pdf My PDF']);
+    });
+
+    it.each(['../secrets.pdf', 'files/x.pdf', 'x.exe', ''])('refuses %j, which is no bare PDF name', async (name) => {
+      const pdf = documents('android');
+      pdf.openFile(name);
+      await settled();
+      expect(bed.log).toEqual([]);
+    });
+  });
+
+  it.each<[unknown, string]>([
+    [new Error('Failed at https://h.test/a.pdf?token=1 now'), 'Failed at https://h.test/a.pdf now'],
+    ['plain', 'plain'],
+    [{ code: 'OS-PLUG-FILE-0008' }, '{"code":"OS-PLUG-FILE-0008"}'],
+  ])('a failure in text form: %j', (error, text) => {
+    expect(failureText(error)).toBe(text);
+  });
+});

@@ -1,0 +1,151 @@
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { DocumentViewer } from '../platform/document-viewer';
+import { FileOpener } from '../platform/file-opener';
+import { Files } from '../platform/files';
+import { openableUrl } from '../shared/safe-url';
+import { OverlaysService } from './overlays.service';
+
+const PDF = 'application/pdf';
+/** Every download ends up under this one name, for both document lists. */
+const DOWNLOADED = 'myfile.pdf';
+const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+/** A shipped document is named by a bare file name, never a path. */
+const SHIPPED_NAME = /^[\w][\w .()-]*\.pdf$/i;
+
+function isPdfStart(bytes: Uint8Array): boolean {
+  return PDF_SIGNATURE.every((byte, index) => bytes[index] === byte);
+}
+
+/** A failure in text form, with any address in it cut before its query. */
+export function failureText(error: unknown): string {
+  let text: string;
+  if (error instanceof Error) {
+    text = error.message;
+  } else if (typeof error === 'string') {
+    text = error;
+  } else {
+    try {
+      text = JSON.stringify(error) ?? String(error);
+    } catch {
+      text = String(error);
+    }
+  }
+  return text.replace(/(\b[a-z][\w+.-]*:\/\/[^\s?#"']*)[?#][^\s"']*/gi, '$1');
+}
+
+/**
+ * Fetches and opens PDF documents: on Android in the phone's PDF app, on iOS
+ * and in a browser in the app's own viewer. Nothing is shown while a download
+ * runs, and a failed one shows nothing at all.
+ *
+ * Each download first lands under a name of its own, is checked to be a PDF,
+ * and only then becomes "myfile.pdf" in one rename. So overlapping taps never
+ * hand a viewer a half-written file, and a download that finishes after a
+ * later tap's document was opened is dropped rather than shown over it.
+ */
+@Injectable({ providedIn: 'root' })
+export class PdfDocumentsService {
+  private readonly files = inject(Files);
+  private readonly opener = inject(FileOpener);
+  private readonly viewer = inject(DocumentViewer);
+  private readonly overlays = inject(OverlaysService);
+  private readonly platform = inject(Platform);
+
+  private taps = 0;
+  private lastOpened = 0;
+  /** Renames and hand-overs one at a time, in the order downloads finish. */
+  private settling = Promise.resolve();
+  private lastCopyName = 0;
+
+  downloadAndOpenPdf(url: unknown): void {
+    void this.fetchAndOpen(url);
+  }
+
+  openFile(fileName: string): void {
+    void this.openShipped(fileName);
+  }
+
+  private get onAndroid(): boolean {
+    return this.platform.is('capacitor') && this.platform.is('android');
+  }
+
+  private async fetchAndOpen(url: unknown): Promise<void> {
+    const address = openableUrl(url);
+    if (address === null) {
+      console.log('Download refused: the document address is not a web address');
+      return;
+    }
+    const tap = ++this.taps;
+    const part = `download-${tap}.part`;
+    if (!this.onAndroid) {
+      this.viewer.prepare();
+    }
+    try {
+      const fetched = await this.files.download(address, part);
+      if (!isPdfStart(await this.files.read(fetched, PDF_SIGNATURE.length))) {
+        throw new Error('The reply is not a PDF');
+      }
+      await this.settle(async () => {
+        if (tap < this.lastOpened) {
+          await this.files.remove(part);
+          return;
+        }
+        const file = await this.files.move(part, DOWNLOADED);
+        this.lastOpened = tap;
+        this.handOver(file);
+      });
+    } catch (error) {
+      console.log('Download failed:', address.split(/[?#]/)[0], failureText(error));
+      this.files.remove(part).catch(() => undefined);
+    }
+  }
+
+  private handOver(file: string): void {
+    if (!this.onAndroid) {
+      this.viewer.view(file, PDF).catch((error: unknown) => console.log('The viewer failed:', failureText(error)));
+      return;
+    }
+    this.opener.open(file, PDF).then(
+      () => this.overlays.toast('File is opened'),
+      (error: unknown) => this.overlays.toast(`Error opening file: ${failureText(error)}`),
+    );
+  }
+
+  private async openShipped(fileName: string): Promise<void> {
+    if (!SHIPPED_NAME.test(fileName)) {
+      console.log('Refused to open a shipped document by a path');
+      return;
+    }
+    const location = this.files.shippedAsset(`assets/files/${fileName}`);
+    if (!this.onAndroid) {
+      this.viewer.view(location, PDF, { title: 'My PDF' }).catch((error: unknown) => console.log('Error opening file', failureText(error)));
+      return;
+    }
+    let copy: string;
+    try {
+      copy = await this.files.copy(location, `${this.copyName()}.pdf`);
+    } catch (error) {
+      console.log('Copy failed:', failureText(error));
+      return;
+    }
+    try {
+      await this.opener.open(copy, PDF);
+      console.log('File is opened');
+    } catch (error) {
+      console.log('Error opening file', failureText(error));
+    }
+  }
+
+  /** The time in milliseconds, moved on by one when two taps share a millisecond. */
+  private copyName(): number {
+    this.lastCopyName = Math.max(Date.now(), this.lastCopyName + 1);
+    return this.lastCopyName;
+  }
+
+  private settle(step: () => Promise<void>): Promise<void> {
+    const done = this.settling.then(step);
+    this.settling = done.catch(() => undefined);
+    return done;
+  }
+}

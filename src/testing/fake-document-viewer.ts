@@ -1,0 +1,16 @@
+import { DocumentViewer, ViewOptions } from '../app/platform/document-viewer';
+import { CallLog, FakeFacility } from './fake-facility';
+
+export class FakeDocumentViewer extends FakeFacility implements DocumentViewer {
+  constructor(log: CallLog) {
+    super(log, 'viewer');
+  }
+
+  async view(location: string, contentType: string, options?: ViewOptions): Promise<void> {
+    this.record('view', [location, contentType, options?.title].filter(Boolean).join(' '));
+  }
+
+  prepare(): void {
+    this.record('prepare');
+  }
+}

@@ -1,0 +1,19 @@
+import type { PdfDocumentsService } from '../app/services/pdf-documents.service';
+import { CallLog, FakeFacility } from './fake-facility';
+
+type Public<T> = { [K in keyof T]: T[K] };
+
+/** The screens' way to documents, recording what they asked to open. */
+export class FakePdfDocuments extends FakeFacility implements Public<PdfDocumentsService> {
+  constructor(log: CallLog) {
+    super(log, 'pdf');
+  }
+
+  downloadAndOpenPdf(url: unknown): void {
+    this.record('downloadAndOpenPdf', String(url));
+  }
+
+  openFile(fileName: string): void {
+    this.record('openFile', fileName);
+  }
+}
