@@ -1,55 +1,30 @@
-// Benchmarks of the production build: bundle sizes and times in Chromium
-// with a 4x slower CPU, the median of several runs. Reports only; no limits.
+// Benchmarks of the production build: the start-up JS per package, Lighthouse
+// on the first screen, and times in Chromium with a 4x slower CPU, the median
+// of several runs. Reports only; no limits.
+//   BENCH_RUNS        runs per timed scenario (7)
+//   LIGHTHOUSE_RUNS   Lighthouse runs (5)
+//   BENCH_ONLY        a pattern: only the rows whose name matches it
+//   --no-build        reuse the last builds
 import { chromium } from '@playwright/test';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
-import { gzipSync } from 'node:zlib';
 import { ensureChromium } from '../scripts/chromium.mjs';
+import { choosePort } from '../scripts/ports.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
+import { initialFiles, readMetafile, sizesByPackage } from './bundle.mjs';
+import { lighthouseMedians } from './lighthouse.mjs';
 import { scenarios } from './scenarios.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
+const only = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY, 'i') : null;
+const wanted = (name) => !only || only.test(name);
 
-function build(flag) {
-  const result = spawnSync('node', ['scripts/build.mjs', ...(flag ? [flag] : [])], { stdio: 'inherit' });
+function build(...flags) {
+  const result = spawnSync('node', ['scripts/build.mjs', ...flags], { stdio: 'inherit' });
   if (result.status !== 0) {
     process.exit(result.status ?? 1);
   }
-}
-
-// The initial bundle: the entry scripts and every chunk they import statically.
-function initialFiles(folder) {
-  const html = readFileSync(join(folder, 'index.html'), 'utf8');
-  const pending = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
-  const found = new Set();
-  while (pending.length) {
-    const file = pending.pop();
-    if (found.has(file)) {
-      continue;
-    }
-    found.add(file);
-    const code = readFileSync(join(folder, file), 'utf8');
-    for (const [, imported] of code.matchAll(/(?:^|[;}\s])import\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
-      pending.push(imported);
-    }
-  }
-  return [...found];
-}
-
-function sizes(folder) {
-  const measure = (files) =>
-    files.reduce(
-      (sum, file) => {
-        const bytes = readFileSync(join(folder, file));
-        return { raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSync(bytes, { level: 9 }).length };
-      },
-      { raw: 0, gzip: 0 },
-    );
-  const all = readdirSync(folder).filter((f) => f.endsWith('.js') && statSync(join(folder, f)).isFile());
-  const styles = readdirSync(folder).filter((f) => /^styles-.*\.css$/.test(f));
-  return { initial: measure(initialFiles(folder)), styles: measure(styles), total: measure(all), chunks: all.length };
 }
 
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -69,6 +44,44 @@ async function time(browser, baseUrl, scenario) {
   return values;
 }
 
+/** The scripts the browser fetches from the start until the home tab's title is painted. */
+async function firstScreenFiles(browser, baseUrl) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const files = new Set();
+  let painted = false;
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname.slice(1);
+    if (!painted && path.endsWith('.js')) {
+      files.add(path);
+    }
+  });
+  await page.goto(`${baseUrl}/`);
+  await page.waitForFunction(() => {
+    const title = document.querySelector('app-home ion-title');
+    return !!title && title.getBoundingClientRect().width > 0 && !!title.textContent?.trim();
+  }, null, { timeout: 60_000 });
+  painted = true;
+  await context.close();
+  return [...files];
+}
+
+function packageTable(metafile, initial, firstScreen) {
+  const columns = [sizesByPackage(metafile, 'www', initial), sizesByPackage(metafile, 'www', firstScreen)];
+  const names = [...new Set(columns.flatMap((column) => column.map((row) => row.name)))];
+  const cell = (column, name) => {
+    const row = column.find((entry) => entry.name === name);
+    return row ? `${kB(row.raw)} / ${kB(row.gzip)}` : '-';
+  };
+  const total = (column) => column.reduce((sum, row) => ({ raw: sum.raw + row.raw, gzip: sum.gzip + row.gzip }), { raw: 0, gzip: 0 });
+  console.log('\n| package | initial bundle, raw / gzip | first screen before its title paints, raw / gzip |\n|---|---|---|');
+  for (const name of names) {
+    console.log(`| ${name} | ${cell(columns[0], name)} | ${cell(columns[1], name)} |`);
+  }
+  const [a, b] = columns.map(total);
+  console.log(`| total (${initial.length} and ${firstScreen.length} files) | ${kB(a.raw)} / ${kB(a.gzip)} | ${kB(b.raw)} / ${kB(b.gzip)} |`);
+}
+
 const executablePath = ensureChromium();
 if (!process.argv.includes('--no-build')) {
   build();
@@ -76,20 +89,31 @@ if (!process.argv.includes('--no-build')) {
 }
 
 const rows = [];
-const production = sizes('www');
-rows.push(['initial JS (production)', `${kB(production.initial.raw)} raw, ${kB(production.initial.gzip)} gzip`]);
-rows.push(['initial CSS (production)', `${kB(production.styles.raw)} raw, ${kB(production.styles.gzip)} gzip`]);
-rows.push(['total JS (production)', `${kB(production.total.raw)} raw, ${kB(production.total.gzip)} gzip, ${production.chunks} files`]);
-
 const browser = await chromium.launch({
   executablePath,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
-const servers = { www: await serveStatic('www', 4310), 'dist/demo': await serveStatic('dist/demo', 4311) };
-const addresses = { www: 'http://localhost:4310', 'dist/demo': 'http://localhost:4311' };
+const ports = { www: await choosePort(undefined, 4310), 'dist/demo': await choosePort(undefined, 4320) };
+const servers = {
+  www: await serveStatic('www', ports.www, { gzip: true }),
+  'dist/demo': await serveStatic('dist/demo', ports['dist/demo'], { gzip: true }),
+};
+const address = (build) => `http://localhost:${ports[build]}`;
 try {
-  for (const scenario of scenarios) {
-    const values = await time(browser, addresses[scenario.build], scenario);
+  if (wanted('start-up JS')) {
+    const metafile = readMetafile('dist/stats/production.json');
+    packageTable(metafile, initialFiles(metafile), await firstScreenFiles(browser, address('www')));
+  }
+  if (wanted('lighthouse')) {
+    const lh = await lighthouseMedians(`${address('www')}/`, executablePath, LIGHTHOUSE_RUNS);
+    rows.push([
+      `Lighthouse mobile, first screen (median of ${LIGHTHOUSE_RUNS})`,
+      `performance ${lh.performance.toFixed(2)}, accessibility ${lh.accessibility.toFixed(2)}, FCP ${(lh.fcp / 1000).toFixed(2)} s, ` +
+        `LCP ${(lh.lcp / 1000).toFixed(2)} s, TBT ${lh.tbt.toFixed(0)} ms, CLS ${lh.cls.toFixed(3)}, ${kB(lh.bytes)} transferred`,
+    ]);
+  }
+  for (const scenario of scenarios.filter((entry) => wanted(entry.name))) {
+    const values = await time(browser, address(scenario.build), scenario);
     rows.push([
       scenario.name,
       scenario.report
@@ -104,7 +128,7 @@ try {
   }
 }
 
-const width = Math.max(...rows.map(([name]) => name.length));
+const width = Math.max(0, ...rows.map(([name]) => name.length));
 console.log('\n| measure | value |\n|---|---|');
 for (const [name, value] of rows) {
   console.log(`| ${name.padEnd(width)} | ${value} |`);

@@ -1,7 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { BACKEND, openApp, tabButton } from './app';
+import { BACKEND, openApp, tabButton, toastShown } from './app';
 import { expectAccessible } from './axe';
-import { toast } from './fixtures';
+
 
 // Each row's text exactly as the screen holds it (spaces and non-breaking spaces included), and its arrow.
 const ROWS: [RegExp, boolean][] = [
@@ -77,7 +77,7 @@ test.describe('about tab', () => {
     for (const text of ['Version', 'Privacy', 'Terms of Service', 'Cookies Policy', 'Rate us']) {
       await row(page, text).click();
     }
-    await expect(toast(page, 'Successfully')).toHaveCount(0);
+    expect(await toastShown(page, 'Successfully')).toBe(false);
     expect(popups).toBe(0);
     await expect(page).toHaveURL(/\/tabs\/about$/);
   });

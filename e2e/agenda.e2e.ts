@@ -1,8 +1,8 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import type { AgendaItem } from '../src/app/services/conference';
-import { openApp } from './app';
+import { openApp, toastShown } from './app';
 import { expectAccessible } from './axe';
-import { CONFERENCE_LIST, conference, serveConferences, toast } from './fixtures';
+import { CONFERENCE_LIST, conference, serveConferences } from './fixtures';
 
 const item = (Date: string, Title: string, Agenda_Icon: number | string = 1): AgendaItem => ({
   Title,
@@ -117,7 +117,7 @@ test.describe('agenda without a programme', () => {
       await route.abort('internetdisconnected');
     });
     await openApp(page, '/agenda');
-    await expect(toast(page, 'Unknown Error')).toBeVisible();
+    await expect.poll(() => toastShown(page, 'Unknown Error')).toBe(true);
     await expect(page.locator('ion-toast')).toHaveCount(1);
     await expect(placeholderRows(page)).toHaveCount(3);
     await expect(placeholderRows(page).first().locator('ion-skeleton-text[animated]')).toHaveCount(4);

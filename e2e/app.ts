@@ -2,10 +2,62 @@ import { Page, expect } from '@playwright/test';
 
 export { BACKEND } from './ports';
 
-/** Opens the app at a path and waits until the start-up overlay has gone. */
+/** How long the start-up overlay stays once the device layer is ready. */
+const OVERLAY_TIME_MS = 3000;
+
+/** A toast as the app asked for it. */
+export interface ShownToast {
+  message: string;
+  position: string;
+  duration: number;
+}
+
+/**
+ * Opens the app at a path and ends the start-up overlay. The page runs on
+ * Playwright's clock, so the overlay's time passes at once instead of in
+ * seconds a busy machine may stretch; every toast is recorded as it comes.
+ */
 export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.clock.install();
+  await watchToasts(page);
   await page.goto(path);
-  await expect(page.locator('.splash')).toBeHidden({ timeout: 10_000 });
+  // A screen in the outlet means the app has started, and its overlay timer with it.
+  await expect(page.locator('ion-router-outlet .ion-page').first()).toBeAttached();
+  await page.clock.runFor(OVERLAY_TIME_MS);
+  await expect(page.locator('.splash')).toBeHidden();
+}
+
+/** Records every toast from the next page load on (openApp does this itself). */
+export async function watchToasts(page: Page): Promise<void> {
+  await page.addInitScript(recordToasts);
+}
+
+/** Whether a toast whose message contains the text has been presented since the app opened. */
+export async function toastShown(page: Page, text: string): Promise<boolean> {
+  return (await toastsShown(page)).some((toast) => toast.message.includes(text));
+}
+
+/** Every toast presented since the app opened, however briefly it stayed. */
+export function toastsShown(page: Page): Promise<ShownToast[]> {
+  return page.evaluate(() => (window as unknown as { shownToasts?: ShownToast[] }).shownToasts ?? []);
+}
+
+function recordToasts(): void {
+  const w = window as unknown as { shownToasts?: ShownToast[] };
+  if (w.shownToasts) {
+    return;
+  }
+  const shown: ShownToast[] = (w.shownToasts = []);
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (node.nodeName === 'ION-TOAST') {
+          const toast = node as unknown as ShownToast;
+          shown.push({ message: String(toast.message), position: String(toast.position), duration: Number(toast.duration) });
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
 }
 
 /** The screen on top of the navigation stack. */

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { PDFDocument, PDFName, PDFString } from 'pdf-lib';
-import { BACKEND, openApp } from './app';
+import { BACKEND, openApp, toastShown } from './app';
 import { expectAccessible } from './axe';
-import { jsonReply, toast } from './fixtures';
+import { jsonReply } from './fixtures';
 import { anAgmRecord } from '../src/testing/records';
 import { documentRows, logIn } from './member';
 
@@ -39,7 +39,7 @@ test.describe('AGM documents', () => {
     await expect(viewer(page).locator('ion-title')).not.toBeEmpty();
     await expectAccessible(page, 'app-pdf-viewer');
     await page.screenshot({ path: info.outputPath('viewer.png'), animations: 'disabled' });
-    await expect(toast(page, 'File')).toHaveCount(0);
+    expect(await toastShown(page, 'File')).toBe(false);
 
     await viewer(page).getByRole('button', { name: 'Close the document' }).click();
     await expect(viewer(page)).toHaveCount(0);
@@ -79,7 +79,7 @@ test.describe('presentations', () => {
     await page.route(RESOURCE_LIST, (route) => (reachable ? jsonReply(route, 200, []) : route.abort('connectionrefused')));
     await logIn(page);
 
-    await expect(toast(page, 'Unknown Error')).toBeVisible();
+    await expect.poll(() => toastShown(page, 'Unknown Error')).toBe(true);
     await expect(page.locator('app-download ion-item.placeholder')).toHaveCount(3);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('presentations-unreachable.png'), animations: 'disabled' });

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { Download, Page, expect, test } from '@playwright/test';
-import { BACKEND, openApp } from './app';
-import { Conference, conference, conferenceRows, openDetail, serveConferences, toast } from './fixtures';
+import { BACKEND, openApp, toastShown, toastsShown } from './app';
+import { Conference, conference, conferenceRows, openDetail, serveConferences } from './fixtures';
 import { pictureStats, screenPart } from './pictures';
 
 const HALVORN = conference({
@@ -319,7 +319,9 @@ test.describe('event detail actions', () => {
         page.waitForEvent('download'),
         alert.getByRole('button', { name: 'Ok' }).click(),
       ]);
-      await expect(toast(page, 'This event has been added to your calendar').first()).toBeVisible();
+      await expect
+        .poll(async () => (await toastsShown(page)).filter((t) => t.message === 'This event has been added to your calendar'))
+        .toHaveLength(files.length + 1);
       await expect(alert).toHaveCount(0);
       expect(download.suggestedFilename()).toMatch(/\.ics$/);
       files.push(await icsText(download));
@@ -376,7 +378,7 @@ test.describe('event detail actions', () => {
       await page.locator('ion-action-sheet').getByRole('button', { name: 'Share this event' }).click();
 
       // The page is drawn into a screenshot before the sheet opens, which takes a while.
-      await expect(toast(page, message)).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => toastsShown(page), { timeout: 15_000 }).toContainEqual(expect.objectContaining({ message }));
       expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([
         {
           title: HALVORN.conference_title,
@@ -424,7 +426,7 @@ test.describe('event detail actions', () => {
 
     await headerButton(page, 'More').click();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Share this event' }).click();
-    await expect(toast(page, 'Link shared successfully.')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => toastShown(page, 'Link shared successfully.')).toBe(true);
 
     const { sharedFiles, blocked } = await page.evaluate(() => {
       const w = window as unknown as { sharedFiles: { type: string; uri: string }[]; blocked: string[] };
@@ -452,8 +454,8 @@ test.describe('event detail actions', () => {
     await headerButton(page, 'More').click();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Share this event' }).click();
 
-    await expect(toast(page, 'Link copied to the clipboard.')).toBeVisible({ timeout: 15_000 });
-    await expect(toast(page, 'Link shared successfully.')).toHaveCount(0);
+    await expect.poll(() => toastShown(page, 'Link copied to the clipboard.')).toBe(true);
+    expect(await toastShown(page, 'Link shared successfully.')).toBe(false);
     expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([
       `${HALVORN.conference_paper}\n\n${BACKEND}/portal/council/metro/?ref=metro/events`,
     ]);

@@ -1,5 +1,5 @@
 import { Page, Route, expect, test } from '@playwright/test';
-import { BACKEND, openApp, tabButton } from './app';
+import { BACKEND, openApp, tabButton, toastsShown } from './app';
 import {
   CONFERENCE_LIST,
   MISSING_COVER,
@@ -8,7 +8,6 @@ import {
   jsonReply,
   reasonlessServer,
   serveConferences,
-  toast,
 } from './fixtures';
 
 const FALLBACK = 'assets/fallback.png';
@@ -137,6 +136,68 @@ test.describe('events list rows', () => {
   });
 });
 
+test.describe('events list length and titles', () => {
+  const FIVE_LINES =
+    'Velmar Annual Assembly of Registered Professionals on Cloud Sovereignty, Open Standards, Data Protection, ' +
+    'Cyber Resilience, Public Digital Infrastructure and the Skills of the Next Generation of Engineers';
+
+  for (const mode of ['md', 'ios']) {
+    test(`a title of five lines ends after three, with nothing drawn past its box (${mode} mode)`, async ({ page }) => {
+      await serveConferences(page, [conference({ conference_title: FIVE_LINES })]);
+      await openApp(page, `/tabs/events?ionic:mode=${mode}`);
+      await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
+
+      const row = conferenceRows(page).first();
+      const title = row.locator('h2.title');
+      const drawn = await title.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return {
+          lines: element.getBoundingClientRect().height / parseFloat(style.lineHeight),
+          clipped: style.overflowY,
+          cut: element.scrollHeight > element.clientHeight,
+        };
+      });
+      expect(drawn.clipped).toBe('hidden');
+      expect(drawn.cut).toBe(true);
+      expect(drawn.lines).toBeGreaterThan(2.9);
+      expect(drawn.lines).toBeLessThan(3.1);
+      const [titleBox, venueBox] = [await title.boundingBox(), await row.locator('.venue').boundingBox()];
+      expect(titleBox!.y + titleBox!.height).toBeLessThanOrEqual(venueBox!.y);
+    });
+  }
+
+  test('far down a list of 2000: the last row shows its title and badge, and a tap opens it', async ({ page }) => {
+    const records = Array.from({ length: 2000 }, (_, i) =>
+      conference({
+        conference_title: `Velmar Chapter Meeting ${i + 1}`,
+        conference_start_date: `2027-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}`,
+      }),
+    );
+    const last = { ...records[1999], conference_title: 'Velmar Chapter Meeting 2000, the last', conference_start_date: '2028-11-07' };
+    records[1999] = last;
+    await serveConferences(page, records);
+    await openApp(page, '/tabs/events');
+    await expect(conferenceRows(page).first().locator('h2.title')).toHaveText(records[0].conference_title);
+
+    const lastRow = conferenceRows(page).filter({ hasText: last.conference_title });
+    // A fling to the end; the rows drawn there may still settle the list's length, so it is repeated until they have.
+    await expect(async () => {
+      await page
+        .locator('app-events ion-content')
+        .evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+      await expect(lastRow).toBeInViewport({ timeout: 1000 });
+    }).toPass();
+    await expect(lastRow.locator('h2.title')).toHaveText(last.conference_title);
+    await expect(lastRow.locator('.badge .month')).toHaveText('Nov');
+    await expect(lastRow.locator('.badge .day')).toHaveText('07');
+    await expect(conferenceRows(page).filter({ hasText: 'Velmar Chapter Meeting 1999' })).toBeVisible();
+
+    await lastRow.click();
+    await expect(page).toHaveURL(/\/event-detail$/);
+    await expect(page.locator('app-event-detail h1')).toHaveText(last.conference_title);
+  });
+});
+
 test.describe('events list without rows', () => {
   test('while the list is on its way and once it comes back empty: one skeleton row, no message, no toast', async ({
     page,
@@ -161,7 +222,24 @@ test.describe('events list without rows', () => {
     await expect(placeholder(page).locator('ion-skeleton-text[animated]')).not.toHaveCount(0);
     await expect(placeholder(page)).toHaveText('');
     await expect(conferenceRows(page)).toHaveCount(0);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await toastsShown(page)).toEqual([]);
+  });
+});
+
+test.describe('events list of an odd reply', () => {
+  test('a reply that is not a list leaves the skeleton row, and a pull then shows the rows', async ({ page }) => {
+    const records = [conference({ conference_title: 'The Halvorn 2027' })];
+    let fetches = 0;
+    await page.route(CONFERENCE_LIST, (route) => jsonReply(route, 200, ++fetches === 1 ? { detail: 'moved' } : records));
+    await openApp(page, '/tabs/events');
+    await expect.poll(() => fetches).toBe(1);
+    await expect(loading(page)).toHaveCount(0);
+    await expect(placeholder(page)).toHaveCount(1);
+    await expect(conferenceRows(page)).toHaveCount(0);
+
+    await pullToRefresh(page);
+    await expect(conferenceRows(page).locator('h2.title')).toHaveText(['The Halvorn 2027']);
+    await expect(placeholder(page)).toHaveCount(0);
   });
 });
 
@@ -193,8 +271,7 @@ test.describe('events list fetch failures', () => {
       await page.route(CONFERENCE_LIST, (route) => (++fetches === 1 ? fail(route) : jsonReply(route, 200, records)));
       await openApp(page, '/tabs/events');
 
-      await expect(toast(page, message)).toBeVisible();
-      await expect(toast(page, message).locator('.toast-wrapper.toast-top')).toBeVisible();
+      await expect.poll(() => toastsShown(page)).toContainEqual({ message, position: 'top', duration: 2000 });
       await expect(loading(page)).toHaveCount(0);
       await expect(placeholder(page)).toHaveCount(1);
       await expect(conferenceRows(page)).toHaveCount(0);
@@ -217,7 +294,7 @@ test.describe('events list fetch failures', () => {
     await expect(loading(page)).toHaveCount(0);
 
     await pullToRefresh(page);
-    await expect(toast(page, 'Internal Server Error')).toBeVisible();
+    await expect.poll(() => toastsShown(page)).toContainEqual(expect.objectContaining({ message: 'Internal Server Error' }));
     await expect(loading(page)).toHaveCount(0);
     await expect(conferenceRows(page).locator('h2.title')).toHaveText(records.map((r) => r.conference_title));
     await expect(placeholder(page)).toHaveCount(0);

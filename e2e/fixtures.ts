@@ -36,12 +36,7 @@ export async function serveConferences(page: Page, records: Conference[]): Promi
 
 /** The events list's conference rows, without the placeholder. */
 export function conferenceRows(page: Page) {
-  return page.locator('app-events ion-item.conference:not(.placeholder)');
-}
-
-/** Toasts whose message contains the text. */
-export function toast(page: Page, message: string) {
-  return page.locator('ion-toast').filter({ has: page.locator('.toast-message', { hasText: message }) });
+  return page.locator('app-events .conference:not(.placeholder)');
 }
 
 /** Opens the detail of a record the way a user does: from its row in the events list. */

@@ -1,7 +1,7 @@
 import { BrowserContext, Locator, Page, expect, test } from '@playwright/test';
-import { BACKEND, openApp, tabButton } from './app';
+import { BACKEND, openApp, tabButton, toastShown } from './app';
 import { expectAccessible } from './axe';
-import { CONFERENCE_LIST, Conference, conference, conferenceRows, jsonReply, serveConferences, toast } from './fixtures';
+import { CONFERENCE_LIST, Conference, conference, conferenceRows, jsonReply, serveConferences } from './fixtures';
 import { hostileRecords } from './hostile-records';
 
 const SEED = 20271215;
@@ -163,7 +163,7 @@ test.describe('whole replies that are not a list', () => {
       reply = body;
       await tabButton(page, 'Home').click();
       await tabButton(page, 'Events').click();
-      await expect(toast(page, 'The server sent an unexpected reply')).toBeVisible();
+      await expect.poll(() => toastShown(page, 'The server sent an unexpected reply')).toBe(true);
       await expect(conferenceRows(page).locator('h2.title')).toHaveText(['Sound 0', 'Sound 1']);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await tabButton(page, 'Home').click();
@@ -181,7 +181,6 @@ test.describe('whole replies that are not a list', () => {
 
 test.describe('a backend that never answers', () => {
   test('the request gives up after the time limit: a toast, no overlay, and the tabs work', async ({ page }) => {
-    await page.clock.install();
     let asked = () => {};
     const requested = new Promise<void>((resolve) => (asked = resolve));
     await page.route(CONFERENCE_LIST, () => {
@@ -194,7 +193,7 @@ test.describe('a backend that never answers', () => {
     await expect(page.locator('ion-loading')).toBeVisible();
 
     await page.clock.fastForward(20_000);
-    await expect(toast(page, 'Request timed out')).toBeVisible();
+    await expect.poll(() => toastShown(page, 'Request timed out')).toBe(true);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('app-events ion-item.placeholder')).toBeVisible();
     await tabButton(page, 'Home').click();

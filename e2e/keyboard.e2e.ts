@@ -50,7 +50,10 @@ async function tabTo(page: Page, name: string): Promise<void> {
 test.describe('keyboard', () => {
   test('Tab reaches every tab of the bar; Enter and Space work them', async ({ page }) => {
     await openApp(page, '/tabs/home');
-    expect(await tabStops(page)).toEqual(['Home', 'Events', 'About', 'Profile']);
+    const stops = await tabStops(page);
+    // The home screen's own tiles and videos come first, then the tab bar.
+    expect(stops.slice(-4)).toEqual(['Home', 'Events', 'About', 'Profile']);
+    expect(stops).toEqual(expect.arrayContaining(['Agenda', 'Presentation', 'Gallery', 'AGM', 'Note', 'Others', 'Election']));
 
     await tabTo(page, 'Events');
     await expect(tabButton(page, 'Events')).toHaveClass(/ion-focused/);

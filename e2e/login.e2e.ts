@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { BACKEND, openApp, topScreen } from './app';
+import { BACKEND, openApp, toastShown, topScreen } from './app';
 import { expectAccessible } from './axe';
-import { toast } from './fixtures';
+
 import { MEMBER, documentRows, field, logIn, loginButton, loginScreen, requestPresentations } from './member';
 
 const QR_PICTURE = 'docs/demo-member-qr.png';
@@ -49,7 +49,7 @@ test.describe('member login', () => {
     await field(page, 'Token').fill('WRONG-TOKEN');
     await loginButton(page).click();
 
-    await expect(toast(page, 'Unauthorized')).toBeVisible();
+    await expect.poll(() => toastShown(page, 'Unauthorized')).toBe(true);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('login-error.png'), animations: 'disabled' });
     await expect(loginScreen(page)).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { BACKEND, openApp, tabButton, topScreen } from './app';
-import { CONFERENCE_LIST, toast } from './fixtures';
+import { BACKEND, openApp, tabButton, topScreen, toastsShown, watchToasts } from './app';
+import { CONFERENCE_LIST } from './fixtures';
 
 test.describe('start and tabs', () => {
   for (const path of ['/', '/tabs']) {
@@ -13,17 +13,22 @@ test.describe('start and tabs', () => {
   }
 
   test('the splash overlay covers the whole screen, then goes', async ({ page }) => {
+    await page.clock.install();
     await page.goto('/');
     const splash = page.locator('.splash');
     await expect(splash).toBeVisible();
     expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
     await expect(splash.locator('.cube')).toHaveCount(4);
-    await expect(splash).toBeHidden({ timeout: 10_000 });
+    await expect(page.locator('app-home ion-title')).toBeAttached();
+    await page.clock.runFor(3000);
+    await expect(splash).toBeHidden();
     await expect(page.locator('app-home ion-title')).toBeVisible();
   });
 
   test('a toast raised under the splash waits for it to go, then shows for its full time', async ({ page }) => {
     await page.route(CONFERENCE_LIST, (route) => route.abort('internetdisconnected'));
+    await page.clock.install();
+    await watchToasts(page);
     const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('/api/conference/'));
     await page.goto('/tabs/events');
     await failed;
@@ -31,12 +36,11 @@ test.describe('start and tabs', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(splash).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await toastsShown(page)).toEqual([]);
 
-    await expect(splash).toBeHidden({ timeout: 10_000 });
-    await expect(toast(page, 'Unknown Error')).toBeVisible();
-    expect(await toast(page, 'Unknown Error').evaluate((element) => (element as unknown as { duration: number }).duration)).toBe(
-      2000,
-    );
+    await page.clock.runFor(3000);
+    await expect(splash).toBeHidden();
+    await expect.poll(() => toastsShown(page)).toEqual([{ message: 'Unknown Error', position: 'top', duration: 2000 }]);
   });
 
   test('the three tabs switch screens and mark the selected one', async ({ page }) => {

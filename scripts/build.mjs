@@ -2,9 +2,13 @@
 // own settings when SETTINGS_FILE names a JSON file of them.
 // With --demo: the optimised build against the demo backend (tests, bench),
 // at DEMO_BACKEND (an origin) when the backend runs on another port.
+// The bundler's stats name the first screen's chunks for index.html to
+// preload; they are kept out of the shipped folder, in dist/stats/ (the
+// benchmark reads them).
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { withCsp } from './csp.mjs';
+import { preloadFirstScreen } from './first-screen.mjs';
 import { DEMO_BACKEND_ORIGIN, demoSettingsFor } from './ports.mjs';
 import { problemsOf, productionProblemsOf, productionSettings } from './settings.mjs';
 
@@ -54,14 +58,18 @@ args.push('--define', `DEPLOYMENT_SETTINGS=${JSON.stringify(overrides)}`);
 const { version } = JSON.parse(readFileSync('package.json', 'utf8'));
 const build = process.env.BUILD_CODE ?? new Date().toISOString().replace(/\D/g, '').slice(0, 12);
 args.push('--define', `APP_STAMP=${JSON.stringify({ version, build })}`);
+args.push('--stats-json');
 
 const result = spawnSync('npx', args, { stdio: 'inherit' });
 if (result.status !== 0) {
   process.exit(result.status ?? 1);
 }
 const folder = demo ? 'dist/demo' : 'www';
+const stats = `dist/stats/${demo ? 'demo' : 'production'}.json`;
+mkdirSync('dist/stats', { recursive: true });
+renameSync(`${folder}/stats.json`, stats);
 const index = `${folder}/index.html`;
-writeFileSync(index, withCsp(readFileSync(index, 'utf8'), settings));
+writeFileSync(index, withCsp(preloadFirstScreen(readFileSync(index, 'utf8'), JSON.parse(readFileSync(stats, 'utf8'))), settings));
 console.log(`Content-Security-Policy written into ${index}`);
 if (demo) {
   // Lets the browser tests tell whether this build talks to the backend they start.

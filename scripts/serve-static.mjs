@@ -1,10 +1,12 @@
 // Serves a built app folder the way a phone's web view or a web host would:
-// files as they are, every other path answered with index.html.
+// files as they are, every other path answered with index.html. With gzip on,
+// text files go out compressed to clients that accept it, as a web host's do.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { createGzip } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -34,7 +36,9 @@ async function fileFor(root, urlPath) {
   }
 }
 
-export function serveStatic(folder, port, host = '127.0.0.1') {
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
+
+export function serveStatic(folder, port, { host = '127.0.0.1', gzip = false } = {}) {
   const root = resolve(folder);
   const server = createServer(async (request, response) => {
     let urlPath;
@@ -50,13 +54,15 @@ export function serveStatic(folder, port, host = '127.0.0.1') {
       response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }
+    const compress =
+      gzip && COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     response.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
+      ...(compress ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
     });
-    createReadStream(file)
-      .on('error', () => response.destroy())
-      .pipe(response);
+    const body = createReadStream(file).on('error', () => response.destroy());
+    (compress ? body.pipe(createGzip()) : body).pipe(response);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
@@ -65,7 +71,7 @@ export function serveStatic(folder, port, host = '127.0.0.1') {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const [folder = 'dist/demo', port = '4300'] = process.argv.slice(2);
-  await serveStatic(folder, Number(port));
+  const [folder = 'dist/demo', port = '4300'] = process.argv.slice(2).filter((arg) => arg !== '--gzip');
+  await serveStatic(folder, Number(port), { gzip: process.argv.includes('--gzip') });
   console.log(`Serving ${folder} at http://localhost:${port}/`);
 }

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 import { choosePort } from './ports.mjs';
 import { serveStatic } from './serve-static.mjs';
 
@@ -42,3 +44,35 @@ test('a taken default port moves to its nearest free neighbour; a taken named po
     holder.close();
   }
 });
+
+test('with gzip on, text goes out compressed to clients that accept it, and plain to others', async () => {
+  const folder = mkdtempSync(join(tmpdir(), 'serve-'));
+  const code = 'export const answer = 42;\n'.repeat(200);
+  writeFileSync(join(folder, 'index.html'), '<p>app</p>');
+  writeFileSync(join(folder, 'main.js'), code);
+  const server = await serveStatic(folder, 0, { gzip: true });
+  const url = `http://127.0.0.1:${server.address().port}/main.js`;
+  try {
+    const compressed = await rawGet(url, { 'Accept-Encoding': 'gzip' });
+    assert.equal(compressed.headers['content-encoding'], 'gzip');
+    assert.equal(gunzipSync(compressed.body).toString(), code);
+    assert.ok(compressed.body.length < code.length / 10);
+
+    const plain = await rawGet(url, {});
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body.toString(), code);
+  } finally {
+    server.close();
+  }
+});
+
+// fetch() would undo the compression, so the bytes on the wire are read with node:http.
+function rawGet(url, headers) {
+  return new Promise((resolve, reject) => {
+    get(url, { headers }, (response) => {
+      const parts = [];
+      response.on('data', (part) => parts.push(part));
+      response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(parts) }));
+    }).on('error', reject);
+  });
+}

@@ -1,6 +1,7 @@
 import { NgModule, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { ActivatedRouteSnapshot, RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './auth.guard';
+import { IdlePreloading } from './idle-preloading';
 
 export const routes: Routes = [
   { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
@@ -33,9 +34,9 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  // Screens load on demand, then the rest follow in idle time so a tap at a
-  // venue with bad Wi-Fi never waits for a chunk.
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  // Screens load on demand, then the rest follow once the first screen is up,
+  // so a tap at a venue with bad Wi-Fi seldom waits for a chunk.
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -95,6 +95,18 @@ describe('AppComponent start-up', () => {
     expect(app.showSplash()).toBe(false);
   });
 
+  it('takes over the overlay that the page drew and removes it when its time is up', async () => {
+    const drawn = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'splash' }));
+    const app = start();
+    platform.readiness.becomeReady();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(drawn.isConnected).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(app.showSplash()).toBe(false);
+    expect(drawn.isConnected).toBe(false);
+  });
+
   it.each([
     ['the colour service', 'headerColour', 'tint', 'HeaderColor plugin is not implemented on ios'],
     ['a back button listener', 'backButton', 'start', 'App plugin is not implemented'],

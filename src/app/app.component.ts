@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
 import { BackButton } from './platform/back-button';
 import { DeviceReadiness } from './platform/device-readiness';
@@ -15,11 +16,14 @@ export const OVERLAY_TIME_MS = 3000;
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
-  styleUrls: ['app.component.scss'],
   standalone: false,
 })
 export class AppComponent {
-  /** The in-app splash overlay; goes once, never comes back. */
+  /**
+   * The in-app splash overlay; goes once, never comes back. index.html draws
+   * it with its own markup and styles, so it is on screen before any script
+   * has loaded; the root takes it over and removes it when its time is up.
+   */
   readonly showSplash = signal(true);
 
   readonly global = inject(GlobalService);
@@ -31,6 +35,7 @@ export class AppComponent {
   private readonly backButton = inject(BackButton);
   // A toast under the overlay would play out unseen; it waits for the overlay to go.
   private readonly releaseToasts = inject(OverlaysService).holdToasts();
+  private readonly document = inject(DOCUMENT);
 
   constructor() {
     this.initializeApp();
@@ -55,6 +60,7 @@ export class AppComponent {
     setTimeout(() => {
       this.showSplash.set(false);
       this.releaseToasts();
+      this.document.getElementById('splash')?.remove();
     }, OVERLAY_TIME_MS);
   }
 }

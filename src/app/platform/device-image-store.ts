@@ -1,3 +1,4 @@
+import { isPictureType, parseDataUrl } from '../shared/data-url';
 import { hashName } from './hash-name';
 // Types only: the contract names this class as its device side.
 import type { ImageEntry, ImageStore } from './image-store';
@@ -6,8 +7,6 @@ type FilesystemModule = Pick<typeof import('@capacitor/filesystem'), 'Filesystem
 
 const FOLDER = 'image-cache';
 const INDEX_NAME = 'index.json';
-const PICTURE_TYPE = /^image\/[a-z0-9.+-]+$/;
-const BASE64_DATA_URL = /^data:(image\/[a-z0-9.+-]+);base64,(.*)$/s;
 
 /** What the index knows of one file; the file holds only the picture's bytes. */
 interface IndexRecord extends ImageEntry {
@@ -55,19 +54,19 @@ export class DeviceImageStore implements ImageStore {
 
   write(key: string, dataUrl: string, size: number, writtenAt: number): Promise<void> {
     return this.serial(async (files) => {
-      const parts = BASE64_DATA_URL.exec(dataUrl);
-      if (!parts) {
+      const parts = parseDataUrl(dataUrl);
+      if (!parts?.type || !isPictureType(parts.type)) {
         throw new Error('Only base64 data URLs of pictures can be stored');
       }
       const name = hashName(key);
       // Without an encoding the plugin decodes base64 and writes the bytes.
       await files.Filesystem.writeFile({
         path: `${FOLDER}/${name}`,
-        data: parts[2],
+        data: parts.base64,
         directory: files.Directory.Cache,
         recursive: true,
       });
-      this.index[name] = { key, type: parts[1], size, writtenAt };
+      this.index[name] = { key, type: parts.type, size, writtenAt };
       await this.saveIndex(files);
     });
   }
@@ -154,7 +153,7 @@ function isRecord(value: unknown): value is IndexRecord {
     record !== null &&
     typeof record.key === 'string' &&
     typeof record.type === 'string' &&
-    PICTURE_TYPE.test(record.type) &&
+    isPictureType(record.type) &&
     Number.isFinite(record.size) &&
     Number.isFinite(record.writtenAt)
   );

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { toDataUrl } from '../shared/data-url';
 import { isNativePlatform } from './is-native';
 import { presentPhoto } from './photo-view';
 import { ShareSheet } from './share-sheet';
@@ -30,13 +31,7 @@ export async function pictureDataUri(picture: string): Promise<string> {
     throw new Error(`The picture ${picture} is missing (${reply.status})`);
   }
   const type = reply.headers.get('Content-Type')?.split(';')[0] || 'image/jpeg';
-  const bytes = new Uint8Array(await reply.arrayBuffer());
-  let binary = '';
-  // In slices: one call with a whole picture's bytes would overflow the argument list.
-  for (let start = 0; start < bytes.length; start += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
-  }
-  return `data:${type};base64,${btoa(binary)}`;
+  return toDataUrl(type, new Uint8Array(await reply.arrayBuffer()));
 }
 
 /**

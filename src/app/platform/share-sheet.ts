@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { parseDataUrl } from '../shared/data-url';
 import { openableUrl } from '../shared/safe-url';
 import { isNativePlatform } from './is-native';
 
@@ -26,17 +27,12 @@ export abstract class ShareSheet {
   abstract share(content: ShareContent): Promise<ShareOutcome>;
 }
 
-interface DataUri {
-  type: string;
-  base64: string;
-}
-
-function parseDataUri(uri: string): DataUri {
-  const match = /^data:([\w.+-]+\/[\w.+-]+)?(?:;[^,;]*)*;base64,(.*)$/s.exec(uri);
-  if (!match) {
+function parseDataUri(uri: string): { type: string; base64: string } {
+  const parts = parseDataUrl(uri);
+  if (!parts) {
     throw new Error('A shared file is not a base64 data URI');
   }
-  return { type: match[1] ?? 'image/jpeg', base64: match[2] };
+  return { type: parts.type ?? 'image/jpeg', base64: parts.base64 };
 }
 
 function extension(type: string): string {

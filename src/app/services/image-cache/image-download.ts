@@ -1,3 +1,5 @@
+import { isPictureType, toDataUrl } from '../../shared/data-url';
+
 /** What one download attempt of a remote picture came to. */
 export type Download =
   /** `size` is what the picture takes in storage: the length of its data URL. */
@@ -7,9 +9,6 @@ export type Download =
   /** The host answered, but not with a picture it may keep. */
   | { kind: 'unusable'; reason: string };
 
-// A strict token keeps anything odd in the header out of the data URL.
-const PICTURE_TYPE = /^image\/[a-z0-9.+-]+$/;
-const CHUNK = 0x8000;
 
 /**
  * Downloads a picture of at most `maxBytes` bytes. The body is read as a
@@ -27,7 +26,7 @@ export async function downloadPicture(fetchPicture: typeof fetch, url: string, m
     return { kind: 'unusable', reason: `HTTP ${reply.status}` };
   }
   const type = (reply.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
-  if (!PICTURE_TYPE.test(type)) {
+  if (!isPictureType(type)) {
     return { kind: 'unusable', reason: `not a picture (${type || 'no content type'})` };
   }
   const declared = Number(reply.headers.get('content-length') ?? NaN);
@@ -44,7 +43,7 @@ export async function downloadPicture(fetchPicture: typeof fetch, url: string, m
   if (bytes === null) {
     return { kind: 'unusable', reason: `the reply grew past the limit of ${maxBytes} bytes` };
   }
-  const dataUrl = `data:${type};base64,${base64(bytes)}`;
+  const dataUrl = toDataUrl(type, bytes);
   return { kind: 'picture', dataUrl, size: dataUrl.length };
 }
 
@@ -75,13 +74,4 @@ async function readAtMost(reply: Response, maxBytes: number): Promise<Uint8Array
     offset += chunk.byteLength;
   }
   return bytes;
-}
-
-// In chunks: spreading a whole picture into one fromCharCode call overflows the stack.
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let start = 0; start < bytes.length; start += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + CHUNK));
-  }
-  return btoa(binary);
 }

@@ -1,0 +1,77 @@
+// The first screen's own chunks (the tab bar, the home tab, and the Ionic
+// components their templates use) are loaded by scripts after the main bundle
+// has run, one round after another. Naming them in index.html as module
+// preloads lets the browser fetch them all at once, beside the main bundle.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The route modules of the first screen, and the templates drawn on it (files, or folders of them). */
+export const FIRST_SCREEN = {
+  modules: ['src/app/tabs/tabs.module.ts', 'src/app/home/home.module.ts'],
+  templates: ['src/app/app.component.html', 'src/app/tabs', 'src/app/home'],
+};
+
+function templateFiles(path) {
+  if (!statSync(path).isDirectory()) {
+    return [path];
+  }
+  return readdirSync(path).flatMap((name) => (name.endsWith('.html') || statSync(join(path, name)).isDirectory() ? templateFiles(join(path, name)) : []));
+}
+
+/** Ionic's buttons and tabs draw a ripple inside themselves; no template names it. */
+const DRAWN_INSIDE = ['ion-ripple-effect'];
+
+/** Ionic's lazy bundles by the element each one defines, from its own loader table. */
+export function ionicBundles(loaderSource) {
+  const match = /bootstrapLazy\(JSON\.parse\(("(?:[^"\\]|\\.)*")\)/.exec(loaderSource);
+  if (!match) {
+    throw new Error("Ionic's loader table was not found");
+  }
+  const bundles = new Map();
+  for (const [bundle, components] of JSON.parse(JSON.parse(match[1]))) {
+    for (const component of components) {
+      bundles.set(component[1], bundle);
+    }
+  }
+  return bundles;
+}
+
+/** The output chunks to preload: the entries' chunks and what they import statically, less what the page loads already. */
+export function firstScreenChunks(metafile, { modules, tags, bundles, loaded }) {
+  const outputs = metafile.outputs;
+  const entries = new Set([
+    ...modules,
+    ...[...tags, ...DRAWN_INSIDE]
+      .map((tag) => bundles.get(tag))
+      .filter(Boolean)
+      .map((bundle) => `node_modules/@ionic/core/dist/esm/${bundle}.entry.js`),
+  ]);
+  const pending = Object.keys(outputs).filter((file) => entries.has(outputs[file].entryPoint));
+  const found = new Set();
+  while (pending.length) {
+    const file = pending.pop();
+    if (found.has(file) || !outputs[file] || loaded.has(file)) {
+      continue;
+    }
+    found.add(file);
+    pending.push(...outputs[file].imports.filter((i) => i.kind === 'import-statement').map((i) => i.path));
+  }
+  return [...found].sort();
+}
+
+/** The page with a module preload for each chunk, after the ones the build wrote. */
+export function withPreloads(html, chunks) {
+  const loaded = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
+  const links = chunks.filter((chunk) => !loaded.has(chunk)).map((chunk) => `<link rel="modulepreload" href="${chunk}">`);
+  return html.replace('</head>', `${links.join('')}</head>`);
+}
+
+/** index.html of a build folder with the first screen's chunks preloaded, from the build's stats. */
+export function preloadFirstScreen(html, metafile) {
+  const tags = new Set(
+    FIRST_SCREEN.templates.flatMap(templateFiles).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/<(ion-[a-z-]+)/g)].map((m) => m[1])),
+  );
+  const bundles = ionicBundles(readFileSync('node_modules/@ionic/core/dist/esm/loader.js', 'utf8'));
+  const loaded = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
+  return withPreloads(html, firstScreenChunks(metafile, { modules: FIRST_SCREEN.modules, tags, bundles, loaded }));
+}

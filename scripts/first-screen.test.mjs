@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { test } from 'node:test';
+import { firstScreenChunks, ionicBundles, withPreloads } from './first-screen.mjs';
+
+test("Ionic's own loader table names the bundle of each element", () => {
+  const bundles = ionicBundles(readFileSync('node_modules/@ionic/core/dist/esm/loader.js', 'utf8'));
+  assert.equal(bundles.get('ion-title'), 'ion-app_8');
+  assert.equal(bundles.get('ion-tab-button'), 'ion-tab-bar_2');
+  assert.throws(() => ionicBundles('export {}'), /loader table/);
+});
+
+test('the first screen preloads its modules, the bundles of its elements and their static imports, once each', () => {
+  const output = (entryPoint, ...imports) => ({
+    entryPoint,
+    imports: imports.map(([path, kind = 'import-statement']) => ({ path, kind })),
+  });
+  const metafile = {
+    outputs: {
+      'main.js': output('src/main.ts', ['shared.js']),
+      'shared.js': output(undefined),
+      'tabs.js': output('src/app/tabs/tabs.module.ts', ['shared.js'], ['helper.js'], ['events.js', 'dynamic-import']),
+      'helper.js': output(undefined),
+      'events.js': output('src/app/events/events.module.ts'),
+      'toolbar.js': output('node_modules/@ionic/core/dist/esm/ion-app_8.entry.js', ['helper.js']),
+      'ripple.js': output('node_modules/@ionic/core/dist/esm/ion-ripple-effect.entry.js'),
+      'alert.js': output('node_modules/@ionic/core/dist/esm/ion-alert.entry.js'),
+    },
+  };
+  const chunks = firstScreenChunks(metafile, {
+    modules: ['src/app/tabs/tabs.module.ts'],
+    tags: new Set(['ion-title', 'ion-unknown']),
+    bundles: new Map([
+      ['ion-title', 'ion-app_8'],
+      ['ion-ripple-effect', 'ion-ripple-effect'],
+      ['ion-alert', 'ion-alert'],
+    ]),
+    loaded: new Set(['main.js', 'shared.js']),
+  });
+  assert.deepEqual(chunks, ['helper.js', 'ripple.js', 'tabs.js', 'toolbar.js']);
+
+  const html = '<head><script src="main.js" type="module"></script><link rel="modulepreload" href="helper.js"></head>';
+  assert.equal(
+    withPreloads(html, chunks),
+    '<head><script src="main.js" type="module"></script><link rel="modulepreload" href="helper.js">' +
+      '<link rel="modulepreload" href="ripple.js"><link rel="modulepreload" href="tabs.js"><link rel="modulepreload" href="toolbar.js"></head>',
+  );
+});
