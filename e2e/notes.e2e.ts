@@ -3,9 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Page, chromium, expect, test } from '@playwright/test';
 import { aNote } from '../src/testing/records';
-import { openApp, topScreen } from './app';
+import { openApp, toastShown, topScreen } from './app';
 import { expectAccessible } from './axe';
-import { toast } from './fixtures';
 import { APP } from './ports';
 
 type StoredNote = ReturnType<typeof aNote>;
@@ -131,8 +130,8 @@ test.describe('notes list', () => {
   test('@zones shows the stored date as that day, and opening and leaving a note moves it to today', async ({ page }) => {
     const now = '2027-03-15T12:00:00.000Z';
     const [july3, july4] = ['2019-07-03T12:00:00.000Z', '2019-07-04T12:00:00.000Z'];
-    await page.clock.setFixedTime(new Date(now));
     await startWith(page, [aNote({ id: '1', title: 'first', date: july3 }), aNote({ id: '2', title: 'second', date: july4 })]);
+    await page.clock.setSystemTime(new Date(now));
     await expect(noteRows(page).locator('p')).toHaveText([await dayHere(page, july4), await dayHere(page, july3)]);
     await page.screenshot({ path: 'test-results/notes-list.png' });
 
@@ -140,7 +139,13 @@ test.describe('notes list', () => {
     await expect(topScreen(page).locator('ion-title')).toHaveText('First');
     await back(page);
     await expect(noteRows(page).locator('p')).toHaveText([await dayHere(page, july4), await dayHere(page, now)]);
-    await expect.poll(async () => (await storedNotes(page))?.[0].date).toBe(now);
+    // The page's clock runs on from the set time, so the stamp is a moment after it.
+    await expect
+      .poll(async () => {
+        const moved = Date.parse(String((await storedNotes(page))?.[0].date)) - Date.parse(now);
+        return moved >= 0 && moved < 60_000;
+      })
+      .toBe(true);
   });
 });
 
@@ -271,7 +276,7 @@ test.describe('note editor', () => {
     await editor(page).click();
     await page.keyboard.press('End');
     await page.keyboard.type(' and lost');
-    await expect(toast(page, 'Notes could not be saved. The phone may be out of space.')).toBeVisible();
+    await expect.poll(() => toastShown(page, 'Notes could not be saved. The phone may be out of space.')).toBe(true);
     await expect(editor(page)).toHaveText('saved before and lost');
     expect((await storedNotes(page))?.[0].content).toBe('<p>saved before</p>');
 
