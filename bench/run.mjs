@@ -30,9 +30,10 @@ function build(...flags) {
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+// A scenario may run fewer times and word its own row from every run's result.
 async function time(browser, baseUrl, scenario) {
   const values = [];
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < (scenario.runs ?? RUNS); run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -40,7 +41,7 @@ async function time(browser, baseUrl, scenario) {
     values.push(await scenario.measure(page, baseUrl));
     await context.close();
   }
-  return median(values);
+  return values;
 }
 
 /** The scripts the browser fetches from the start until the home tab's title is painted. */
@@ -112,8 +113,13 @@ try {
     ]);
   }
   for (const scenario of scenarios.filter((entry) => wanted(entry.name))) {
-    const ms = await time(browser, address(scenario.build), scenario);
-    rows.push([scenario.name, `${ms.toFixed(0)} ms (median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower)`]);
+    const values = await time(browser, address(scenario.build), scenario);
+    rows.push([
+      scenario.name,
+      scenario.report
+        ? `${scenario.report(values)} (CPU ${CPU_SLOWDOWN}x slower)`
+        : `${median(values).toFixed(0)} ms (median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower)`,
+    ]);
   }
 } finally {
   await browser.close();

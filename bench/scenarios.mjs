@@ -2,6 +2,7 @@
 // CPU and returns milliseconds measured inside the page.
 import { readFileSync } from 'node:fs';
 import { agenda, home } from './agenda.mjs';
+import { noteScenarios } from './notes.mjs';
 import { pdfScenarios } from './pdf.mjs';
 
 const PIXEL = Buffer.from(
@@ -113,4 +114,5 @@ export const scenarios = [
   ...pdfScenarios,
   ...agenda,
   ...home,
+  ...noteScenarios,
 ];

@@ -93,7 +93,8 @@ test.describe('route table', () => {
   const pushed: [string, string][] = [
     ['/agenda', 'Agendas'],
     ['/notes', 'Notes'],
-    ['/notes/1', ''],
+    // No note 1 is stored, so the editor hands over to the list at once.
+    ['/notes/1', 'Notes'],
     ['/gallery', 'Gallery'],
     ['/agm', 'AGM'],
     ['/others', 'Others'],
@@ -105,10 +106,6 @@ test.describe('route table', () => {
       await expect(topScreen(page).locator('ion-title')).toHaveText(title);
       await expect(page.locator('ion-tab-bar')).toHaveCount(0);
       await topScreen(page).locator('ion-back-button').click();
-      if (path === '/notes/1') {
-        await expect(page).toHaveURL(/\/notes$/);
-        await topScreen(page).locator('ion-back-button').click();
-      }
       await expect(page).toHaveURL(/\/tabs\/home$/);
       await expect(page.locator('ion-tab-bar')).toBeVisible();
     });

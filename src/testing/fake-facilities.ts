@@ -7,6 +7,7 @@ import { FileOpener } from '../app/platform/file-opener';
 import { Files } from '../app/platform/files';
 import { ImageStore } from '../app/platform/image-store';
 import { InAppBrowser } from '../app/platform/in-app-browser';
+import { KeyValueStore } from '../app/platform/key-value-store';
 import { MapApp } from '../app/platform/map-app';
 import { NativeSplash } from '../app/platform/native-splash';
 import { QrScanner } from '../app/platform/qr-scanner';
@@ -24,6 +25,7 @@ import { FakeFileOpener } from './fake-file-opener';
 import { FakeFiles } from './fake-files';
 import { FakeImageStore } from './fake-image-store';
 import { FakeInAppBrowser } from './fake-in-app-browser';
+import { FakeKeyValueStore } from './fake-key-value-store';
 import { FakeMapApp } from './fake-map-app';
 import { FakePdfDocuments } from './fake-pdf-documents';
 import { FakeQrScanner } from './fake-qr-scanner';
@@ -67,6 +69,7 @@ export class FakeFacilities {
   /** Stands in for PdfDocumentsService on screens; that service's own tests use the real one over the fakes above. */
   readonly pdf: FakePdfDocuments;
   readonly video: FakeVideoPlayer;
+  readonly keyValueStore: FakeKeyValueStore;
 
   constructor(readonly log: CallLog = []) {
     this.readiness = new FakeDeviceReadiness(log);
@@ -91,6 +94,7 @@ export class FakeFacilities {
     this.scanner = new FakeQrScanner(log);
     this.pdf = new FakePdfDocuments(log);
     this.video = new FakeVideoPlayer(log);
+    this.keyValueStore = new FakeKeyValueStore(log);
   }
 
   providers(): Provider[] {
@@ -117,6 +121,7 @@ export class FakeFacilities {
       { provide: QrScanner, useValue: this.scanner },
       { provide: PdfDocumentsService, useValue: this.pdf },
       { provide: VideoPlayer, useValue: this.video },
+      { provide: KeyValueStore, useValue: this.keyValueStore },
     ];
   }
 }

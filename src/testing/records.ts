@@ -1,6 +1,7 @@
 import type { Conference } from '../app/services/conference';
 import type { AgmRecord, ResourceRecord } from '../app/services/documents';
 import type { LiveSearchReply, PlaylistItem } from '../app/services/youtube';
+import type { Note } from '../app/services/note';
 
 /**
  * A complete conference of three days, opening 08:00 on the first and closing
@@ -68,5 +69,16 @@ export function aLiveReply(totalResults: number, videoId?: string): LiveSearchRe
   return {
     pageInfo: { totalResults, resultsPerPage: 5 },
     items: videoId === undefined ? [] : [{ id: { kind: 'youtube#video', videoId } }],
+  };
+}
+
+/** A note as it comes back from storage after a restart: `date` is ISO 8601 text. */
+export function aNote(fields: Partial<Note> = {}): Note {
+  return {
+    id: '1',
+    title: 'speaker questions',
+    date: '2027-03-15T09:20:00.000Z',
+    content: '<p>Ask about the <strong>skills</strong> survey.</p>',
+    ...fields,
   };
 }

@@ -1,8 +1,129 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import type Quill from 'quill';
+import { Note } from '../services/note';
+import { StorageService } from '../services/storage.service';
+import { createNoteEditor, showHtml } from './note-editor';
+
+/** Shown until the note has been found: nothing to save or delete yet. */
+function standBy(): Note {
+  return { id: '', title: '', date: new Date(), content: '' };
+}
 
 @Component({
   selector: 'app-note-detail',
   templateUrl: 'note-detail.page.html',
+  styleUrls: ['note-detail.page.scss'],
+  // The editor's own elements are made by Quill, outside Angular's view.
+  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class NoteDetailPage {}
+export class NoteDetailPage implements OnInit, AfterViewInit, OnDestroy {
+  readonly storageService = inject(StorageService);
+  /** The store's very record once found, so saves and the deletion reach it. */
+  readonly note = signal<Note>(standBy());
+
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly toolbar = viewChild.required<ElementRef<HTMLElement>>('toolbar');
+  private readonly editorElement = viewChild.required<ElementRef<HTMLElement>>('editor');
+  private found = false;
+  private quill?: Quill;
+  private destroyed = false;
+  /** A phone may close or kill a backgrounded app without the screen ever being left. */
+  private readonly saveWhenHidden = (event: Event): void => {
+    if (event.type !== 'visibilitychange' || document.visibilityState === 'hidden') {
+      this.noteChanged();
+    }
+  };
+  private readonly userEdited = (): void => this.noteChanged();
+
+  ngOnInit(): void {
+    const id = this.route.snapshot.paramMap.get('id') ?? '';
+    if (this.storageService.loaded) {
+      this.show(this.storageService.getNote(id));
+    } else {
+      void this.storageService.load().then(() => this.show(this.storageService.getNote(id)));
+    }
+    // The web view's own signal, the native shell's "pause", and a browser tab being closed.
+    document.addEventListener('visibilitychange', this.saveWhenHidden);
+    document.addEventListener('pause', this.saveWhenHidden);
+    window.addEventListener('pagehide', this.saveWhenHidden);
+  }
+
+  ngAfterViewInit(): void {
+    void this.startEditor();
+  }
+
+  ionViewWillLeave(): void {
+    this.noteChanged();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    document.removeEventListener('visibilitychange', this.saveWhenHidden);
+    document.removeEventListener('pause', this.saveWhenHidden);
+    window.removeEventListener('pagehide', this.saveWhenHidden);
+  }
+
+  /** Stamps the note with the present and writes every note. */
+  noteChanged(): void {
+    if (!this.found) {
+      return;
+    }
+    this.note().date = new Date();
+    this.storageService.save();
+  }
+
+  /** At once, without a question: the leave that follows saves the notes without it. */
+  deleteNote(): void {
+    if (this.found) {
+      this.storageService.deleteNote(this.note());
+    }
+    this.back();
+  }
+
+  back(): void {
+    void this.navCtrl.navigateBack('/notes');
+  }
+
+  private show(note: Note | undefined): void {
+    if (this.destroyed) {
+      return;
+    }
+    if (!note) {
+      // Only an old link or a note deleted meanwhile leads here; the list is where the user can go on.
+      this.back();
+      return;
+    }
+    this.note.set(note);
+    this.found = true;
+    this.fillEditor();
+  }
+
+  private async startEditor(): Promise<void> {
+    const element = this.editorElement().nativeElement;
+    const quill = await createNoteEditor(element, this.toolbar().nativeElement, (html) => {
+      this.note().content = html;
+      this.noteChanged();
+    });
+    if (this.destroyed) {
+      return;
+    }
+    this.quill = quill;
+    // Until the note is there, typing would be overwritten by it.
+    quill.disable();
+    for (const type of ['keydown', 'input', 'paste']) {
+      quill.root.addEventListener(type, this.userEdited);
+    }
+    this.fillEditor();
+  }
+
+  private fillEditor(): void {
+    if (this.quill && this.found) {
+      showHtml(this.quill, this.note().content);
+      this.quill.enable();
+    }
+  }
+}

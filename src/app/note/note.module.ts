@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { SharedModule } from '../shared/shared.module';
 import { NotePage } from './note.page';
 
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: NotePage }])],
+  imports: [IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: NotePage }])],
   declarations: [NotePage],
 })
 export class NotePageModule {}

@@ -1,0 +1,169 @@
+// Typing in the note editor with a large store: main-thread time per key
+// press, the bytes encoded anew and the bytes handed to storage per second
+// of typing. The store is
+// made of notes holding a picture each; the typed note is a small one.
+
+const PICTURE_BYTES = 512 * 1024;
+const KEYS = 40;
+// A brisk typist: five characters a second.
+const KEY_INTERVAL_MS = 200;
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
+const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+
+/** Writes the store the way the app does (a Blob under "notes") from a page of the app's origin, before the app runs. */
+async function seed(page, baseUrl, megabytes) {
+  await page.goto(`${baseUrl}/assets/svg/1.svg`);
+  return page.evaluate(
+    async ({ count, pictureBytes }) => {
+      const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+      const picture = Array.from({ length: pictureBytes }, () => alphabet[Math.floor(Math.random() * 64)]).join('');
+      const parts = ['['];
+      for (let i = 1; i <= count; i++) {
+        const note = {
+          id: String(i),
+          title: `site visit ${i}`,
+          date: '2027-03-15T09:20:00.000Z',
+          content: `<p>Photo ${i}</p><p><img src="data:image/jpeg;base64,${picture}"></p>`,
+        };
+        parts.push(JSON.stringify(note), ',');
+      }
+      const typed = { id: String(count + 1), title: 'typed here', date: '2027-03-15T09:20:00.000Z', content: '<p>Notes: </p>' };
+      parts.push(JSON.stringify(typed), ']');
+      const value = new Blob(parts);
+      await new Promise((resolve, reject) => {
+        const open = indexedDB.open('halvorn-values');
+        open.onupgradeneeded = () => open.result.createObjectStore('values');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('values', 'readwrite');
+          tx.objectStore('values').put(value, 'notes');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+      return { id: typed.id, size: value.size };
+    },
+    { count: Math.max(1, Math.round((megabytes * 1024 * 1024) / PICTURE_BYTES)), pictureBytes: PICTURE_BYTES },
+  );
+}
+
+function countWrites() {
+  self.__writtenBytes = 0;
+  self.__encodedBytes = 0;
+  const stringify = JSON.stringify;
+  JSON.stringify = (...args) => {
+    const text = stringify(...args);
+    self.__encodedBytes += text.length;
+    return text;
+  };
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (value, key) {
+    if (key === 'notes') {
+      self.__writtenBytes += value instanceof Blob ? value.size : String(value).length;
+    }
+    return put.call(this, value, key);
+  };
+}
+
+async function typeInNote(page, baseUrl, megabytes) {
+  const { id, size } = await seed(page, baseUrl, megabytes);
+  await page.goto(`${baseUrl}/notes/${id}`);
+  await page.locator('.splash').waitFor({ state: 'hidden', timeout: 60_000 });
+  const editor = page.locator('app-note-detail .ql-editor[contenteditable="true"]');
+  await editor.waitFor({ timeout: 60_000 });
+  await editor.click();
+  await page.keyboard.press('End');
+  await page.waitForTimeout(1000);
+  // The notes are written from the app's worker: count what it hands to IndexedDB there.
+  const writer = page.workers()[0];
+  await writer.evaluate(countWrites);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReturnAsStream' });
+  const [bytesBefore, encodedBefore] = await writer.evaluate(() => [self.__writtenBytes, self.__encodedBytes]);
+  const started = Date.now();
+  for (let key = 0; key < KEYS; key++) {
+    await page.keyboard.press(key % 6 === 5 ? 'Space' : 'KeyE');
+    await page.waitForTimeout(KEY_INTERVAL_MS);
+  }
+  const seconds = (Date.now() - started) / 1000;
+  const [bytesAfter, encodedAfter] = await writer.evaluate(() => [self.__writtenBytes, self.__encodedBytes]);
+  const written = bytesAfter - bytesBefore;
+  const encoded = encodedAfter - encodedBefore;
+  const noteBytes = await editor.evaluate((element) => JSON.stringify(element.innerHTML).length + 120);
+  const perKeyMs = mainThreadPerKey(await trace(cdp));
+  return {
+    perKeyMs,
+    bytesPerSecond: written / seconds,
+    encodedPerSecond: encoded / seconds,
+    noteBytes,
+    keysPerSecond: KEYS / seconds,
+    size,
+  };
+}
+
+async function trace(cdp) {
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await complete;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.data;
+    if (chunk.eof) {
+      break;
+    }
+  }
+  const parsed = JSON.parse(text);
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+}
+
+/**
+ * Time of the page's main thread (its top-level tasks, whatever they run:
+ * input, editor, app, storage calls) from each key-down to the next; work
+ * in workers and in the browser's own processes is not counted.
+ */
+function mainThreadPerKey(events) {
+  const keyDowns = events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'keydown');
+  const { pid, tid } = keyDowns[0];
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.pid === pid && e.tid === tid && e.dur);
+  const starts = keyDowns.map((e) => e.ts).sort((a, b) => a - b);
+  const perKey = starts.map(() => 0);
+  for (const task of tasks) {
+    let index = starts.length - 1;
+    while (index >= 0 && starts[index] > task.ts + task.dur) {
+      index--;
+    }
+    if (index >= 0) {
+      perKey[index] += task.dur / 1000;
+    }
+  }
+  return perKey;
+}
+
+function report(results) {
+  const perKey = results.flatMap((result) => result.perKeyMs);
+  const bytesPerSecond = median(results.map((result) => result.bytesPerSecond));
+  const encodedPerSecond = median(results.map((result) => result.encodedPerSecond));
+  const { noteBytes, keysPerSecond, size } = results[0];
+  // Three saves a key press: its key-down, its input and the editor's change.
+  const bound = noteBytes * keysPerSecond * 3;
+  return (
+    `key press main thread: median ${median(perKey).toFixed(1)} ms, p95 ${percentile(perKey, 0.95).toFixed(1)} ms ` +
+    `(${perKey.length} presses); re-encoded ${kB(encodedPerSecond)}/s, stored ${MB(bytesPerSecond)}/s ` +
+    `(store ${MB(size)}; changed note ${kB(noteBytes)} x save rate = ${kB(bound)}/s)`
+  );
+}
+
+export const noteScenarios = [1, 10, 50].map((megabytes) => ({
+  name: `note editor, typing with ${megabytes} MB of notes`,
+  build: 'dist/demo',
+  runs: 3,
+  measure: (page, baseUrl) => typeInNote(page, baseUrl, megabytes),
+  report,
+}));

@@ -1,0 +1,90 @@
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
+import { aNote } from '../../testing/records';
+import { StorageService } from '../services/storage.service';
+import { NoteDetailPage } from './note-detail.page';
+
+const LATER = new Date('2027-03-16T08:00:00Z');
+
+describe('NoteDetailPage', () => {
+  let bed: PageTestBed;
+
+  afterEach(() => vi.useRealTimers());
+
+  function open(id: string): { page: NoteDetailPage; store: StorageService } {
+    bed = pageTestBed({
+      providers: [{ provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } }],
+    });
+    bed.facilities.keyValueStore.held.set('notes', JSON.stringify([aNote({ id: '1' }), aNote({ id: '2', title: 'two' })]));
+    const page = bed.create(NoteDetailPage);
+    page.ngOnInit();
+    return { page, store: bed.inject(StorageService) };
+  }
+
+  const written = () => bed.facilities.keyValueStore.json('notes') as { id: string; date: string }[] | undefined;
+
+  it('shows the stand-by record until the first load has completed, then the store\'s very record', async () => {
+    const { page, store } = open('2');
+    expect(page.note()).toMatchObject({ id: '', title: '', content: '' });
+    await vi.waitFor(() => expect(page.note()).toBe(store.getNote('2')));
+  });
+
+  it('looks the note up at once when the store has loaded', async () => {
+    bed = pageTestBed({
+      providers: [{ provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '1' }) } } }],
+    });
+    const store = bed.inject(StorageService);
+    store.createNote('made here', LATER);
+    await vi.waitFor(() => expect(store.loaded).toBe(true));
+    const page = bed.create(NoteDetailPage);
+    page.ngOnInit();
+    expect(page.note()).toBe(store.getNote('1'));
+  });
+
+  it('goes back to the list when no note has the id, and writes nothing', async () => {
+    const { page } = open('9');
+    await vi.waitFor(() => expect(bed.log).toContain('nav.navigateBack /notes'));
+    page.ionViewWillLeave();
+    expect(bed.log.filter((call) => call.startsWith('keyValueStore.write'))).toEqual([]);
+  });
+
+  it('stamps the note with the present and writes it when the screen is left untouched', async () => {
+    const { page } = open('2');
+    await vi.waitFor(() => expect(page.note().id).toBe('2'));
+    vi.useFakeTimers({ now: LATER, toFake: ['Date'] });
+    page.ionViewWillLeave();
+    expect(page.note().date).toEqual(LATER);
+    await vi.waitFor(() => expect(written()?.[1].date).toBe('2027-03-16T08:00:00.000Z'));
+  });
+
+  it.each([
+    ['the page becoming hidden', () => {
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+      document.dispatchEvent(new Event('visibilitychange'));
+    }],
+    ['the native shell pausing the app', () => document.dispatchEvent(new Event('pause'))],
+    ['the page going away', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('saves on %s, and no longer once the screen is gone', async (_case, goAway) => {
+    const { page } = open('1');
+    await vi.waitFor(() => expect(page.note().id).toBe('1'));
+    goAway();
+    await vi.waitFor(() => expect(bed.log).toContain('keyValueStore.write notes'));
+    page.ngOnDestroy();
+    const writes = bed.log.length;
+    goAway();
+    expect(bed.log).toHaveLength(writes);
+    vi.restoreAllMocks();
+  });
+
+  it('deletes without a question and goes back; the save on leaving writes the array without it', async () => {
+    const { page, store } = open('1');
+    await vi.waitFor(() => expect(page.note().id).toBe('1'));
+    page.deleteNote();
+    page.ionViewWillLeave();
+    expect(store.notes.map((note) => note.id)).toEqual(['2']);
+    expect(bed.log).toContain('nav.navigateBack /notes');
+    expect(bed.overlays.asked).toEqual([]);
+    await vi.waitFor(() => expect(written()?.map((note) => note.id)).toEqual(['2']));
+  });
+});

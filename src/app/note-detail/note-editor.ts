@@ -1,0 +1,77 @@
+import type Quill from 'quill';
+import type { Range } from 'quill';
+import { fittedPicture } from './picture-fit';
+
+const STYLESHEET = 'quill.css';
+/** What the editor holds when its document is empty: a single empty paragraph. */
+const EMPTY_DOCUMENT = '<p><br></p>';
+
+/** Quill's stylesheet is built apart and linked once, the first time a note is opened. */
+function linkStylesheet(): void {
+  if (!document.querySelector(`link[href="${STYLESHEET}"]`)) {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = STYLESHEET;
+    document.head.appendChild(link);
+  }
+}
+
+/** The document as HTML, or null when it is empty. Quill's own HTML, so spaces stay spaces. */
+export function editorHtml(quill: Quill): string | null {
+  const html = quill.root.innerHTML;
+  return html === EMPTY_DOCUMENT ? null : html;
+}
+
+/** Shows the HTML, without handing it back as a change; empty text or null clears the editor. */
+export function showHtml(quill: Quill, html: string | null): void {
+  quill.setContents(quill.clipboard.convert({ html: html ?? '' }), 'silent');
+}
+
+/**
+ * The rich-text editor of a note, with the toolbar the page laid out. It
+ * hands over the whole document after every change the user makes.
+ */
+export async function createNoteEditor(
+  element: HTMLElement,
+  toolbar: HTMLElement,
+  changed: (html: string | null) => void,
+): Promise<Quill> {
+  linkStylesheet();
+  const { default: QuillEditor, Delta } = await import('quill');
+  const quill = new QuillEditor(element, {
+    theme: 'snow',
+    placeholder: 'Insert text here ...',
+    modules: {
+      toolbar,
+      uploader: {
+        // Pictures chosen with the image button, pasted or dropped: scaled down when large.
+        handler(range: Range, files: File[]) {
+          void Promise.all(files.map(fittedPicture)).then((pictures) => {
+            const insert = pictures.reduce(
+              (delta, image) => delta.insert({ image }),
+              new Delta().retain(range.index).delete(range.length),
+            );
+            quill.updateContents(insert, 'user');
+            quill.setSelection(range.index + pictures.length, 'silent');
+          });
+        },
+      },
+    },
+  });
+  nameToolbarPickers(toolbar);
+  quill.on('text-change', (_delta, _old, source) => {
+    if (source === 'user') {
+      changed(editorHtml(quill));
+    }
+  });
+  return quill;
+}
+
+/** Quill draws each picker beside its hidden select; the picker takes over the select's name for screen readers. */
+function nameToolbarPickers(toolbar: HTMLElement): void {
+  toolbar.querySelectorAll('select[aria-label]').forEach((select) => {
+    select.previousElementSibling
+      ?.querySelector('.ql-picker-label')
+      ?.setAttribute('aria-label', select.getAttribute('aria-label') ?? '');
+  });
+}

@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
+import { aNote } from '../../testing/records';
+import { StorageService } from '../services/storage.service';
+import { NotePage } from './note.page';
+
+describe('NotePage', () => {
+  let bed: PageTestBed;
+
+  beforeEach(() => {
+    bed = pageTestBed();
+    bed.facilities.keyValueStore.held.set('notes', JSON.stringify([aNote({ id: '1' }), aNote({ id: '2' })]));
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  const rows = (page: NotePage) => (page as unknown as { rows(): { id: string }[] }).rows().map((note) => note.id);
+
+  it('starts loading when created without waiting, and shows the most recently created note first', async () => {
+    const page = bed.create(NotePage);
+    expect(rows(page)).toEqual([]);
+    expect(bed.inject(StorageService).loaded).toBe(false);
+    await vi.waitFor(() => expect(rows(page)).toEqual(['2', '1']));
+    expect(bed.log).toEqual(['keyValueStore.read notes']);
+  });
+
+  it('asks for the title and creates the note with it and the present instant', async () => {
+    vi.useFakeTimers({ now: new Date('2027-03-15T10:00:00Z'), toFake: ['Date'] });
+    const page = bed.create(NotePage);
+    await bed.inject(StorageService).load();
+    bed.overlays.press('Save', 'agm questions');
+
+    await page.addNote();
+
+    expect(bed.overlays.asked).toEqual([
+      {
+        header: 'New Note',
+        message: 'What should the title of this note be?',
+        input: { name: 'title' },
+        buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Save' }],
+      },
+    ]);
+    const created = bed.inject(StorageService).getNote('3');
+    expect(created).toEqual({ id: '3', title: 'agm questions', date: new Date('2027-03-15T10:00:00Z'), content: '' });
+    expect(rows(page)[0]).toBe('3');
+  });
+
+  it.each([['Cancel'], [undefined]])('creates and writes nothing when the dialog ends with %s', async (button) => {
+    const page = bed.create(NotePage);
+    await bed.inject(StorageService).load();
+    bed.overlays.press(button, 'typed, then cancelled');
+    await page.addNote();
+    expect(bed.inject(StorageService).notes).toHaveLength(2);
+    expect(bed.log.filter((call) => call.startsWith('keyValueStore.write'))).toEqual([]);
+  });
+});

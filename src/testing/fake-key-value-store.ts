@@ -1,0 +1,60 @@
+import { KeyValueStore } from '../app/platform/key-value-store';
+import { CallLog, FakeFacility } from './fake-facility';
+
+/**
+ * An in-memory KeyValueStore holding text. `fail('write')` is a full disk
+ * (the value held before stays), `fail('read')` an unreadable value.
+ * `hold()` keeps every later call pending until `release()`, to see what
+ * the app does while storage is slow.
+ */
+export class FakeKeyValueStore extends FakeFacility implements KeyValueStore {
+  readonly held = new Map<string, string>();
+  private holding = false;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(log: CallLog = []) {
+    super(log, 'keyValueStore');
+  }
+
+  hold(): void {
+    this.holding = true;
+  }
+
+  /** Calls waiting for `release`. */
+  get pending(): number {
+    return this.waiting.length;
+  }
+
+  /** Lets the held calls go on, in the order they came. */
+  release(): void {
+    this.holding = false;
+    this.waiting.splice(0).forEach((go) => go());
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    await this.turn();
+    this.record('read', key);
+    return this.held.get(key);
+  }
+
+  async write(key: string, value: Blob): Promise<void> {
+    await this.turn();
+    const text = await value.text();
+    this.record('write', key);
+    this.held.set(key, text);
+  }
+
+  async keep(): Promise<void> {
+    this.record('keep');
+  }
+
+  /** The JSON held under the key, decoded. */
+  json(key: string): unknown {
+    const text = this.held.get(key);
+    return text === undefined ? undefined : JSON.parse(text);
+  }
+
+  private turn(): Promise<void> {
+    return this.holding ? new Promise((go) => this.waiting.push(go)) : Promise.resolve();
+  }
+}
