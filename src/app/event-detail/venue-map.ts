@@ -1,18 +1,8 @@
 import type { Map as LeafletMap } from 'leaflet';
 import { Settings } from '../settings';
+import { linkStylesheet } from '../shared/link-stylesheet';
 
 const ZOOM = 18;
-const STYLESHEET = 'leaflet.css';
-
-/** Leaflet's stylesheet is built apart and linked once, the first time a map is drawn. */
-function linkStylesheet(): void {
-  if (!document.querySelector(`link[href="${STYLESHEET}"]`)) {
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = STYLESHEET;
-    document.head.appendChild(link);
-  }
-}
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -25,7 +15,7 @@ export async function drawVenueMap(
   label: string,
   settings: Pick<Settings, 'tileUrlTemplate' | 'tileAttributionUrl'>,
 ): Promise<LeafletMap> {
-  linkStylesheet();
+  linkStylesheet('leaflet.css');
   const L = await import('leaflet/dist/leaflet-src.esm.js');
   const map = L.map(element, { dragging: false, attributionControl: true });
   map.attributionControl.setPrefix(false);

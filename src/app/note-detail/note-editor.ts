@@ -1,20 +1,10 @@
 import type Quill from 'quill';
 import type { Range } from 'quill';
 import { fittedPicture } from './picture-fit';
+import { linkStylesheet } from '../shared/link-stylesheet';
 
-const STYLESHEET = 'quill.css';
 /** What the editor holds when its document is empty: a single empty paragraph. */
 const EMPTY_DOCUMENT = '<p><br></p>';
-
-/** Quill's stylesheet is built apart and linked once, the first time a note is opened. */
-function linkStylesheet(): void {
-  if (!document.querySelector(`link[href="${STYLESHEET}"]`)) {
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = STYLESHEET;
-    document.head.appendChild(link);
-  }
-}
 
 /** The document as HTML, or null when it is empty. Quill's own HTML, so spaces stay spaces. */
 export function editorHtml(quill: Quill): string | null {
@@ -36,7 +26,7 @@ export async function createNoteEditor(
   toolbar: HTMLElement,
   changed: (html: string | null) => void,
 ): Promise<Quill> {
-  linkStylesheet();
+  linkStylesheet('quill.css');
   const { default: QuillEditor, Delta } = await import('quill');
   const quill = new QuillEditor(element, {
     theme: 'snow',
