@@ -6,7 +6,7 @@ import { NativeSplash } from './platform/native-splash';
 import { RecentAppsColour } from './platform/recent-apps-colour';
 import { StatusBarStyle } from './platform/status-bar-style';
 import { GlobalService } from './services/global.service';
-import { OverlaysService } from './services/overlays.service';
+import { ToastHoldService } from './services/toast-hold.service';
 import { IMAGE_CACHE_CONFIG } from './services/image-cache/image-cache.config';
 import { ImageCacheService } from './services/image-cache/image-cache.service';
 
@@ -34,7 +34,7 @@ export class AppComponent {
   private readonly imageCache = inject(ImageCacheService);
   private readonly backButton = inject(BackButton);
   // A toast under the overlay would play out unseen; it waits for the overlay to go.
-  private readonly releaseToasts = inject(OverlaysService).holdToasts();
+  private readonly releaseToasts = inject(ToastHoldService).hold();
   private readonly document = inject(DOCUMENT);
 
   constructor() {

@@ -52,11 +52,6 @@ export class FakeOverlays extends FakeFacility implements Public<OverlaysService
     this.record('toast', message);
   }
 
-  holdToasts(): () => void {
-    this.record('holdToasts');
-    return () => this.record('releaseToasts');
-  }
-
   async confirm(options: DialogOptions): Promise<string | undefined> {
     this.asked.push(options);
     this.record('confirm', options.header);

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom, throwError, timeout } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { SETTINGS } from '../settings';
 import { ApiError, TIMED_OUT_TEXT, apiErrorOf, withoutQuery } from './api-error';
 import { Conference } from './conference';
@@ -74,17 +74,28 @@ export class ApiService {
    * Sends at once, whether or not anyone waits yet, and delivers once. A
    * server that never answers would otherwise hold a loading overlay over
    * the whole app; past the limit the request is cancelled and fails as if
-   * no reply had come.
+   * no reply had come. A plain timer rather than rxjs's timeout operator,
+   * whose scheduler would join the start-up bundle.
    */
   private send<T>(url: string, reply: Observable<T>): Promise<T> {
-    const limited = reply.pipe(
-      timeout({
-        first: this.settings.requestTimeoutMs,
-        with: () => throwError(() => new ApiError(0, TIMED_OUT_TEXT, withoutQuery(url))),
-      }),
-    );
-    return firstValueFrom(limited).catch((error: unknown) => {
-      throw error instanceof ApiError ? error : apiErrorOf(error);
+    return new Promise<T>((resolve, reject) => {
+      const request = new Subscription();
+      const timer = setTimeout(() => {
+        request.unsubscribe();
+        reject(new ApiError(0, TIMED_OUT_TEXT, withoutQuery(url)));
+      }, this.settings.requestTimeoutMs);
+      request.add(
+        reply.subscribe({
+          next: (value) => {
+            clearTimeout(timer);
+            resolve(value);
+          },
+          error: (error: unknown) => {
+            clearTimeout(timer);
+            reject(error instanceof ApiError ? error : apiErrorOf(error));
+          },
+        }),
+      );
     });
   }
 }

@@ -9,6 +9,7 @@ import {
 } from '@ionic/angular';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OverlaysService } from './overlays.service';
+import { ToastHoldService } from './toast-hold.service';
 
 interface Shown {
   options: { buttons: { text: string; handler?: () => void }[] };
@@ -122,7 +123,7 @@ describe('OverlaysService', () => {
   });
 
   it('keeps toasts raised while held, in order, until released', async () => {
-    const release = overlays.holdToasts();
+    const release = TestBed.inject(ToastHoldService).hold();
     overlays.toast('Unknown Error');
     overlays.toast('Second');
     await settled();

@@ -7,6 +7,7 @@ import {
   PopoverController,
   ToastController,
 } from '@ionic/angular';
+import { ToastHoldService } from './toast-hold.service';
 
 export interface DialogButton {
   text: string;
@@ -67,7 +68,7 @@ export class OverlaysService {
   private readonly alertCtrl = inject(AlertController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly popoverCtrl = inject(PopoverController);
-  private toastsShown = Promise.resolve();
+  private readonly toastHold = inject(ToastHoldService);
   private readonly modalCtrl = inject(ModalController);
 
   /** Runs the work behind a spinner that is up before it starts and goes however it ends. */
@@ -81,20 +82,10 @@ export class OverlaysService {
     }
   }
 
-  /**
-   * Toasts raised while the start-up overlay covers the screen would play out
-   * unseen under it; they wait until the returned function is called.
-   */
-  holdToasts(): () => void {
-    let release!: () => void;
-    const uncovered = new Promise<void>((resolve) => (release = resolve));
-    this.toastsShown = this.toastsShown.then(() => uncovered);
-    return release;
-  }
-
   /** A short message at the top; nobody waits for it. */
   toast(message: string): void {
-    this.toastsShown
+    this.toastHold
+      .whenUncovered()
       .then(() => this.toastCtrl.create({ message, duration: 2000, position: 'top' }))
       .then((toast) => toast.present())
       .catch((error: unknown) => console.error('Toast failed', error));
