@@ -1,4 +1,5 @@
 // The agenda of a long conference, and the home screen's own content.
+import { demoBackend } from './demo-backend.mjs';
 
 const DAYS = 10;
 const ITEMS_PER_DAY = 30;
@@ -25,10 +26,11 @@ export const agenda = [
     name: `agenda of ${DAYS} days of ${ITEMS_PER_DAY} items, reply to the first page on screen`,
     build: 'dist/demo',
     async measure(page, baseUrl) {
+      const backend = demoBackend();
       const body = JSON.stringify([{ conference_title: 'Halvorn 2027', agendas: programme() }]);
       // The reply is held until the screen has settled behind its overlay, so the
       // figure is the cost of drawing the programme, not of starting the app.
-      await page.route('http://localhost:3100/api/conference/**', async (route) => {
+      await page.route(`${backend}/api/conference/**`, async (route) => {
         await page.waitForFunction(
           () => document.querySelector('ion-loading') && document.querySelector('app-agenda ion-title.hydrated'),
           null,
@@ -37,7 +39,7 @@ export const agenda = [
         await page.evaluate(() => new Promise((settled) => setTimeout(() => requestIdleCallback(settled), 1000)));
         await route.fulfill(json(body));
       });
-      await page.route('http://localhost:3100/youtube/**', (route) => route.abort());
+      await page.route(`${backend}/youtube/**`, (route) => route.abort());
       await page.addInitScript((expected) => {
         const open = XMLHttpRequest.prototype.open;
         XMLHttpRequest.prototype.open = function (method, url, ...rest) {

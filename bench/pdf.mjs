@@ -4,8 +4,8 @@
 import { randomBytes } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { demoBackend } from './demo-backend.mjs';
 
-const BACKEND = 'http://localhost:3100';
 const PAGES = 100;
 
 function chunk(type, data) {
@@ -54,10 +54,11 @@ export const pdfScenarios = [
     build: 'dist/demo',
     async measure(page, baseUrl) {
       made ??= await longPdf();
-      const document = `${BACKEND}/media/bench/long-report.pdf`;
+      const backend = demoBackend();
+      const document = `${backend}/media/bench/long-report.pdf`;
       const cors = { 'Access-Control-Allow-Origin': '*' };
       const list = [{ title: 'Annual report', file_description: 'Long edition', year: '2026-03-18', file: document }];
-      await page.route(`${BACKEND}/api/agm/**`, (route) =>
+      await page.route(`${backend}/api/agm/**`, (route) =>
         route.fulfill({ status: 200, contentType: 'application/json', headers: cors, body: JSON.stringify(list) }),
       );
       await page.route(document, (route) => route.fulfill({ status: 200, contentType: 'application/pdf', headers: cors, body: made }));

@@ -1,7 +1,7 @@
 // What the benchmark times. Each scenario runs in a fresh page with a slowed
 // CPU and returns milliseconds measured inside the page.
-import { readFileSync } from 'node:fs';
 import { agenda, home } from './agenda.mjs';
+import { demoBackend } from './demo-backend.mjs';
 import { noteScenarios } from './notes.mjs';
 import { pdfScenarios } from './pdf.mjs';
 
@@ -9,11 +9,6 @@ const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** The backend origin the demo build was made for (the build writes it beside the app). */
-function demoBackend() {
-  return new URL(readFileSync('dist/demo/demo-backend.txt', 'utf8').trim()).origin;
-}
 
 function conferences(count, backend) {
   return Array.from({ length: count }, (_, i) => ({
