@@ -2,7 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { openApp } from './app';
 import { expectAccessible } from './axe';
 import { expectReadableText } from './contrast';
-import { conference, conferenceRows, openDetail, serveConferences } from './fixtures';
+import { CONFERENCE_LIST, conference, conferenceRows, openDetail, serveConferences } from './fixtures';
 
 const HALVORN = conference({
   conference_title: 'The Halvorn 2027: Building Trust in a Digital Nigeria',
@@ -46,6 +46,14 @@ const screens: { name: string; reach: (page: Page) => Promise<void>; within?: st
       await serveConferences(page, []);
       await openApp(page, '/tabs/events');
       await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the events list behind its loading overlay',
+    reach: async (page) => {
+      await page.route(CONFERENCE_LIST, () => undefined);
+      await openApp(page, '/tabs/events');
+      await expect(page.locator('ion-loading')).toBeVisible();
     },
   },
   {

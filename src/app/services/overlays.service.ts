@@ -73,7 +73,8 @@ export class OverlaysService {
 
   /** Runs the work behind a spinner that is up before it starts and goes however it ends. */
   async whileLoading<T>(work: () => Promise<T>): Promise<T> {
-    const loading = await this.loadingCtrl.create();
+    // Ionic draws it as a dialog; without a message it would have no name for a screen reader.
+    const loading = await this.loadingCtrl.create({ htmlAttributes: { 'aria-label': 'Loading' } });
     await loading.present();
     try {
       return await work();
