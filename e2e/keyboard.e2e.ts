@@ -60,6 +60,9 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/tabs\/events$/);
     await expect(tabButton(page, 'Events')).toHaveClass(/tab-selected/);
+    // The list's loading overlay holds the keyboard while it is up, as it holds taps.
+    await expect(conferenceRows(page).first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await tabTo(page, 'About');
     await page.keyboard.press('Space');
