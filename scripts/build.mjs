@@ -8,7 +8,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { withCsp } from './csp.mjs';
-import { preloadFirstScreen } from './first-screen.mjs';
+import { hintStartupScripts, preloadFirstScreen } from './first-screen.mjs';
 import { DEMO_BACKEND_ORIGIN, demoSettingsFor } from './ports.mjs';
 import { problemsOf, productionProblemsOf, productionSettings } from './settings.mjs';
 
@@ -69,7 +69,9 @@ const stats = `dist/stats/${demo ? 'demo' : 'production'}.json`;
 mkdirSync('dist/stats', { recursive: true });
 renameSync(`${folder}/stats.json`, stats);
 const index = `${folder}/index.html`;
-writeFileSync(index, withCsp(preloadFirstScreen(readFileSync(index, 'utf8'), JSON.parse(readFileSync(stats, 'utf8'))), settings));
+const page = preloadFirstScreen(readFileSync(index, 'utf8'), JSON.parse(readFileSync(stats, 'utf8')));
+hintStartupScripts(folder, page);
+writeFileSync(index, withCsp(page, settings));
 console.log(`Content-Security-Policy written into ${index}`);
 if (demo) {
   // Lets the browser tests tell whether this build talks to the backend they start.

@@ -2,7 +2,7 @@
 // components their templates use) are loaded by scripts after the main bundle
 // has run, one round after another. Naming them in index.html as module
 // preloads lets the browser fetch them all at once, beside the main bundle.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The route modules of the first screen, and the templates drawn on it (files, or folders of them). */
@@ -74,4 +74,30 @@ export function preloadFirstScreen(html, metafile) {
   const bundles = ionicBundles(readFileSync('node_modules/@ionic/core/dist/esm/loader.js', 'utf8'));
   const loaded = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
   return withPreloads(html, firstScreenChunks(metafile, { modules: FIRST_SCREEN.modules, tags, bundles, loaded }));
+}
+
+/**
+ * Chromium's explicit compile hint: a script that starts with this comment is
+ * compiled whole while it streams in, on a background thread, instead of each
+ * function on the main thread the first time it runs. Every function of the
+ * first screen's scripts runs during start-up, so this takes the compiling out
+ * of the long tasks that keep the screen from answering. Other engines read it
+ * as a comment.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The scripts a page loads at once: its module scripts and its module preloads. */
+export function startupScripts(html) {
+  return [...new Set([...html.matchAll(/<(?:script[^>]*\ssrc|link rel="modulepreload"[^>]*\shref)="([^":]+\.js)"/g)].map((m) => m[1]))];
+}
+
+/** Marks each start-up script of a build folder's index.html with the compile hint, once. */
+export function hintStartupScripts(folder, html) {
+  for (const script of startupScripts(html)) {
+    const path = join(folder, script);
+    const source = readFileSync(path, 'utf8');
+    if (!source.startsWith(COMPILE_HINT)) {
+      writeFileSync(path, COMPILE_HINT + source);
+    }
+  }
 }

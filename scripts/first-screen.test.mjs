@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
-import { firstScreenChunks, ionicBundles, withPreloads } from './first-screen.mjs';
+import { COMPILE_HINT, firstScreenChunks, hintStartupScripts, ionicBundles, startupScripts, withPreloads } from './first-screen.mjs';
 
 test("Ionic's own loader table names the bundle of each element", () => {
   const bundles = ionicBundles(readFileSync('node_modules/@ionic/core/dist/esm/loader.js', 'utf8'));
@@ -45,4 +47,20 @@ test('the first screen preloads its modules, the bundles of its elements and the
     '<head><script src="main.js" type="module"></script><link rel="modulepreload" href="helper.js">' +
       '<link rel="modulepreload" href="ripple.js"><link rel="modulepreload" href="tabs.js"><link rel="modulepreload" href="toolbar.js"></head>',
   );
+});
+
+test('the start-up scripts, and only they, are marked for compiling while they stream in, once', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'hints-'));
+  for (const name of ['main.js', 'tabs.js', 'events.js']) {
+    writeFileSync(join(folder, name), `export const name = '${name}';\n`);
+  }
+  const html =
+    '<head><script src="main.js" type="module"></script><link rel="modulepreload" href="tabs.js">' +
+    '<link rel="stylesheet" href="styles.css"><script src="https://elsewhere.example/x.js"></script></head>';
+  assert.deepEqual(startupScripts(html), ['main.js', 'tabs.js']);
+  hintStartupScripts(folder, html);
+  hintStartupScripts(folder, html);
+  assert.equal(readFileSync(join(folder, 'main.js'), 'utf8'), `${COMPILE_HINT}export const name = 'main.js';\n`);
+  assert.equal(readFileSync(join(folder, 'tabs.js'), 'utf8'), `${COMPILE_HINT}export const name = 'tabs.js';\n`);
+  assert.equal(readFileSync(join(folder, 'events.js'), 'utf8'), "export const name = 'events.js';\n");
 });
