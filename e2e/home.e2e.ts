@@ -163,7 +163,7 @@ test.describe('home tiles', () => {
     test(`"${label}" opens ${url.source.slice(2, -1)}`, async ({ page }) => {
       await notLive(page);
       await openApp(page, '/tabs/home');
-      await page.locator('app-home ion-card.tile').filter({ hasText: label }).click();
+      await page.locator('app-home .tile').filter({ hasText: label }).click();
       await expect(page).toHaveURL(url);
       await expect(page.locator(screen)).toBeVisible();
     });
@@ -174,16 +174,17 @@ test.describe('home tiles', () => {
   }) => {
     await notLive(page);
     await openApp(page, '/tabs/home');
-    const rows = page.locator('app-home .tiles ion-row');
-    await expect(rows.nth(0).locator('ion-card')).toHaveText(['Agenda', 'Presentation', 'Gallery']);
-    await expect(rows.nth(1).locator('ion-card')).toHaveText(['AGM', 'Note', 'Others']);
-    await expect(rows.nth(2).locator('ion-card')).toHaveText(['Election']);
-    const election = (await rows.nth(2).locator('ion-col').boundingBox())!;
-    expect([Math.round(election.x), Math.round(election.width)]).toEqual([0, 130]);
+    const rows = page.locator('app-home .tile-row');
+    await expect(rows.nth(0).locator('.tile')).toHaveText(['Agenda', 'Presentation', 'Gallery']);
+    await expect(rows.nth(1).locator('.tile')).toHaveText(['AGM', 'Note', 'Others']);
+    await expect(rows.nth(2).locator('.tile')).toHaveText(['Election']);
+    // The left third of the width, less the card's margin on each side.
+    const election = (await rows.nth(2).locator('.tile').boundingBox())!;
+    expect([Math.round(election.x), Math.round(election.width)]).toEqual([6, 118]);
 
     const [portal] = await Promise.all([
       page.waitForEvent('popup'),
-      page.locator('app-home ion-card.tile').filter({ hasText: 'Election' }).click(),
+      page.locator('app-home .tile').filter({ hasText: 'Election' }).click(),
     ]);
     await expect(portal).toHaveURL(`${BACKEND}/portal/election`);
     await expect(page).toHaveURL(/\/tabs\/home$/);
