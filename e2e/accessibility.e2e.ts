@@ -112,7 +112,7 @@ test.describe('accessibility', () => {
     await serveConferences(page, [HALVORN]);
     await openApp(page, '/tabs/events');
     await expect(conferenceRows(page)).toHaveCount(1);
-    await expectReadableText(page, 'app-events ion-item.conference:not(.placeholder)');
+    await expectReadableText(page, 'app-events .conference:not(.placeholder)');
   });
 
   test('the action sheet carries a name though it has no header', async ({ page }) => {

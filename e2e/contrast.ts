@@ -10,6 +10,8 @@ import { Page, expect } from '@playwright/test';
  * light-DOM content such as list rows.
  */
 export async function expectReadableText(page: Page, within: string): Promise<void> {
+  // A selector that matches nothing would pass without measuring anything.
+  await expect(page.locator(within).first()).toBeVisible();
   const findings = await page.locator(within).evaluateAll((roots) => {
     const rgba = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
     const linear = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);

@@ -60,7 +60,9 @@ test.describe('events list rows', () => {
     await expect(rows.locator('.badge .month')).toHaveText(['Jan', 'Dec', 'Mar']);
     await expect(rows.locator('.badge .day')).toHaveText(['01', '31', '15']);
     await expect(rows.nth(1).locator('.venue')).toHaveText('Kawo Heights Conference Hall, Kaduna');
-    await expect(rows.nth(1).locator('.venue ion-icon[name="location"]')).toBeVisible();
+    const pin = rows.nth(1).locator('.venue .pin');
+    await expect(pin).toBeVisible();
+    expect(await pin.evaluate((element) => getComputedStyle(element).maskImage)).toContain('/svg/location.svg');
     await expect(placeholder(page)).toHaveCount(0);
 
     // Every cover keeps the same box, whatever it shows.
