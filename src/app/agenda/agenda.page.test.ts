@@ -47,15 +47,6 @@ describe('AgendaPage', () => {
     expect(agenda.agendas()).toBe(first.agendas);
   });
 
-  it('draws the first day alone, and its neighbour once that first page is on screen', async () => {
-    bed.api.reply('getConference', [aConference()]);
-    const agenda = bed.create(AgendaPage);
-    await agenda.getConference();
-    expect(agenda.drawnDays()).toEqual(new Set([0]));
-    rendered();
-    await vi.waitFor(() => expect(agenda.drawnDays()).toEqual(new Set([0, 1])));
-  });
-
   it('keeps the previous programme on a failure, says why once, and closes the refresher', async () => {
     const first = aConference();
     bed.api.reply('getConference', [first]);

@@ -29,12 +29,8 @@ export class AgendaPage {
   protected readonly agendaDays = computed(() => agendaDays(this.agendas()));
   /** The day bar's value: the index of the selected day, as text. */
   readonly selectedDay = signal('0');
-  /**
-   * The pages whose rows are drawn: the selected day's and its neighbours', and
-   * those drawn before. The first day comes alone, so its rows reach the screen
-   * first; its neighbours follow a frame later, before a swipe can reach them.
-   */
-  readonly drawnDays = signal<ReadonlySet<number>>(new Set([0]));
+  /** The pages whose rows are drawn: the selected day's and its neighbours', and those drawn before. */
+  readonly drawnDays = signal<ReadonlySet<number>>(withNeighbours(new Set(), 0));
   /** The slides, once drawn. */
   slides?: DayPages;
 
@@ -59,10 +55,7 @@ export class AgendaPage {
   getConference(): Promise<void> {
     return this.overlays.whileLoading(() =>
       this.api.getConference().then(
-        (list) => {
-          this.agendas.set(programmeOf(list));
-          this.afterFirstFrame();
-        },
+        (list) => this.agendas.set(programmeOf(list)),
         (error: ApiError) => {
           this.presentToast(error.statusText);
           console.log('JS Call error: ', error);
@@ -117,14 +110,6 @@ export class AgendaPage {
     if (bar) {
       showDay(bar, Number(value));
     }
-  }
-
-  /** Once the first page is on screen, its neighbours' rows. */
-  private afterFirstFrame(): void {
-    afterNextRender(
-      () => requestAnimationFrame(() => this.drawnDays.update((drawn) => withNeighbours(drawn, Number(this.selectedDay())))),
-      { injector: this.injector },
-    );
   }
 
   private drawSlides(): void {
