@@ -122,7 +122,8 @@ test.describe('agenda of a long conference', () => {
     const bar = page.locator('app-agenda .days');
     const inBar = async (label: string) => {
       const [button, box] = await Promise.all([dayButtons(page).getByText(label).boundingBox(), bar.boundingBox()]);
-      return !!button && !!box && button.x >= box.x && button.x + button.width <= box.x + box.width;
+      // A pixel of leeway for fractional positions.
+      return !!button && !!box && button.x >= box.x - 1 && button.x + button.width <= box.x + box.width + 1;
     };
     expect(await inBar('22 Mar')).toBe(false);
 
