@@ -21,8 +21,9 @@ const programme = [
   item('2027-03-17', 'Gala dinner', 8),
 ];
 
-const dayButtons = (page: Page) => page.locator('app-agenda ion-segment-button');
-const selectedDay = (page: Page) => page.locator('app-agenda ion-segment-button.segment-button-checked');
+// The day bar's buttons are tabs, the chosen one marked selected for screen readers.
+const dayButtons = (page: Page) => page.locator('app-agenda .day-bar [role="tab"]');
+const selectedDay = (page: Page) => page.locator('app-agenda .day-bar [role="tab"][aria-selected="true"]');
 const activePage = (page: Page) => page.locator('app-agenda swiper-slide.swiper-slide-active');
 const placeholderRows = (page: Page) => page.locator('app-agenda .placeholder ion-item');
 
@@ -106,6 +107,59 @@ test.describe('agenda days', () => {
     expect(await picture(1)).toMatch(/assets\/svg\/9\.svg/);
     expect(await blankPicture(page, rows.nth(1))).toBe(true);
     expect(await blankPicture(page, rows.nth(0))).toBe(false);
+  });
+});
+
+test.describe('agenda of a long conference', () => {
+  const days = Array.from({ length: 8 }, (_, day) => `2027-03-${String(day + 15).padStart(2, '0')}`);
+
+  test.beforeEach(async ({ page }) => {
+    await serveConferences(page, [conference({ conference_title: 'Halvorn 2027', agendas: days.map((date, day) => item(date, `Session of day ${day + 1}`)) })]);
+  });
+
+  test('Tab reaches the days, Enter and Space choose one, and the bar keeps the chosen day in view', async ({ page }) => {
+    await openAgenda(page);
+    const bar = page.locator('app-agenda .days');
+    const inBar = async (label: string) => {
+      const [button, box] = await Promise.all([dayButtons(page).getByText(label).boundingBox(), bar.boundingBox()]);
+      // A pixel of leeway for fractional positions.
+      return !!button && !!box && button.x >= box.x - 1 && button.x + button.width <= box.x + box.width + 1;
+    };
+    expect(await inBar('22 Mar')).toBe(false);
+
+    await dayButtons(page).first().focus();
+    for (let day = 0; day < 7; day++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(dayButtons(page).nth(7)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(selectedDay(page)).toHaveText('22 Mar');
+    await expect(activePage(page).locator('li h2')).toHaveText(['Session of day 8']);
+    await expect.poll(() => onScreen(page, 'Session of day 8')).toBe(true);
+    await expect.poll(() => inBar('22 Mar')).toBe(true);
+
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Space');
+    await expect(selectedDay(page)).toHaveText('21 Mar');
+    await expect(activePage(page).locator('li h2')).toHaveText(['Session of day 7']);
+    await expectAccessible(page, 'app-agenda');
+  });
+
+  test('after a far day is chosen, a swipe on to the next day shows its rows', async ({ page }) => {
+    await openAgenda(page);
+    await dayButtons(page).nth(4).click();
+    await expect(activePage(page).locator('li h2')).toHaveText(['Session of day 5']);
+    await expect.poll(() => onScreen(page, 'Session of day 5')).toBe(true);
+    const box = (await page.locator('app-agenda swiper-container').boundingBox())!;
+    const y = box.y + 40;
+    await page.mouse.move(340, y);
+    await page.mouse.down();
+    await page.mouse.move(200, y, { steps: 8 });
+    await page.mouse.move(60, y, { steps: 8 });
+    await page.mouse.up();
+    await expect(selectedDay(page)).toHaveText('20 Mar');
+    await expect(activePage(page).locator('li h2')).toHaveText(['Session of day 6']);
+    await expect.poll(() => onScreen(page, 'Session of day 6')).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { groupBy } from '../shared/group-by.pipe';
 
 /** What one row of a day page shows of an agenda item. */
 export interface AgendaRow {
@@ -21,6 +21,25 @@ export function iconPath(value: unknown): string | null {
   return typeof text === 'string' && WHOLE_NUMBER.test(text) ? `assets/svg/${text}.svg` : null;
 }
 
+/** How many pictures the app ships: "assets/svg/1.svg" to "assets/svg/8.svg". */
+const SHIPPED_ICONS = 8;
+
+/**
+ * Loads the pictures the app ships, and the clock, while the programme is on
+ * its way: the browser reads each picture once, so the rows draw theirs with
+ * the first page instead of reading them one by one after it.
+ */
+export function preloadIcons(): HTMLImageElement[] {
+  const paths = Array.from({ length: SHIPPED_ICONS }, (_, i) => `assets/svg/${i + 1}.svg`);
+  return [...paths, 'assets/svg/clock.svg'].map((path) => {
+    const image = new Image();
+    // Masks are fetched in CORS mode; a request in the same mode is the one the masks find in the cache.
+    image.crossOrigin = 'anonymous';
+    image.src = path;
+    return image;
+  });
+}
+
 /** A backend value as display text: a text or a number as served, anything else as nothing. */
 export function shownText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -35,10 +54,13 @@ export function agendaRow(item: unknown): AgendaRow {
   };
 }
 
-/** Pure: a row is worked out once per item, not on every change detection. */
-@Pipe({ name: 'agendaRow', standalone: false })
-export class AgendaRowPipe implements PipeTransform {
-  transform(item: unknown): AgendaRow {
-    return agendaRow(item);
-  }
+/** One day of the programme: its `Date` text as served, and the rows of its items in programme order. */
+export interface AgendaDay {
+  key: string;
+  rows: AgendaRow[];
+}
+
+/** The day groups of a programme, each item worked out into its row once, when the programme arrives. */
+export function agendaDays(agendas: readonly object[] | undefined): AgendaDay[] | null {
+  return groupBy(agendas, 'Date')?.map((day) => ({ key: day.key, rows: day.value.map(agendaRow) })) ?? null;
 }

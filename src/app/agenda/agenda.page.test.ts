@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aConference } from '../../testing/records';
 import { ApiError } from '../services/api-error';
-import { agendaRow, iconPath } from './agenda-row';
+import { agendaDays, agendaRow, iconPath } from './agenda-row';
+import { drawRows } from './agenda-rows.directive';
 import { AgendaPage, programmeOf } from './agenda.page';
 import { DayPages, withNeighbours } from './day-sync';
 
@@ -23,7 +24,7 @@ class FakePages implements DayPages {
   }
 }
 
-const segmentEvent = (value: unknown) => ({ detail: { value } }) as unknown as Event;
+const segmentEvent = (value: unknown) => ({ currentTarget: { value } }) as unknown as Event;
 /** The view has drawn what the last change asked for. */
 const rendered = () => TestBed.inject(ApplicationRef).tick();
 
@@ -151,6 +152,35 @@ describe('agenda rows', () => {
     [undefined, null],
   ])('Agenda_Icon %j shows %s', (value, path) => {
     expect(iconPath(value)).toBe(path);
+  });
+
+  it('groups the programme by day, in the order the days first occur, each item worked into its row', () => {
+    const days = agendaDays([
+      { Date: '2027-03-15', Title: 'Arrival', Agenda_Icon: 1 },
+      { Date: '2027-03-16', Title: 'Keynote' },
+      { Date: '2027-03-15', Title: 'Opening' },
+    ]);
+    expect(days?.map((day) => [day.key, day.rows.map((row) => row.title)])).toEqual([
+      ['2027-03-15', ['Arrival', 'Opening']],
+      ['2027-03-16', ['Keynote']],
+    ]);
+    expect(agendaDays(undefined)).toBeNull();
+  });
+
+  it('draws a row per item, its picture through the mask, its texts as text and never as markup', () => {
+    const list = document.createElement('ul');
+    drawRows(list, [
+      { icon: 'assets/svg/3.svg', title: '<img src=x onerror=alert(1)>Keynote', times: '09:00:00 - 10:30:00' },
+      { icon: null, title: 'Lunch', times: '12:00 - 13:00' },
+    ]);
+    const rows = [...list.querySelectorAll('li.row')];
+    expect(rows.map((row) => [row.querySelector('h2')?.textContent, row.querySelector('p')?.textContent])).toEqual([
+      ['<img src=x onerror=alert(1)>Keynote', '09:00:00 - 10:30:00'],
+      ['Lunch', '12:00 - 13:00'],
+    ]);
+    expect(list.querySelector('img')).toBeNull();
+    const pictures = rows.map((row) => row.querySelector<HTMLElement>('.icon')?.style.getPropertyValue('--picture'));
+    expect(pictures).toEqual(['url(assets/svg/3.svg)', '']);
   });
 
   it('shows the title and the times as served, and nothing for fields of the wrong kind', () => {

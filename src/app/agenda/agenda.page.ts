@@ -1,9 +1,11 @@
-import { Component, ElementRef, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
-import { RefresherCustomEvent, SegmentCustomEvent } from '@ionic/angular';
+import { Component, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { RefresherCustomEvent } from '@ionic/angular';
 import { ApiError } from '../services/api-error';
 import { ApiService } from '../services/api.service';
 import { AgendaItem, Conference } from '../services/conference';
 import { OverlaysService } from '../services/overlays.service';
+import { agendaDays, preloadIcons } from './agenda-row';
+import { showDay } from './day-bar';
 import { drawDayPages } from './day-pages';
 import { DayPages, dayOfPage, keptDay, turnToDay, withNeighbours } from './day-sync';
 
@@ -23,6 +25,8 @@ export function programmeOf(list: unknown): AgendaItem[] {
 export class AgendaPage {
   /** The programme last received; replaced whole, so the days are derived again only then. */
   readonly agendas = signal<AgendaItem[] | undefined>(undefined);
+  /** The days of the programme, derived again only when it is replaced: the bar and the pages are built from the same list. */
+  protected readonly agendaDays = computed(() => agendaDays(this.agendas()));
   /** The day bar's value: the index of the selected day, as text. */
   readonly selectedDay = signal('0');
   /** The pages whose rows are drawn: the selected day's and its neighbours', and those drawn before. */
@@ -31,7 +35,10 @@ export class AgendaPage {
   slides?: DayPages;
 
   private readonly pagesElement = viewChild<ElementRef<HTMLElement>>('pages');
+  private readonly dayBar = viewChild<ElementRef<HTMLElement>>('dayBar');
   private drawing = false;
+  /** Held so the pictures stay loaded while the screen lives. */
+  private readonly icons = preloadIcons();
 
   private readonly api = inject(ApiService);
   private readonly overlays = inject(OverlaysService);
@@ -67,7 +74,7 @@ export class AgendaPage {
   }
 
   segmentChanged(event: Event): void {
-    const value = (event as SegmentCustomEvent).detail.value;
+    const value = (event.currentTarget as HTMLButtonElement | null)?.value;
     if (typeof value !== 'string') {
       return;
     }
@@ -91,8 +98,18 @@ export class AgendaPage {
   }
 
   private select(value: string): void {
-    this.selectedDay.set(value);
+    if (value !== this.selectedDay()) {
+      this.selectedDay.set(value);
+      afterNextRender({ read: () => this.scrollToDay(value) }, { injector: this.injector });
+    }
     this.drawnDays.update((drawn) => withNeighbours(drawn, Number(value)));
+  }
+
+  private scrollToDay(value: string): void {
+    const bar = this.dayBar()?.nativeElement;
+    if (bar) {
+      showDay(bar, Number(value));
+    }
   }
 
   private drawSlides(): void {
