@@ -1,4 +1,4 @@
-import { groupBy } from '../shared/group-by.pipe';
+import { groupBy } from '../shared/group-by';
 
 /** What one row of a day page shows of an agenda item. */
 export interface AgendaRow {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupBy } from './group-by.pipe';
+import { groupBy } from './group-by';
 
 const item = (Date: unknown, Title: string) => ({ Date, Title });
 const shape = (groups: ReturnType<typeof groupBy<{ Title: string }>>) =>

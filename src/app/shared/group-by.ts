@@ -1,5 +1,3 @@
-import { Pipe, PipeTransform } from '@angular/core';
-
 /** Items that share one value of the grouping field, in their list order. */
 export interface Group<T> {
   key: string;
@@ -36,12 +34,4 @@ export function groupBy<T extends object>(list: readonly T[] | null | undefined,
     }
   }
   return Array.from(groups, ([key, value]) => ({ key, value }));
-}
-
-/** Pure, so the groups are derived again only when the list itself is replaced. */
-@Pipe({ name: 'groupBy', standalone: false })
-export class GroupByPipe implements PipeTransform {
-  transform<T extends object>(list: readonly T[] | null | undefined, field: string): Group<T>[] | null {
-    return groupBy(list, field);
-  }
 }
