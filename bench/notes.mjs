@@ -1,7 +1,8 @@
 // Typing in the note editor with a large store: main-thread time per key
-// press, the bytes encoded anew and the bytes handed to storage per second
-// of typing. The store is
-// made of notes holding a picture each; the typed note is a small one.
+// press, and per second of typing the bytes the UI thread hands to the
+// writer, the bytes encoded anew and the bytes handed to storage. The store
+// is made of notes holding a picture each; the typed note is a small one,
+// or one holding a picture above the paragraph typed into.
 
 const PICTURE_BYTES = 512 * 1024;
 const KEYS = 40;
@@ -14,10 +15,10 @@ const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
 /** Writes the store the way the app does (a Blob under "notes") from a page of the app's origin, before the app runs. */
-async function seed(page, baseUrl, megabytes) {
+async function seed(page, baseUrl, megabytes, typedPicture) {
   await page.goto(`${baseUrl}/assets/svg/1.svg`);
   return page.evaluate(
-    async ({ count, pictureBytes }) => {
+    async ({ count, pictureBytes, typedPicture }) => {
       const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
       const picture = Array.from({ length: pictureBytes }, () => alphabet[Math.floor(Math.random() * 64)]).join('');
       const parts = ['['];
@@ -30,7 +31,8 @@ async function seed(page, baseUrl, megabytes) {
         };
         parts.push(JSON.stringify(note), ',');
       }
-      const typed = { id: String(count + 1), title: 'typed here', date: '2027-03-15T09:20:00.000Z', content: '<p>Notes: </p>' };
+      const typedContent = typedPicture ? `<p><img src="data:image/jpeg;base64,${picture}"></p><p>Notes: </p>` : '<p>Notes: </p>';
+      const typed = { id: String(count + 1), title: 'typed here', date: '2027-03-15T09:20:00.000Z', content: typedContent };
       parts.push(JSON.stringify(typed), ']');
       const value = new Blob(parts);
       await new Promise((resolve, reject) => {
@@ -48,14 +50,31 @@ async function seed(page, baseUrl, megabytes) {
       });
       return { id: typed.id, size: value.size };
     },
-    { count: Math.max(1, Math.round((megabytes * 1024 * 1024) / PICTURE_BYTES)), pictureBytes: PICTURE_BYTES },
+    { count: Math.max(1, Math.round((megabytes * 1024 * 1024) / PICTURE_BYTES)), pictureBytes: PICTURE_BYTES, typedPicture },
   );
 }
 
+/** Counts, in one realm (the page or a worker), the bytes of every value put into IndexedDB, under any key. */
 function countWrites() {
   self.__writtenBytes = 0;
   self.__encodedBytes = 0;
+  self.__handedBytes = 0;
   const stringify = JSON.stringify;
+  if (typeof window !== 'undefined') {
+    // What the page posts to its workers (the notes writer gets the changed records), counted
+    // without copying it, so that the count adds nothing to the page's time: a character a byte.
+    const size = (value) =>
+      typeof value === 'string'
+        ? value.length
+        : value && typeof value === 'object'
+          ? Object.values(value).reduce((sum, member) => sum + size(member), 0)
+          : 8;
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (message, ...rest) {
+      self.__handedBytes += size(message);
+      return post.call(this, message, ...rest);
+    };
+  }
   JSON.stringify = (...args) => {
     const text = stringify(...args);
     self.__encodedBytes += text.length;
@@ -63,44 +82,50 @@ function countWrites() {
   };
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (value, key) {
-    if (key === 'notes') {
-      self.__writtenBytes += value instanceof Blob ? value.size : String(value).length;
-    }
+    self.__writtenBytes += value instanceof Blob ? value.size : new Blob([typeof value === 'string' ? value : stringify(value)]).size;
     return put.call(this, value, key);
   };
 }
 
-async function typeInNote(page, baseUrl, megabytes) {
-  const { id, size } = await seed(page, baseUrl, megabytes);
+/** What the page and its workers have handed over, put and encoded so far. */
+async function counted(page) {
+  const realms = [page, ...page.workers()];
+  const counts = await Promise.all(
+    realms.map((realm) => realm.evaluate(() => [self.__handedBytes ?? 0, self.__writtenBytes ?? 0, self.__encodedBytes ?? 0])),
+  );
+  return counts.reduce((sums, count) => sums.map((sum, index) => sum + count[index]), [0, 0, 0]);
+}
+
+async function typeInNote(page, baseUrl, megabytes, typedPicture) {
+  const { id, size } = await seed(page, baseUrl, megabytes, typedPicture);
   await page.goto(`${baseUrl}/notes/${id}`);
   await page.locator('.splash').waitFor({ state: 'hidden', timeout: 60_000 });
   const editor = page.locator('app-note-detail .ql-editor[contenteditable="true"]');
   await editor.waitFor({ timeout: 60_000 });
   await editor.click();
-  await page.keyboard.press('End');
+  // The end of the document: below the picture when the typed note holds one.
+  await page.keyboard.press('Control+End');
   await page.waitForTimeout(1000);
-  // The notes are written from the app's worker: count what it hands to IndexedDB there.
-  const writer = page.workers()[0];
-  await writer.evaluate(countWrites);
+  // The notes are written from the app's worker, other values may be from the page: count both, every key.
+  await Promise.all([page, ...page.workers()].map((realm) => realm.evaluate(countWrites)));
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReturnAsStream' });
-  const [bytesBefore, encodedBefore] = await writer.evaluate(() => [self.__writtenBytes, self.__encodedBytes]);
+  const [handedBefore, bytesBefore, encodedBefore] = await counted(page);
   const started = Date.now();
   for (let key = 0; key < KEYS; key++) {
     await page.keyboard.press(key % 6 === 5 ? 'Space' : 'KeyE');
     await page.waitForTimeout(KEY_INTERVAL_MS);
   }
   const seconds = (Date.now() - started) / 1000;
-  const [bytesAfter, encodedAfter] = await writer.evaluate(() => [self.__writtenBytes, self.__encodedBytes]);
-  const written = bytesAfter - bytesBefore;
-  const encoded = encodedAfter - encodedBefore;
+  const [handedAfter, bytesAfter, encodedAfter] = await counted(page);
   const noteBytes = await editor.evaluate((element) => JSON.stringify(element.innerHTML).length + 120);
   const perKeyMs = mainThreadPerKey(await trace(cdp));
   return {
     perKeyMs,
-    bytesPerSecond: written / seconds,
-    encodedPerSecond: encoded / seconds,
+    handedPerSecond: (handedAfter - handedBefore) / seconds,
+    bytesPerSecond: (bytesAfter - bytesBefore) / seconds,
+    encodedPerSecond: (encodedAfter - encodedBefore) / seconds,
     noteBytes,
     keysPerSecond: KEYS / seconds,
     size,
@@ -148,6 +173,7 @@ function mainThreadPerKey(events) {
 
 function report(results) {
   const perKey = results.flatMap((result) => result.perKeyMs);
+  const handedPerSecond = median(results.map((result) => result.handedPerSecond));
   const bytesPerSecond = median(results.map((result) => result.bytesPerSecond));
   const encodedPerSecond = median(results.map((result) => result.encodedPerSecond));
   const { noteBytes, keysPerSecond, size } = results[0];
@@ -155,15 +181,21 @@ function report(results) {
   const bound = noteBytes * keysPerSecond * 3;
   return (
     `key press main thread: median ${median(perKey).toFixed(1)} ms, p95 ${percentile(perKey, 0.95).toFixed(1)} ms ` +
-    `(${perKey.length} presses); re-encoded ${kB(encodedPerSecond)}/s, stored ${MB(bytesPerSecond)}/s ` +
+    `(${perKey.length} presses); handed to the writer: ${kB(handedPerSecond)}/s, re-encoded: ${kB(encodedPerSecond)}/s, ` +
+    `stored: ${MB(bytesPerSecond)}/s ` +
     `(store ${MB(size)}; changed note ${kB(noteBytes)} x save rate = ${kB(bound)}/s)`
   );
 }
 
-export const noteScenarios = [1, 10, 50].map((megabytes) => ({
-  name: `note editor, typing with ${megabytes} MB of notes`,
+export const noteScenarios = [
+  [1, false],
+  [10, false],
+  [50, false],
+  [10, true],
+].map(([megabytes, typedPicture]) => ({
+  name: `note editor, typing ${typedPicture ? 'below a picture ' : ''}with ${megabytes} MB of notes`,
   build: 'dist/demo',
   runs: 3,
-  measure: (page, baseUrl) => typeInNote(page, baseUrl, megabytes),
+  measure: (page, baseUrl) => typeInNote(page, baseUrl, megabytes, typedPicture),
   report,
 }));

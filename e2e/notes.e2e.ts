@@ -251,6 +251,27 @@ test.describe('note editor', () => {
     expect(stored.length).toBeLessThan(buffer.length);
   });
 
+  test('a page killed while the user types finds every typed character after it is opened again', async ({ page, context }) => {
+    await startWith(page, [aNote({ id: '1', title: 'minutes', content: '<p>Start</p>' })]);
+    await openNote(page, 'Minutes');
+    await editor(page).click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' and every character');
+    // Neither leaving the screen nor hiding the page: each key press started or joined a write.
+    await expect.poll(async () => (await storedNotes(page))?.[0].content).toBe('<p>Start and every character</p>');
+
+    // Killed: the renderer goes away without the page hiding or any script running again.
+    const crashed = page.waitForEvent('crash');
+    const cdp = await context.newCDPSession(page);
+    void cdp.send('Page.crash').catch(() => undefined);
+    await crashed;
+    await page.close();
+
+    const again = await context.newPage();
+    await openApp(again, '/notes/1');
+    await expect(editor(again)).toHaveText('Start and every character');
+  });
+
   test('an id that matches no note goes back to the list', async ({ page }) => {
     await startWith(page, [aNote({ id: '1', title: 'only' })], '/notes/7');
     await expect(page).toHaveURL(/\/notes$/);

@@ -1,5 +1,6 @@
 import type Quill from 'quill';
 import type { Range } from 'quill';
+import { DocumentHtml } from './document-html';
 import { fittedPicture } from './picture-fit';
 import { linkStylesheet } from '../shared/link-stylesheet';
 
@@ -7,8 +8,8 @@ import { linkStylesheet } from '../shared/link-stylesheet';
 const EMPTY_DOCUMENT = '<p><br></p>';
 
 /** The document as HTML, or null when it is empty. Quill's own HTML, so spaces stay spaces. */
-export function editorHtml(quill: Quill): string | null {
-  const html = quill.root.innerHTML;
+function editorHtml(documentHtml: DocumentHtml): string | null {
+  const html = documentHtml.read();
   return html === EMPTY_DOCUMENT ? null : html;
 }
 
@@ -49,9 +50,10 @@ export async function createNoteEditor(
     },
   });
   nameToolbarPickers(toolbar);
+  const documentHtml = new DocumentHtml(quill.root);
   quill.on('text-change', (_delta, _old, source) => {
     if (source === 'user') {
-      changed(editorHtml(quill));
+      changed(editorHtml(documentHtml));
     }
   });
   return quill;

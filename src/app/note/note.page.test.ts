@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aNote } from '../../testing/records';
-import { StorageService } from '../services/storage.service';
+import { Note, StorageService } from '../services/storage.service';
 import { NotePage } from './note.page';
 
 describe('NotePage', () => {
@@ -14,7 +14,8 @@ describe('NotePage', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  const rows = (page: NotePage) => (page as unknown as { rows(): { id: string }[] }).rows().map((note) => note.id);
+  const shownRows = (page: NotePage) => (page as unknown as { rows(): Note[] }).rows();
+  const rows = (page: NotePage) => shownRows(page).map((note) => note.id);
 
   it('starts loading when created without waiting, and shows the most recently created note first', async () => {
     const page = bed.create(NotePage);
@@ -52,5 +53,22 @@ describe('NotePage', () => {
     await page.addNote();
     expect(bed.inject(StorageService).notes).toHaveLength(2);
     expect(bed.log.filter((call) => call.startsWith('keyValueStore.write'))).toEqual([]);
+  });
+
+  it('leaves its rows alone while the editor covers the list, and shows what changed there once it is back', async () => {
+    const page = bed.create(NotePage);
+    const store = bed.inject(StorageService);
+    await store.load();
+    const covered = shownRows(page);
+    page.ionViewDidLeave();
+
+    const edited = store.getNote('1')!;
+    edited.date = new Date('2027-03-16T08:00:00Z');
+    store.save();
+    store.deleteNote(store.getNote('2')!);
+    expect(shownRows(page)).toBe(covered);
+
+    page.ionViewWillEnter();
+    expect(shownRows(page)).toEqual([edited]);
   });
 });

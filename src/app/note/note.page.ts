@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, inject, linkedSignal, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Note } from '../services/note';
 import { OverlaysService } from '../services/overlays.service';
@@ -13,10 +13,16 @@ import { StorageService } from '../services/storage.service';
 export class NotePage {
   readonly storageService = inject(StorageService);
 
-  /** The most recently created note first. */
-  protected readonly rows = computed(() => {
-    this.storageService.revision();
-    return [...this.storageService.notes].reverse();
+  private readonly shown = signal(true);
+  /**
+   * The most recently created note first. While the editor covers the list,
+   * it saves on every key press: the rows are left as they are until the
+   * list is shown again, and then show every change made meanwhile.
+   */
+  protected readonly rows = linkedSignal<number | undefined, Note[]>({
+    source: () => (this.shown() ? this.storageService.revision() : undefined),
+    computation: (revision, previous) =>
+      revision === undefined && previous ? previous.value : [...this.storageService.notes].reverse(),
   });
   protected readonly placeholders = [1, 2, 3, 4];
 
@@ -25,6 +31,14 @@ export class NotePage {
 
   constructor() {
     void this.storageService.load();
+  }
+
+  ionViewWillEnter(): void {
+    this.shown.set(true);
+  }
+
+  ionViewDidLeave(): void {
+    this.shown.set(false);
   }
 
   async addNote(): Promise<void> {

@@ -164,14 +164,17 @@ export class StorageService {
     }
     this.scheduled = true;
     const start = () => {
+      // Whichever comes first starts the write; the other is not left to run for nothing.
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       if (this.scheduled) {
         this.scheduled = false;
         void this.writeAll();
       }
     };
-    requestAnimationFrame(start);
+    const frame = requestAnimationFrame(start);
     // Frames stop while a web view is covered; the write must not wait for one.
-    setTimeout(start, 100);
+    const timer = setTimeout(start, 100);
   }
 
   /** Writes until storage holds the newest array; one runs at a time. */
