@@ -75,8 +75,8 @@ export const home = [
     async measure(page, baseUrl) {
       await page.addInitScript(() => {
         const check = () => {
-          const badge = document.querySelector('app-home .badge-label');
-          const tiles = document.querySelectorAll('app-home ion-card.tile.hydrated');
+          const badge = document.querySelector('app-home ion-card.badge.hydrated .badge-label');
+          const tiles = [...document.querySelectorAll('app-home .tile')].filter((tile) => tile.getBoundingClientRect().width > 0);
           if (badge && badge.getBoundingClientRect().width > 0 && tiles.length === 7) {
             window.__firstContent = performance.now();
           } else {
