@@ -1,5 +1,6 @@
 // The agenda of a long conference, and the home screen's own content.
 import { demoBackend } from './demo-backend.mjs';
+import { timeToFirstContent } from './first-content.mjs';
 
 const DAYS = 10;
 const ITEMS_PER_DAY = 30;
@@ -72,22 +73,11 @@ export const home = [
   {
     name: "home screen's first content (live badge and tiles drawn)",
     build: 'www',
-    async measure(page, baseUrl) {
-      await page.addInitScript(() => {
-        const check = () => {
-          const badge = document.querySelector('app-home ion-card.badge.hydrated .badge-label');
-          const tiles = [...document.querySelectorAll('app-home .tile')].filter((tile) => tile.getBoundingClientRect().width > 0);
-          if (badge && badge.getBoundingClientRect().width > 0 && tiles.length === 7) {
-            window.__firstContent = performance.now();
-          } else {
-            requestAnimationFrame(check);
-          }
-        };
-        requestAnimationFrame(check);
-      });
-      await page.goto(`${baseUrl}/`);
-      await page.waitForFunction(() => window.__firstContent !== undefined, null, { timeout: 60_000 });
-      return page.evaluate(() => window.__firstContent);
-    },
+    measure: (page, baseUrl) =>
+      timeToFirstContent(page, `${baseUrl}/`, () => {
+        const badge = document.querySelector('app-home ion-card.badge.hydrated .badge-label');
+        const tiles = [...document.querySelectorAll('app-home .tile')].filter((tile) => tile.getBoundingClientRect().width > 0);
+        return Boolean(badge && badge.getBoundingClientRect().width > 0 && tiles.length === 7);
+      }),
   },
 ];

@@ -2,6 +2,7 @@
 // CPU and returns milliseconds measured inside the page.
 import { agenda, home } from './agenda.mjs';
 import { demoBackend } from './demo-backend.mjs';
+import { timeToFirstContent } from './first-content.mjs';
 import { noteScenarios } from './notes.mjs';
 import { pdfScenarios } from './pdf.mjs';
 
@@ -88,22 +89,11 @@ export const scenarios = [
   {
     name: "navigation to the home tab's first content",
     build: 'www',
-    async measure(page, baseUrl) {
-      await page.addInitScript(() => {
-        const check = () => {
-          const title = document.querySelector('app-home ion-title');
-          if (title && title.getBoundingClientRect().width > 0 && title.textContent?.trim()) {
-            window.__firstContent = performance.now();
-          } else {
-            requestAnimationFrame(check);
-          }
-        };
-        requestAnimationFrame(check);
-      });
-      await page.goto(`${baseUrl}/`);
-      await page.waitForFunction(() => window.__firstContent !== undefined, null, { timeout: 60_000 });
-      return page.evaluate(() => window.__firstContent);
-    },
+    measure: (page, baseUrl) =>
+      timeToFirstContent(page, `${baseUrl}/`, () => {
+        const title = document.querySelector('app-home ion-title');
+        return Boolean(title && title.getBoundingClientRect().width > 0 && title.textContent?.trim());
+      }),
   },
   ...[20, 200, 2000].map(eventsList),
   ...pdfScenarios,
