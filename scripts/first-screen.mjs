@@ -59,9 +59,14 @@ export function firstScreenChunks(metafile, { modules, tags, bundles, loaded }) 
   return [...found].sort();
 }
 
+/** The scripts a page loads at once: its module scripts and its module preloads. */
+export function startupScripts(html) {
+  return [...new Set([...html.matchAll(/<(?:script[^>]*\ssrc|link rel="modulepreload"[^>]*\shref)="([^":]+\.js)"/g)].map((m) => m[1]))];
+}
+
 /** The page with a module preload for each chunk, after the ones the build wrote. */
 export function withPreloads(html, chunks) {
-  const loaded = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
+  const loaded = new Set(startupScripts(html));
   const links = chunks.filter((chunk) => !loaded.has(chunk)).map((chunk) => `<link rel="modulepreload" href="${chunk}">`);
   return html.replace('</head>', `${links.join('')}</head>`);
 }
@@ -72,7 +77,7 @@ export function preloadFirstScreen(html, metafile) {
     FIRST_SCREEN.templates.flatMap(templateFiles).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/<(ion-[a-z-]+)/g)].map((m) => m[1])),
   );
   const bundles = ionicBundles(readFileSync('node_modules/@ionic/core/dist/esm/loader.js', 'utf8'));
-  const loaded = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
+  const loaded = new Set(startupScripts(html));
   return withPreloads(html, firstScreenChunks(metafile, { modules: FIRST_SCREEN.modules, tags, bundles, loaded }));
 }
 
@@ -85,11 +90,6 @@ export function preloadFirstScreen(html, metafile) {
  * as a comment.
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
-/** The scripts a page loads at once: its module scripts and its module preloads. */
-export function startupScripts(html) {
-  return [...new Set([...html.matchAll(/<(?:script[^>]*\ssrc|link rel="modulepreload"[^>]*\shref)="([^":]+\.js)"/g)].map((m) => m[1]))];
-}
 
 /** Marks each start-up script of a build folder's index.html with the compile hint, once. */
 export function hintStartupScripts(folder, html) {
