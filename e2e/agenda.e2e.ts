@@ -94,6 +94,25 @@ test.describe('agenda days', () => {
     await expect.poll(() => onScreen(page, 'Hackathon pitches')).toBe(true);
   });
 
+  test('the first day is on screen as soon as its rows are drawn, not a frame later', async ({ page }) => {
+    // Looks at the pages the moment the rows arrive: a page whose height is not yet
+    // measured hides the rows it holds, and the screen shows a blank day.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        const row = document.querySelector('app-agenda swiper-slide li');
+        const pages = document.querySelector('app-agenda swiper-container');
+        if (row && pages) {
+          seen.disconnect();
+          const shown = pages.getBoundingClientRect();
+          (window as unknown as { firstRowShown: boolean }).firstRowShown = row.getBoundingClientRect().bottom <= shown.bottom;
+        }
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    await openAgenda(page);
+    expect(await page.evaluate(() => (window as unknown as { firstRowShown?: boolean }).firstRowShown)).toBe(true);
+  });
+
   test('an item whose picture the app does not ship shows its row without a broken picture', async ({ page }) => {
     await openAgenda(page);
     await dayButtons(page).nth(1).click();

@@ -13,14 +13,21 @@ import { DayPages, withNeighbours } from './day-sync';
 class FakePages implements DayPages {
   activeIndex = 0;
   readonly turns: number[] = [];
+  /** Turns and measurements, in order. */
+  readonly log: string[] = [];
   onTurned = () => {};
 
   constructor(public count: number) {}
 
   slideTo(index: number): void {
     this.turns.push(index);
+    this.log.push(`turn ${index}`);
     this.activeIndex = index;
     this.onTurned();
+  }
+
+  update(): void {
+    this.log.push('measure');
   }
 }
 
@@ -117,6 +124,19 @@ describe('AgendaPage', () => {
       pages.count = 1;
       agenda.onDaysChanged();
       expect([agenda.selectedDay(), pages.activeIndex]).toEqual(['0', 0]);
+    });
+
+    it('measures the pages in the frame that draws new days or rows, before any turn', () => {
+      rendered();
+      pages.log.length = 0;
+      agenda.agendas.set(aConference().agendas);
+      rendered();
+      expect(pages.log).toEqual(['measure']);
+      agenda.segmentChanged(segmentEvent('2'));
+      rendered();
+      expect(pages.log).toEqual(['measure', 'measure', 'turn 2']);
+      rendered();
+      expect(pages.log).toEqual(['measure', 'measure', 'turn 2']);
     });
 
     it('a tap before the pages are drawn is remembered for them', () => {

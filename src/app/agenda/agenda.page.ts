@@ -1,4 +1,4 @@
-import { Component, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, Injector, afterNextRender, afterRenderEffect, computed, inject, signal, untracked, viewChild } from '@angular/core';
 import { RefresherCustomEvent } from '@ionic/angular';
 import { ApiError } from '../services/api-error';
 import { ApiService } from '../services/api.service';
@@ -43,6 +43,19 @@ export class AgendaPage {
   private readonly api = inject(ApiService);
   private readonly overlays = inject(OverlaysService);
   private readonly injector = inject(Injector);
+
+  constructor() {
+    // Swiper notices new pages and rows only a frame later, and until then keeps
+    // the height it had, none before the programme came: measured at once, the
+    // first day is on screen in the frame that draws it.
+    afterRenderEffect({
+      write: () => {
+        this.agendaDays();
+        this.drawnDays();
+        untracked(() => this.slides?.update());
+      },
+    });
+  }
 
   ionViewWillEnter(): void {
     void this.getConference();

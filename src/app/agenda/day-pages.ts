@@ -21,5 +21,6 @@ export async function drawDayPages(element: HTMLElement, initialSlide: number): 
       return swiper.slides.length;
     },
     slideTo: (index) => void swiper.slideTo(index),
+    update: () => swiper.update(),
   };
 }

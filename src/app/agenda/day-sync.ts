@@ -3,6 +3,8 @@ export interface DayPages {
   readonly activeIndex: number;
   readonly count: number;
   slideTo(index: number): void;
+  /** Measures the pages again after their days or rows have changed. */
+  update(): void;
 }
 
 /** The page a day button's value ("0", "1", ...) stands for, or null when it names none of the pages. */
