@@ -168,6 +168,32 @@ test.describe('events list length and titles', () => {
     });
   }
 
+  test('the rows on screen come first; those just below follow, so a scroll finds them drawn', async ({ page }) => {
+    const records = Array.from({ length: 40 }, (_, i) => conference({ conference_title: `Velmar Chapter Meeting ${i + 1}` }));
+    // Counts the rows of the first drawing, before anything else has run.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        const rows = document.querySelectorAll('app-events .conference[data-index]');
+        if (rows.length) {
+          seen.disconnect();
+          (window as unknown as { firstRows: number }).firstRows = rows.length;
+        }
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    await serveConferences(page, records);
+    await openApp(page, '/tabs/events');
+    await expect(conferenceRows(page).first()).toBeVisible();
+    const onScreen = await conferenceRows(page).evaluateAll(
+      (rows) => rows.filter((row) => row.getBoundingClientRect().top < innerHeight).length,
+    );
+    expect(await page.evaluate(() => (window as unknown as { firstRows?: number }).firstRows)).toBe(onScreen);
+    await expect.poll(() => conferenceRows(page).count()).toBeGreaterThan(onScreen + 1);
+    const below = conferenceRows(page).nth(onScreen);
+    await below.scrollIntoViewIfNeeded();
+    await expect(below.locator('h2.title')).toHaveText(records[onScreen].conference_title);
+  });
+
   test('far down a list of 2000: the last row shows its title and badge, and a tap opens it', async ({ page }) => {
     const records = Array.from({ length: 2000 }, (_, i) =>
       conference({

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, catchError, from, mergeMap, of } from 'rxjs';
 import { OVERLAY_TIME_MS } from './app.component';
+import { whenIdle } from './shared/when-idle';
 
 /**
  * The screens the user has not opened yet load in the background only once the
@@ -33,9 +34,7 @@ function whenFirstTouched(run: () => void): void {
 }
 
 function whenIdleAfterOverlayTime(run: () => void): void {
-  // WebKit has no idle callback; a short pause stands in for it.
-  const whenIdle = window.requestIdleCallback?.bind(window) ?? ((idle: () => void) => window.setTimeout(idle, 300));
-  const loaded = () => window.setTimeout(() => whenIdle(run), OVERLAY_TIME_MS);
+  const loaded = () => window.setTimeout(() => whenIdle(run, 300), OVERLAY_TIME_MS);
   if (document.readyState === 'complete') {
     loaded();
   } else {

@@ -5,12 +5,16 @@ import { ApiService } from '../services/api.service';
 import { Conference } from '../services/conference';
 import { conferenceState } from '../services/conference-handover';
 import { OverlaysService } from '../services/overlays.service';
+import { whenIdle } from '../shared/when-idle';
 import { ListWindow, NO_ROWS, listWindow } from './list-window';
 
 /** A row's height with the gap below it before it has been drawn: a two-line title, a one-line venue. */
 const ROW_ESTIMATE = 300;
 /** The gap below each row, in the stylesheet too. */
 const ROW_GAP = 12;
+/** The rows off screen are drawn by then at the latest, or after this pause where the browser cannot say it is idle. */
+const WIDEN_DEADLINE_MS = 250;
+const WIDEN_PAUSE_MS = 50;
 
 @Component({
   selector: 'app-events',
@@ -42,6 +46,13 @@ export class EventsPage {
   /** Each row's height with its gap: measured once drawn, estimated before. */
   private heights: number[] = [];
   private scroller: HTMLElement | undefined;
+  /**
+   * Whether the rows a screen's height above and below the screen are drawn
+   * too. At first only those on screen are, so they reach it in the shortest
+   * frame; the others follow once the browser is idle.
+   */
+  private wide = false;
+  private widening = false;
 
   constructor() {
     effect(() => {
@@ -107,7 +118,7 @@ export class EventsPage {
     const list = this.list()?.nativeElement;
     const top = scroller && list ? scroller.getBoundingClientRect().top - list.getBoundingClientRect().top : 0;
     const height = scroller?.clientHeight || window.innerHeight;
-    const next = listWindow(this.heights, top, height, height);
+    const next = listWindow(this.heights, top, height, this.wide ? height : 0);
     const now = this.window();
     if (next.start !== now.start || next.end !== now.end || next.before !== now.before || next.after !== now.after) {
       this.window.set(next);
@@ -131,6 +142,22 @@ export class EventsPage {
     if (changed) {
       this.place();
     }
+    this.widenWhenIdle();
+  }
+
+  private widenWhenIdle(): void {
+    if (this.widening) {
+      return;
+    }
+    this.widening = true;
+    whenIdle(
+      () => {
+        this.wide = true;
+        this.place();
+      },
+      WIDEN_PAUSE_MS,
+      WIDEN_DEADLINE_MS,
+    );
   }
 }
 

@@ -1,0 +1,12 @@
+/**
+ * Runs `run` once the browser has nothing else to do, or by `deadline` ms at
+ * the latest when one is given. WebKit has no idle callback: a pause of
+ * `pause` ms stands in for it there.
+ */
+export function whenIdle(run: () => void, pause: number, deadline?: number): void {
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(() => run(), deadline === undefined ? undefined : { timeout: deadline });
+  } else {
+    window.setTimeout(run, pause);
+  }
+}
