@@ -1,4 +1,5 @@
 // The agenda of a long conference, and the home screen's own content.
+import { installAfterPaint } from './after-paint.mjs';
 import { demoBackend } from './demo-backend.mjs';
 import { timeToFirstContent } from './first-content.mjs';
 
@@ -41,6 +42,7 @@ export const agenda = [
         await route.fulfill(json(body));
       });
       await page.route(`${backend}/youtube/**`, (route) => route.abort());
+      await page.addInitScript(installAfterPaint);
       await page.addInitScript((expected) => {
         const open = XMLHttpRequest.prototype.open;
         XMLHttpRequest.prototype.open = function (method, url, ...rest) {
@@ -51,12 +53,12 @@ export const agenda = [
               const check = () => {
                 const rows = document.querySelectorAll('app-agenda swiper-slide:first-child li');
                 if (rows.length >= expected && rows[expected - 1].getBoundingClientRect().height > 0) {
-                  requestAnimationFrame(() => (window.__pageShown = performance.now() - replied));
+                  window.__afterPaint(() => (window.__pageShown = performance.now() - replied));
                 } else {
                   requestAnimationFrame(check);
                 }
               };
-              check();
+              requestAnimationFrame(check);
             });
           }
           return open.call(this, method, url, ...rest);

@@ -1,5 +1,6 @@
 // What the benchmark times. Each scenario runs in a fresh page with a slowed
 // CPU and returns milliseconds measured inside the page.
+import { installAfterPaint } from './after-paint.mjs';
 import { agenda, home } from './agenda.mjs';
 import { demoBackend } from './demo-backend.mjs';
 import { timeToFirstContent } from './first-content.mjs';
@@ -29,8 +30,8 @@ function conferences(count, backend) {
 }
 
 /**
- * From the arrival of a list of `count` conferences to the next frame after the
- * rows on screen are there with every Ionic element in them upgraded.
+ * From the arrival of a list of `count` conferences to the end of the first
+ * frame that draws the rows on screen, with every Ionic element in them upgraded.
  */
 function eventsList(count) {
   return {
@@ -46,6 +47,7 @@ function eventsList(count) {
         route.fulfill({ status: 200, contentType: 'image/png', headers: { 'Access-Control-Allow-Origin': '*' }, body: PIXEL }),
       );
       await page.route(`${backend}/youtube/**`, (route) => route.abort());
+      await page.addInitScript(installAfterPaint);
       await page.addInitScript(() => {
         const open = XMLHttpRequest.prototype.open;
         XMLHttpRequest.prototype.open = function (method, url, ...rest) {
@@ -67,12 +69,12 @@ function eventsList(count) {
               };
               const check = () => {
                 if (shown()) {
-                  requestAnimationFrame(() => (window.__listShown = performance.now() - replied));
+                  window.__afterPaint(() => (window.__listShown = performance.now() - replied));
                 } else {
                   requestAnimationFrame(check);
                 }
               };
-              check();
+              requestAnimationFrame(check);
             });
           }
           return open.call(this, method, url, ...rest);
