@@ -52,7 +52,13 @@ export const agenda = [
               const replied = performance.now();
               const check = () => {
                 const rows = document.querySelectorAll('app-agenda swiper-slide:first-child li');
-                if (rows.length >= expected && rows[expected - 1].getBoundingClientRect().height > 0) {
+                const pages = document.querySelector('app-agenda swiper-container');
+                // Drawn, and not hidden by pages not yet as tall as the rows they hold.
+                const shown =
+                  rows.length >= expected &&
+                  rows[expected - 1].getBoundingClientRect().height > 0 &&
+                  rows[0].getBoundingClientRect().bottom <= pages.getBoundingClientRect().bottom;
+                if (shown) {
                   window.__afterPaint(() => (window.__pageShown = performance.now() - replied));
                 } else {
                   requestAnimationFrame(check);
