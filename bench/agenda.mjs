@@ -1,7 +1,7 @@
 // The agenda of a long conference, and the home screen's own content.
-import { installAfterPaint } from './after-paint.mjs';
 import { demoBackend } from './demo-backend.mjs';
 import { timeToFirstContent } from './first-content.mjs';
+import { timeFromReply } from './from-reply.mjs';
 
 const DAYS = 10;
 const ITEMS_PER_DAY = 30;
@@ -42,37 +42,21 @@ export const agenda = [
         await route.fulfill(json(body));
       });
       await page.route(`${backend}/youtube/**`, (route) => route.abort());
-      await page.addInitScript(installAfterPaint);
-      await page.addInitScript((expected) => {
-        const open = XMLHttpRequest.prototype.open;
-        XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-          if (String(url).includes('/api/conference/')) {
-            // Registered before the app's own listener, so it marks the reply's arrival.
-            this.addEventListener('load', () => {
-              const replied = performance.now();
-              const check = () => {
-                const rows = document.querySelectorAll('app-agenda swiper-slide:first-child li');
-                const pages = document.querySelector('app-agenda swiper-container');
-                // Drawn, and not hidden by pages not yet as tall as the rows they hold.
-                const shown =
-                  rows.length >= expected &&
-                  rows[expected - 1].getBoundingClientRect().height > 0 &&
-                  rows[0].getBoundingClientRect().bottom <= pages.getBoundingClientRect().bottom;
-                if (shown) {
-                  window.__afterPaint(() => (window.__pageShown = performance.now() - replied));
-                } else {
-                  requestAnimationFrame(check);
-                }
-              };
-              requestAnimationFrame(check);
-            });
-          }
-          return open.call(this, method, url, ...rest);
-        };
-      }, ITEMS_PER_DAY);
-      await page.goto(`${baseUrl}/agenda`);
-      await page.waitForFunction(() => window.__pageShown !== undefined, null, { timeout: 60_000 });
-      return page.evaluate(() => window.__pageShown);
+      return timeFromReply(
+        page,
+        `${baseUrl}/agenda`,
+        (expected) => {
+          const rows = document.querySelectorAll('app-agenda swiper-slide:first-child li');
+          const pages = document.querySelector('app-agenda swiper-container');
+          // Drawn, and not hidden by pages not yet as tall as the rows they hold.
+          return (
+            rows.length >= expected &&
+            rows[expected - 1].getBoundingClientRect().height > 0 &&
+            rows[0].getBoundingClientRect().bottom <= pages.getBoundingClientRect().bottom
+          );
+        },
+        ITEMS_PER_DAY,
+      );
     },
   },
 ];

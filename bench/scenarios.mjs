@@ -1,9 +1,9 @@
 // What the benchmark times. Each scenario runs in a fresh page with a slowed
 // CPU and returns milliseconds measured inside the page.
-import { installAfterPaint } from './after-paint.mjs';
 import { agenda, home } from './agenda.mjs';
 import { demoBackend } from './demo-backend.mjs';
 import { timeToFirstContent } from './first-content.mjs';
+import { timeFromReply } from './from-reply.mjs';
 import { noteScenarios } from './notes.mjs';
 import { pdfScenarios } from './pdf.mjs';
 
@@ -47,42 +47,15 @@ function eventsList(count) {
         route.fulfill({ status: 200, contentType: 'image/png', headers: { 'Access-Control-Allow-Origin': '*' }, body: PIXEL }),
       );
       await page.route(`${backend}/youtube/**`, (route) => route.abort());
-      await page.addInitScript(installAfterPaint);
-      await page.addInitScript(() => {
-        const open = XMLHttpRequest.prototype.open;
-        XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-          if (String(url).includes('/api/conference/')) {
-            // Registered before the app's own listener, so it marks the reply's arrival.
-            this.addEventListener('load', () => {
-              const replied = performance.now();
-              const shown = () => {
-                const rows = [...document.querySelectorAll('app-events .conference:not(.placeholder)')];
-                const onScreen = rows.filter((row) => {
-                  const box = row.getBoundingClientRect();
-                  return box.bottom > 0 && box.top < innerHeight;
-                });
-                const upgrading = (element) => element.tagName.startsWith('ION-') && !element.classList.contains('hydrated');
-                return (
-                  onScreen.length > 0 &&
-                  !onScreen.some((row) => upgrading(row) || [...row.querySelectorAll('*')].some(upgrading))
-                );
-              };
-              const check = () => {
-                if (shown()) {
-                  window.__afterPaint(() => (window.__listShown = performance.now() - replied));
-                } else {
-                  requestAnimationFrame(check);
-                }
-              };
-              requestAnimationFrame(check);
-            });
-          }
-          return open.call(this, method, url, ...rest);
-        };
+      return timeFromReply(page, `${baseUrl}/tabs/events`, () => {
+        const rows = [...document.querySelectorAll('app-events .conference:not(.placeholder)')];
+        const onScreen = rows.filter((row) => {
+          const box = row.getBoundingClientRect();
+          return box.bottom > 0 && box.top < innerHeight;
+        });
+        const upgrading = (element) => element.tagName.startsWith('ION-') && !element.classList.contains('hydrated');
+        return onScreen.length > 0 && !onScreen.some((row) => upgrading(row) || [...row.querySelectorAll('*')].some(upgrading));
       });
-      await page.goto(`${baseUrl}/tabs/events`);
-      await page.waitForFunction(() => window.__listShown !== undefined, null, { timeout: 60_000 });
-      return page.evaluate(() => window.__listShown);
     },
   };
 }

@@ -1,3 +1,4 @@
+import { displayText } from '../shared/display-text.pipe';
 import { groupBy } from '../shared/group-by';
 
 /** What one row of a day page shows of an agenda item. */
@@ -40,17 +41,12 @@ export function preloadIcons(): HTMLImageElement[] {
   });
 }
 
-/** A backend value as display text: a text or a number as served, anything else as nothing. */
-export function shownText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 export function agendaRow(item: unknown): AgendaRow {
   const fields = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>;
   return {
     icon: iconPath(fields['Agenda_Icon']),
-    title: shownText(fields['Title']),
-    times: `${shownText(fields['Start_Time'])} - ${shownText(fields['End_Time'])}`,
+    title: displayText(fields['Title']),
+    times: `${displayText(fields['Start_Time'])} - ${displayText(fields['End_Time'])}`,
   };
 }
 

@@ -1,0 +1,37 @@
+// The time from the conference list's reply to the end of the first frame that
+// shows what the screen drew from it, as the page itself sees it.
+
+/** Runs in the page before the app: marks the reply's arrival and the paint of the first frame in which `shown(argument)` holds. */
+function watch(shown, argument) {
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    if (String(url).includes('/api/conference/')) {
+      // Registered before the app's own listener, so it marks the reply's arrival.
+      this.addEventListener('load', () => {
+        const replied = performance.now();
+        const check = () => {
+          if (shown(argument)) {
+            // Posted from the frame's callbacks, the message is handled once that frame's
+            // style, layout and paint are done, before any later frame's work.
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => (window.__shownAfterReply = performance.now() - replied);
+            channel.port2.postMessage(null);
+          } else {
+            requestAnimationFrame(check);
+          }
+        };
+        requestAnimationFrame(check);
+      });
+    }
+    return open.call(this, method, url, ...rest);
+  };
+}
+
+/** Milliseconds from the conference reply to the end of the first frame, after opening `url`, in which `shown(argument)` holds in the page. */
+export async function timeFromReply(page, url, shown, argument = null) {
+  // Sent as source, so the page runs the test without evaluating text at run time.
+  await page.addInitScript(`(${watch})(${shown}, ${JSON.stringify(argument)})`);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__shownAfterReply !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => window.__shownAfterReply);
+}
