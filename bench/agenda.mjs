@@ -48,11 +48,16 @@ export const agenda = [
         (expected) => {
           const rows = document.querySelectorAll('app-agenda swiper-slide:first-child li');
           const pages = document.querySelector('app-agenda swiper-container');
-          // Drawn, and not hidden by pages not yet as tall as the rows they hold.
+          if (!rows.length || !pages) {
+            return false;
+          }
+          const last = rows[rows.length - 1].getBoundingClientRect();
+          // Drawn down to the screen's bottom, or to the day's last row, and not
+          // hidden by pages not yet as tall as the rows they show.
           return (
-            rows.length >= expected &&
-            rows[expected - 1].getBoundingClientRect().height > 0 &&
-            rows[0].getBoundingClientRect().bottom <= pages.getBoundingClientRect().bottom
+            (rows.length >= expected || last.bottom >= innerHeight) &&
+            last.height > 0 &&
+            pages.getBoundingClientRect().bottom >= Math.min(innerHeight, last.bottom) - 1
           );
         },
         ITEMS_PER_DAY,

@@ -48,6 +48,62 @@ async function blankPicture(page: Page, row: Locator): Promise<boolean> {
   }, png);
 }
 
+/**
+ * Which shipped picture the row shows: the one whose shape its mask is
+ * nearest to, each drawn straight from its file at the same size.
+ */
+async function pictureShown(row: Locator): Promise<string | null> {
+  return row.locator('.icon').evaluate(async (icon) => {
+    const address = /url\("?(.*?)"?\)/.exec(getComputedStyle(icon).maskImage)?.[1];
+    const shape = async (source: string) => {
+      const image = new Image();
+      image.src = source;
+      await image.decode();
+      const canvas = new OffscreenCanvas(32, 32);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0, 32, 32);
+      return context.getImageData(0, 0, 32, 32).data.filter((_, index) => index % 4 === 3);
+    };
+    if (!address) {
+      return null;
+    }
+    const shown = await shape(address);
+    let nearest: string | null = null;
+    let least = Infinity;
+    for (let picture = 1; picture <= 8; picture++) {
+      const path = `assets/svg/${picture}.svg`;
+      const other = await shape(path);
+      const distance = shown.reduce((sum, value, index) => sum + Math.abs(value - other[index]), 0);
+      if (distance < least) {
+        [nearest, least] = [path, distance];
+      }
+    }
+    return nearest;
+  });
+}
+
+/** Records, before anything else runs, what the first drawing of the programme holds. */
+async function watchFirstDrawing(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const pages = [...document.querySelectorAll('app-agenda swiper-slide')];
+      const rows = pages[0]?.querySelectorAll('li') ?? [];
+      if (rows.length) {
+        seen.disconnect();
+        (window as unknown as { firstDrawing: unknown }).firstDrawing = {
+          rows: rows.length,
+          otherRows: pages.slice(1).reduce((count, other) => count + other.querySelectorAll('li').length, 0),
+          bottom: rows[rows.length - 1].getBoundingClientRect().bottom,
+        };
+      }
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+}
+
+const firstDrawing = (page: Page) =>
+  page.evaluate(() => (window as unknown as { firstDrawing?: { rows: number; otherRows: number; bottom: number } }).firstDrawing);
+
 async function openAgenda(page: Page): Promise<void> {
   await openApp(page, '/agenda');
   // Swiper marks the page it shows once it has drawn the pages.
@@ -118,7 +174,7 @@ test.describe('agenda days', () => {
     await dayButtons(page).nth(1).click();
     const rows = activePage(page).locator('li');
     const picture = (row: number) => rows.nth(row).locator('.icon').evaluate((icon) => getComputedStyle(icon).maskImage);
-    expect(await picture(0)).toMatch(/assets\/svg\/2\.svg/);
+    expect(await pictureShown(rows.nth(0))).toBe('assets/svg/2.svg');
     await expect(rows.nth(1).locator('h2')).toHaveText('Hackathon pitches');
     await expect(rows.nth(1).locator('p')).toHaveText('09:00:00 - 10:30:00');
     // Drawn through a mask, a picture that does not load leaves its place empty: no image, no glyph.
@@ -179,6 +235,28 @@ test.describe('agenda of a long conference', () => {
     await expect(selectedDay(page)).toHaveText('20 Mar');
     await expect(activePage(page).locator('li h2')).toHaveText(['Session of day 6']);
     await expect.poll(() => onScreen(page, 'Session of day 6')).toBe(true);
+  });
+});
+
+test.describe('agenda of a day longer than the screen', () => {
+  const titles = (slot: number) => `Session ${slot + 1}: digital identity, payments and public services`;
+  const day = (date: string) => Array.from({ length: 30 }, (_, slot) => item(date, titles(slot), (slot % 8) + 1));
+
+  test('the rows that fill the screen come first; the rest of the day and the next day follow', async ({ page }) => {
+    await watchFirstDrawing(page);
+    await serveConferences(page, [conference({ conference_title: 'Halvorn 2027', agendas: [...day('2027-03-15'), ...day('2027-03-16')] })]);
+    await openAgenda(page);
+    const first = (await firstDrawing(page))!;
+    expect(first.rows).toBeLessThan(30);
+    expect(first.otherRows).toBe(0);
+    expect(first.bottom).toBeGreaterThanOrEqual(844);
+
+    await expect(activePage(page).locator('li')).toHaveCount(30);
+    await expect(page.locator('app-agenda swiper-slide').nth(1).locator('li')).toHaveCount(30);
+    const last = activePage(page).locator('li').last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last.locator('h2')).toHaveText(titles(29));
+    await expect(last).toBeInViewport();
   });
 });
 

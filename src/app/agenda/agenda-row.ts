@@ -1,5 +1,6 @@
 import { displayText } from '../shared/display-text.pipe';
 import { groupBy } from '../shared/group-by';
+import { CLOCK, makeBitmap } from './picture-bitmaps';
 
 /** What one row of a day page shows of an agenda item. */
 export interface AgendaRow {
@@ -24,21 +25,16 @@ export function iconPath(value: unknown): string | null {
 
 /** How many pictures the app ships: "assets/svg/1.svg" to "assets/svg/8.svg". */
 const SHIPPED_ICONS = 8;
+/** The side of a row's picture and of its clock, in CSS pixels, in the stylesheet too. */
+const ICON_SIZE = 32;
+const CLOCK_SIZE = 12;
 
-/**
- * Loads the pictures the app ships, and the clock, while the programme is on
- * its way: the browser reads each picture once, so the rows draw theirs with
- * the first page instead of reading them one by one after it.
- */
-export function preloadIcons(): HTMLImageElement[] {
-  const paths = Array.from({ length: SHIPPED_ICONS }, (_, i) => `assets/svg/${i + 1}.svg`);
-  return [...paths, 'assets/svg/clock.svg'].map((path) => {
-    const image = new Image();
-    // Masks are fetched in CORS mode; a request in the same mode is the one the masks find in the cache.
-    image.crossOrigin = 'anonymous';
-    image.src = path;
-    return image;
-  });
+/** Makes the bitmaps of the pictures the app ships, and of the clock, once. */
+export function makeRowBitmaps(): void {
+  for (let i = 1; i <= SHIPPED_ICONS; i++) {
+    makeBitmap(`assets/svg/${i}.svg`, ICON_SIZE);
+  }
+  makeBitmap(CLOCK, CLOCK_SIZE);
 }
 
 export function agendaRow(item: unknown): AgendaRow {

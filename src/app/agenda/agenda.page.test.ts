@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aConference } from '../../testing/records';
 import { ApiError } from '../services/api-error';
-import { agendaDays, agendaRow, iconPath } from './agenda-row';
+import { AgendaRow, agendaDays, agendaRow, iconPath } from './agenda-row';
 import { drawRows } from './agenda-rows.directive';
 import { AgendaPage, programmeOf } from './agenda.page';
 import { DayPages, withNeighbours } from './day-sync';
+import { firstRowCount } from './first-rows';
 
 /** Slides that turn at once and report the end of each turn, as Swiper does. */
 class FakePages implements DayPages {
@@ -139,6 +140,27 @@ describe('AgendaPage', () => {
       expect(pages.log).toEqual(['measure', 'measure', 'turn 2']);
     });
 
+    it('the first drawing holds the selected day and the rows that fill the screen; the rest follows once the browser is idle', () => {
+      vi.useFakeTimers();
+      agenda.agendas.set(aConference().agendas);
+      rendered();
+      expect(agenda.drawnDays()).toEqual(new Set([0]));
+      expect(agenda.rowLimit()).toBe(firstRowCount(window.innerHeight));
+      vi.advanceTimersByTime(250);
+      expect(agenda.drawnDays()).toEqual(new Set([0, 1]));
+      expect(agenda.rowLimit()).toBe(Infinity);
+      vi.useRealTimers();
+    });
+
+    it('a day picked before then draws everything at once', () => {
+      agenda.agendas.set(aConference().agendas);
+      rendered();
+      pages.activeIndex = 1;
+      agenda.onSlideDidChange();
+      expect(agenda.rowLimit()).toBe(Infinity);
+      expect(agenda.drawnDays()).toEqual(new Set([0, 1, 2]));
+    });
+
     it('a tap before the pages are drawn is remembered for them', () => {
       agenda.slides = undefined;
       agenda.segmentChanged(segmentEvent('2'));
@@ -149,6 +171,7 @@ describe('AgendaPage', () => {
 
 describe('the drawn pages', () => {
   it('grow by the chosen page and its neighbours, and stay the same set when nothing is new', () => {
+    expect(withNeighbours(new Set([0]), 3, 0)).toEqual(new Set([0, 3]));
     const first = withNeighbours(new Set(), 0);
     expect(first).toEqual(new Set([0, 1]));
     expect(withNeighbours(first, 1)).toEqual(new Set([0, 1, 2]));
@@ -201,6 +224,24 @@ describe('agenda rows', () => {
     expect(list.querySelector('img')).toBeNull();
     const pictures = rows.map((row) => row.querySelector<HTMLElement>('.icon')?.style.getPropertyValue('--picture'));
     expect(pictures).toEqual(['url(assets/svg/3.svg)', '']);
+  });
+
+  it('draws the first rows up to the limit, adds the rows below when it grows, and starts again for other rows', () => {
+    const list = document.createElement('ul');
+    const titles = () => [...list.querySelectorAll('li h2')].map((title) => title.textContent);
+    const row = (title: string): AgendaRow => ({ icon: null, title, times: '09:00 - 10:00' });
+    const day = ['Arrival', 'Opening', 'Keynote', 'Lunch'].map(row);
+
+    drawRows(list, day, 2);
+    expect(titles()).toEqual(['Arrival', 'Opening']);
+    const first = list.firstElementChild;
+    drawRows(list, day, 4, day);
+    expect(titles()).toEqual(['Arrival', 'Opening', 'Keynote', 'Lunch']);
+    expect(list.firstElementChild).toBe(first);
+    drawRows(list, [row('Dinner')], 1, day);
+    expect(titles()).toEqual(['Dinner']);
+    drawRows(list, [], 0);
+    expect(titles()).toEqual([]);
   });
 
   it('shows the title and the times as served, and nothing for fields of the wrong kind', () => {

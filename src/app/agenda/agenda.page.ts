@@ -4,10 +4,16 @@ import { ApiError } from '../services/api-error';
 import { ApiService } from '../services/api.service';
 import { AgendaItem, Conference } from '../services/conference';
 import { OverlaysService } from '../services/overlays.service';
-import { agendaDays, preloadIcons } from './agenda-row';
+import { whenIdle } from '../shared/when-idle';
+import { agendaDays, makeRowBitmaps } from './agenda-row';
 import { showDay } from './day-bar';
-import { drawDayPages } from './day-pages';
+import { drawDayPages, loadDayPages } from './day-pages';
 import { DayPages, dayOfPage, keptDay, turnToDay, withNeighbours } from './day-sync';
+import { firstRowCount } from './first-rows';
+
+/** The pages and the rest of the programme are drawn by then at the latest, or after this pause where the browser cannot say it is idle. */
+const IDLE_DEADLINE_MS = 250;
+const IDLE_PAUSE_MS = 50;
 
 /** The programme of the list's first conference; any other shape counts as a programme without items. */
 export function programmeOf(list: unknown): AgendaItem[] {
@@ -29,30 +35,45 @@ export class AgendaPage {
   protected readonly agendaDays = computed(() => agendaDays(this.agendas()));
   /** The day bar's value: the index of the selected day, as text. */
   readonly selectedDay = signal('0');
-  /** The pages whose rows are drawn: the selected day's and its neighbours', and those drawn before. */
-  readonly drawnDays = signal<ReadonlySet<number>>(withNeighbours(new Set(), 0));
+  /**
+   * The pages whose rows are drawn: the selected day's and its neighbours',
+   * and those drawn before. At first only the selected day's page is, and only
+   * the rows of it that fill the screen, so the programme reaches the screen in
+   * the shortest frame; the rest follows once the browser is idle, or as soon
+   * as the user picks a day.
+   */
+  readonly drawnDays = signal<ReadonlySet<number>>(new Set([0]));
+  /** How many rows of each drawn page are: all of them once the rest has followed. */
+  readonly rowLimit = signal(firstRowCount(window.innerHeight));
   /** The slides, once drawn. */
   slides?: DayPages;
 
   private readonly pagesElement = viewChild<ElementRef<HTMLElement>>('pages');
   private readonly dayBar = viewChild<ElementRef<HTMLElement>>('dayBar');
+  /** Whether the screen has become visible: before, it has no width to measure the pages by. */
+  private entered = false;
   private drawing = false;
-  /** Held so the pictures stay loaded while the screen lives. */
-  private readonly icons = preloadIcons();
+  private widening = false;
 
   private readonly api = inject(ApiService);
   private readonly overlays = inject(OverlaysService);
   private readonly injector = inject(Injector);
 
   constructor() {
-    // Swiper notices new pages and rows only a frame later, and until then keeps
-    // the height it had, none before the programme came: measured at once, the
-    // first day is on screen in the frame that draws it.
+    makeRowBitmaps();
+    // Once started, Swiper notices new pages and rows only a frame later, and
+    // until then keeps the height it had: measured at once, a day's new rows are
+    // on screen in the frame that draws them.
     afterRenderEffect({
       write: () => {
         this.agendaDays();
         this.drawnDays();
-        untracked(() => this.slides?.update());
+        this.rowLimit();
+        untracked(() => {
+          this.slides?.update();
+          this.widenWhenIdle();
+          this.drawSlidesWhenIdle();
+        });
       },
     });
   }
@@ -62,7 +83,9 @@ export class AgendaPage {
   }
 
   ionViewDidEnter(): void {
-    this.drawSlides();
+    this.entered = true;
+    loadDayPages();
+    this.drawSlidesWhenIdle();
   }
 
   getConference(): Promise<void> {
@@ -91,6 +114,7 @@ export class AgendaPage {
     if (typeof value !== 'string') {
       return;
     }
+    this.widen();
     this.select(value);
     // A far day's rows are drawn first, so the pages measure its height before they turn.
     afterNextRender({ read: () => this.slides && turnToDay(this.slides, value) }, { injector: this.injector });
@@ -98,6 +122,7 @@ export class AgendaPage {
 
   onSlideDidChange(): void {
     if (this.slides) {
+      this.widen();
       this.select(dayOfPage(this.slides));
     }
   }
@@ -115,7 +140,23 @@ export class AgendaPage {
       this.selectedDay.set(value);
       afterNextRender({ read: () => this.scrollToDay(value) }, { injector: this.injector });
     }
-    this.drawnDays.update((drawn) => withNeighbours(drawn, Number(value)));
+    this.drawnDays.update((drawn) => withNeighbours(drawn, Number(value), this.rowLimit() === Infinity ? 1 : 0));
+  }
+
+  /** Draws every row of the drawn pages, and the pages beside the selected one. */
+  private widen(): void {
+    if (this.rowLimit() !== Infinity) {
+      this.rowLimit.set(Infinity);
+      this.drawnDays.update((drawn) => withNeighbours(drawn, Number(this.selectedDay())));
+    }
+  }
+
+  /** Once the first drawing of a programme is done, the rest follows when the browser is idle. */
+  private widenWhenIdle(): void {
+    if (!this.widening && this.rowLimit() !== Infinity && this.agendaDays()?.length) {
+      this.widening = true;
+      whenIdle(() => this.widen(), IDLE_PAUSE_MS, IDLE_DEADLINE_MS);
+    }
   }
 
   private scrollToDay(value: string): void {
@@ -125,12 +166,25 @@ export class AgendaPage {
     }
   }
 
-  private drawSlides(): void {
-    const element = this.pagesElement()?.nativeElement;
-    if (this.drawing || !element) {
+  /**
+   * Swiper starts once the programme's first drawing is on screen: it measures
+   * every page, which that frame need not wait for. Until then the pages are
+   * plain blocks that show the first day.
+   */
+  private drawSlidesWhenIdle(): void {
+    if (this.drawing || !this.entered || !this.agendaDays()?.length) {
       return;
     }
     this.drawing = true;
+    whenIdle(() => this.drawSlides(), IDLE_PAUSE_MS, IDLE_DEADLINE_MS);
+  }
+
+  private drawSlides(): void {
+    const element = this.pagesElement()?.nativeElement;
+    if (!element) {
+      this.drawing = false;
+      return;
+    }
     drawDayPages(element, Number(this.selectedDay())).then(
       (slides) => {
         this.slides = slides;

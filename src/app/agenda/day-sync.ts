@@ -40,10 +40,13 @@ export function keptDay(value: string, count: number): string {
 
 /**
  * The pages whose rows are drawn, once the page of `index` is chosen: the
- * pages drawn so far, that page and its two neighbours, so a swipe always
- * lands on a drawn page and a long programme never draws all its days at once.
+ * pages drawn so far, that page and the `reach` pages on either side of it, so
+ * a swipe always lands on a drawn page and a long programme never draws all
+ * its days at once.
  */
-export function withNeighbours(drawn: ReadonlySet<number>, index: number): ReadonlySet<number> {
-  const wanted = [index - 1, index, index + 1].filter((page) => page >= 0 && !drawn.has(page));
+export function withNeighbours(drawn: ReadonlySet<number>, index: number, reach = 1): ReadonlySet<number> {
+  const wanted = Array.from({ length: 2 * reach + 1 }, (_, offset) => index - reach + offset).filter(
+    (page) => page >= 0 && !drawn.has(page),
+  );
   return wanted.length ? new Set([...drawn, ...wanted]) : drawn;
 }
