@@ -91,8 +91,8 @@ async function watchFirstDrawing(page: Page): Promise<void> {
       if (rows.length) {
         seen.disconnect();
         (window as unknown as { firstDrawing: unknown }).firstDrawing = {
+          pages: pages.length,
           rows: rows.length,
-          otherRows: pages.slice(1).reduce((count, other) => count + other.querySelectorAll('li').length, 0),
           bottom: rows[rows.length - 1].getBoundingClientRect().bottom,
         };
       }
@@ -102,7 +102,7 @@ async function watchFirstDrawing(page: Page): Promise<void> {
 }
 
 const firstDrawing = (page: Page) =>
-  page.evaluate(() => (window as unknown as { firstDrawing?: { rows: number; otherRows: number; bottom: number } }).firstDrawing);
+  page.evaluate(() => (window as unknown as { firstDrawing?: { pages: number; rows: number; bottom: number } }).firstDrawing);
 
 async function openAgenda(page: Page): Promise<void> {
   await openApp(page, '/agenda');
@@ -242,13 +242,13 @@ test.describe('agenda of a day longer than the screen', () => {
   const titles = (slot: number) => `Session ${slot + 1}: digital identity, payments and public services`;
   const day = (date: string) => Array.from({ length: 30 }, (_, slot) => item(date, titles(slot), (slot % 8) + 1));
 
-  test('the rows that fill the screen come first; the rest of the day and the next day follow', async ({ page }) => {
+  test('the rows that fill the screen come first; the rest of the day and the other days follow', async ({ page }) => {
     await watchFirstDrawing(page);
     await serveConferences(page, [conference({ conference_title: 'Halvorn 2027', agendas: [...day('2027-03-15'), ...day('2027-03-16')] })]);
     await openAgenda(page);
     const first = (await firstDrawing(page))!;
+    expect(first.pages).toBe(1);
     expect(first.rows).toBeLessThan(30);
-    expect(first.otherRows).toBe(0);
     expect(first.bottom).toBeGreaterThanOrEqual(844);
 
     await expect(activePage(page).locator('li')).toHaveCount(30);

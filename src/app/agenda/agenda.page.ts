@@ -36,15 +36,19 @@ export class AgendaPage {
   /** The day bar's value: the index of the selected day, as text. */
   readonly selectedDay = signal('0');
   /**
-   * The pages whose rows are drawn: the selected day's and its neighbours',
-   * and those drawn before. At first only the selected day's page is, and only
-   * the rows of it that fill the screen, so the programme reaches the screen in
-   * the shortest frame; the rest follows once the browser is idle, or as soon
-   * as the user picks a day.
+   * Whether the whole programme is drawn: a page for every day, and every row
+   * of the pages drawn. At first only the first day's page is, and only as
+   * many of its rows as fill the screen, so the programme reaches the screen
+   * in the shortest frame; the rest follows once the browser is idle, or as
+   * soon as the user picks a day.
    */
+  readonly whole = signal(false);
+  /** The days that have a page. */
+  protected readonly dayPages = computed(() => (this.whole() ? this.agendaDays() : (this.agendaDays()?.slice(0, 1) ?? null)));
+  /** How many rows of each drawn page are. */
+  readonly rowLimit = computed(() => (this.whole() ? Infinity : firstRowCount(window.innerHeight)));
+  /** The pages whose rows are drawn: the selected day's and, once the whole programme is, its neighbours', and those drawn before. */
   readonly drawnDays = signal<ReadonlySet<number>>(new Set([0]));
-  /** How many rows of each drawn page are: all of them once the rest has followed. */
-  readonly rowLimit = signal(firstRowCount(window.innerHeight));
   /** The slides, once drawn. */
   slides?: DayPages;
 
@@ -140,20 +144,20 @@ export class AgendaPage {
       this.selectedDay.set(value);
       afterNextRender({ read: () => this.scrollToDay(value) }, { injector: this.injector });
     }
-    this.drawnDays.update((drawn) => withNeighbours(drawn, Number(value), this.rowLimit() === Infinity ? 1 : 0));
+    this.drawnDays.update((drawn) => withNeighbours(drawn, Number(value), this.whole() ? 1 : 0));
   }
 
-  /** Draws every row of the drawn pages, and the pages beside the selected one. */
+  /** Draws the whole programme: every day's page, every row of the pages drawn, and the pages beside the selected one. */
   private widen(): void {
-    if (this.rowLimit() !== Infinity) {
-      this.rowLimit.set(Infinity);
+    if (!this.whole()) {
+      this.whole.set(true);
       this.drawnDays.update((drawn) => withNeighbours(drawn, Number(this.selectedDay())));
     }
   }
 
   /** Once the first drawing of a programme is done, the rest follows when the browser is idle. */
   private widenWhenIdle(): void {
-    if (!this.widening && this.rowLimit() !== Infinity && this.agendaDays()?.length) {
+    if (!this.widening && !this.whole() && this.agendaDays()?.length) {
       this.widening = true;
       whenIdle(() => this.widen(), IDLE_PAUSE_MS, IDLE_DEADLINE_MS);
     }
@@ -180,6 +184,12 @@ export class AgendaPage {
   }
 
   private drawSlides(): void {
+    if (!this.whole()) {
+      // Swiper counts the pages it starts with: every day's page is drawn first.
+      this.widen();
+      afterNextRender({ write: () => this.drawSlides() }, { injector: this.injector });
+      return;
+    }
     const element = this.pagesElement()?.nativeElement;
     if (!element) {
       this.drawing = false;
