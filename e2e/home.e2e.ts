@@ -87,11 +87,22 @@ test.describe('home without the video service', () => {
       asked[kind]++;
       return online ? route.continue() : route.abort('internetdisconnected');
     };
+    // A request counts as failed once the app has logged it: only then is its retry due 30 s later.
+    let failures = 0;
+    page.on('console', (message) => {
+      if (message.text().startsWith('Yt error: ')) {
+        failures++;
+      }
+    });
+    const failed = async (times: number) => {
+      await expect.poll(() => asked).toEqual({ live: times, list: times });
+      await expect.poll(() => failures).toBe(2 * times);
+    };
     await page.route(LIVE_SEARCH, answer('live'));
     await page.route(PLAYLIST, answer('list'));
     await page.clock.install();
     await page.goto('/tabs/home');
-    await expect.poll(() => asked).toEqual({ live: 1, list: 1 });
+    await failed(1);
     // From here on the app's time moves only when the test moves it: the
     // failures came at most a moment before this pause.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
@@ -105,12 +116,12 @@ test.describe('home without the video service', () => {
     await page.clock.runFor(22_000);
     expect(asked).toEqual({ live: 1, list: 1 });
     await page.clock.runFor(5_000);
-    await expect.poll(() => asked).toEqual({ live: 2, list: 2 });
+    await failed(2);
 
     await tabButton(page, 'Events').click();
     await expect(page).toHaveURL(/\/tabs\/events$/);
     await page.clock.runFor(30_000);
-    await expect.poll(() => asked).toEqual({ live: 3, list: 3 });
+    await failed(3);
 
     online = true;
     await page.clock.runFor(30_000);
