@@ -4,16 +4,12 @@ import { ApiError } from '../services/api-error';
 import { ApiService } from '../services/api.service';
 import { AgendaItem, Conference } from '../services/conference';
 import { OverlaysService } from '../services/overlays.service';
-import { whenIdle } from '../shared/when-idle';
+import { whenIdleSoon } from '../shared/when-idle';
 import { agendaDays, makeRowBitmaps } from './agenda-row';
 import { showDay } from './day-bar';
 import { drawDayPages, loadDayPages } from './day-pages';
 import { DayPages, dayOfPage, keptDay, turnToDay, withNeighbours } from './day-sync';
 import { firstRowCount } from './first-rows';
-
-/** The pages and the rest of the programme are drawn by then at the latest, or after this pause where the browser cannot say it is idle. */
-const IDLE_DEADLINE_MS = 250;
-const IDLE_PAUSE_MS = 50;
 
 /** The programme of the list's first conference; any other shape counts as a programme without items. */
 export function programmeOf(list: unknown): AgendaItem[] {
@@ -159,7 +155,7 @@ export class AgendaPage {
   private widenWhenIdle(): void {
     if (!this.widening && !this.whole() && this.agendaDays()?.length) {
       this.widening = true;
-      whenIdle(() => this.widen(), IDLE_PAUSE_MS, IDLE_DEADLINE_MS);
+      whenIdleSoon(() => this.widen());
     }
   }
 
@@ -180,7 +176,7 @@ export class AgendaPage {
       return;
     }
     this.drawing = true;
-    whenIdle(() => this.drawSlides(), IDLE_PAUSE_MS, IDLE_DEADLINE_MS);
+    whenIdleSoon(() => this.drawSlides());
   }
 
   private drawSlides(): void {

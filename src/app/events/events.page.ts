@@ -5,16 +5,13 @@ import { ApiService } from '../services/api.service';
 import { Conference } from '../services/conference';
 import { conferenceState } from '../services/conference-handover';
 import { OverlaysService } from '../services/overlays.service';
-import { whenIdle } from '../shared/when-idle';
+import { whenIdleSoon } from '../shared/when-idle';
 import { ListWindow, NO_ROWS, listWindow } from './list-window';
 
 /** A row's height with the gap below it before it has been drawn: a two-line title, a one-line venue. */
 const ROW_ESTIMATE = 300;
 /** The gap below each row, in the stylesheet too. */
 const ROW_GAP = 12;
-/** The rows off screen are drawn by then at the latest, or after this pause where the browser cannot say it is idle. */
-const WIDEN_DEADLINE_MS = 250;
-const WIDEN_PAUSE_MS = 50;
 
 @Component({
   selector: 'app-events',
@@ -150,14 +147,10 @@ export class EventsPage {
       return;
     }
     this.widening = true;
-    whenIdle(
-      () => {
-        this.wide = true;
-        this.place();
-      },
-      WIDEN_PAUSE_MS,
-      WIDEN_DEADLINE_MS,
-    );
+    whenIdleSoon(() => {
+      this.wide = true;
+      this.place();
+    });
   }
 }
 

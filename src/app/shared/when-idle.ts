@@ -10,3 +10,12 @@ export function whenIdle(run: () => void, pause: number, deadline?: number): voi
     window.setTimeout(run, pause);
   }
 }
+
+/**
+ * Runs what a first drawing left out, such as the rows off screen: once the
+ * browser is idle, within 250 ms at the latest, or after 50 ms without an idle
+ * callback.
+ */
+export function whenIdleSoon(run: () => void): void {
+  whenIdle(run, 50, 250);
+}
