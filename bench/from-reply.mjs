@@ -9,18 +9,28 @@ function watch(shown, argument) {
       // Registered before the app's own listener, so it marks the reply's arrival.
       this.addEventListener('load', () => {
         const replied = performance.now();
-        const check = () => {
+        // The test runs where a frame's rendering has begun: after every animation
+        // frame callback (the app's own too, whichever was asked for first) and
+        // after layout, just before paint. A resize observer of a sentinel whose
+        // size changes in each frame runs there.
+        const sentinel = document.body.appendChild(document.createElement('div'));
+        sentinel.style.cssText = 'position: fixed; top: 0; left: 0; width: 1px; height: 1px; visibility: hidden; contain: strict';
+        const grow = () => (sentinel.style.width = sentinel.style.width === '1px' ? '2px' : '1px');
+        const observer = new ResizeObserver(() => {
           if (shown(argument)) {
-            // Posted from the frame's callbacks, the message is handled once that frame's
-            // style, layout and paint are done, before any later frame's work.
+            observer.disconnect();
+            // Posted before paint, the message is handled once this frame's paint is done.
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => (window.__shownAfterReply = performance.now() - replied);
+            channel.port1.onmessage = () => {
+              window.__shownAfterReply = performance.now() - replied;
+              sentinel.remove();
+            };
             channel.port2.postMessage(null);
           } else {
-            requestAnimationFrame(check);
+            requestAnimationFrame(grow);
           }
-        };
-        requestAnimationFrame(check);
+        });
+        observer.observe(sentinel);
       });
     }
     return open.call(this, method, url, ...rest);
