@@ -7,7 +7,7 @@ import {
   PopoverController,
   ToastController,
 } from '@ionic/angular';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlaysService } from './overlays.service';
 import { ToastHoldService } from './toast-hold.service';
 
@@ -49,22 +49,46 @@ const settled = () => new Promise((resolve) => setTimeout(resolve));
 describe('OverlaysService', () => {
   let shown: Shown[];
   let toasts: string[];
+  let spinner: string[];
   let overlays: OverlaysService;
 
   beforeEach(() => {
     shown = [];
     toasts = [];
+    spinner = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: AlertController, useValue: controller(shown) },
         { provide: ActionSheetController, useValue: controller(shown) },
-        { provide: LoadingController, useValue: {} },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async () => ({
+              present: async () => void spinner.push('up'),
+              dismiss: async () => void spinner.push('down'),
+            }),
+          },
+        },
         { provide: ToastController, useValue: toastController(toasts) },
         { provide: PopoverController, useValue: {} },
         { provide: ModalController, useValue: {} },
       ],
     });
     overlays = TestBed.inject(OverlaysService);
+  });
+
+  it.each([
+    ['succeeds', () => Promise.resolve('done')],
+    ['fails', () => Promise.reject(new Error('offline'))],
+  ])('the spinner is up before the work starts and, when it %s, goes once its result is painted', async (_, result) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const work = vi.fn(() => (spinner.push('work'), result()));
+    await overlays.whileLoading(work).catch(() => undefined);
+    expect(spinner).toEqual(['up', 'work']);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextFrame();
+    expect(spinner).toEqual(['up', 'work', 'down']);
+    vi.useRealTimers();
   });
 
   const answered = async <T>(asked: Promise<T>, tap: (overlay: Shown) => void): Promise<T> => {

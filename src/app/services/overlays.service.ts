@@ -7,6 +7,7 @@ import {
   PopoverController,
   ToastController,
 } from '@ionic/angular';
+import { afterPaint } from '../shared/after-paint';
 import { ToastHoldService } from './toast-hold.service';
 
 export interface DialogButton {
@@ -71,7 +72,11 @@ export class OverlaysService {
   private readonly toastHold = inject(ToastHoldService);
   private readonly modalCtrl = inject(ModalController);
 
-  /** Runs the work behind a spinner that is up before it starts and goes however it ends. */
+  /**
+   * Runs the work behind a spinner that is up before it starts and goes
+   * however it ends, once what the work drew is painted: the spinner's leaving
+   * would otherwise hold up that frame.
+   */
   async whileLoading<T>(work: () => Promise<T>): Promise<T> {
     // Ionic draws it as a dialog; without a message it would have no name for a screen reader.
     const loading = await this.loadingCtrl.create({ htmlAttributes: { 'aria-label': 'Loading' } });
@@ -79,7 +84,7 @@ export class OverlaysService {
     try {
       return await work();
     } finally {
-      void loading.dismiss();
+      afterPaint(() => void loading.dismiss());
     }
   }
 
