@@ -91,6 +91,7 @@ async function watchFirstDrawing(page: Page): Promise<void> {
       if (rows.length) {
         seen.disconnect();
         (window as unknown as { firstDrawing: unknown }).firstDrawing = {
+          buttons: document.querySelectorAll('app-agenda .day-button').length,
           pages: pages.length,
           rows: rows.length,
           bottom: rows[rows.length - 1].getBoundingClientRect().bottom,
@@ -102,7 +103,7 @@ async function watchFirstDrawing(page: Page): Promise<void> {
 }
 
 const firstDrawing = (page: Page) =>
-  page.evaluate(() => (window as unknown as { firstDrawing?: { pages: number; rows: number; bottom: number } }).firstDrawing);
+  page.evaluate(() => (window as unknown as { firstDrawing?: { buttons: number; pages: number; rows: number; bottom: number } }).firstDrawing);
 
 async function openAgenda(page: Page): Promise<void> {
   await openApp(page, '/agenda');
@@ -242,14 +243,19 @@ test.describe('agenda of a day longer than the screen', () => {
   const titles = (slot: number) => `Session ${slot + 1}: digital identity, payments and public services`;
   const day = (date: string) => Array.from({ length: 30 }, (_, slot) => item(date, titles(slot), (slot % 8) + 1));
 
-  test('the rows that fill the screen come first; the rest of the day and the other days follow', async ({ page }) => {
+  test('the buttons and rows that fill the screen come first; the rest of the day and the other days follow', async ({ page }) => {
     await watchFirstDrawing(page);
-    await serveConferences(page, [conference({ conference_title: 'Halvorn 2027', agendas: [...day('2027-03-15'), ...day('2027-03-16')] })]);
+    const days = Array.from({ length: 10 }, (_, index) => day(`2027-03-${10 + index}`));
+    await serveConferences(page, [conference({ conference_title: 'Halvorn 2027', agendas: days.flat() })]);
     await openAgenda(page);
     const first = (await firstDrawing(page))!;
+    expect(first.buttons).toBeLessThan(10);
     expect(first.pages).toBe(1);
     expect(first.rows).toBeLessThan(30);
     expect(first.bottom).toBeGreaterThanOrEqual(844);
+
+    await expect(dayButtons(page)).toHaveCount(10);
+    await expect(dayButtons(page).last()).toHaveText('19 Mar');
 
     await expect(activePage(page).locator('li')).toHaveCount(30);
     await expect(page.locator('app-agenda swiper-slide').nth(1).locator('li')).toHaveCount(30);
@@ -271,6 +277,7 @@ test.describe('agenda without a programme', () => {
     await expect.poll(() => toastShown(page, 'Unknown Error')).toBe(true);
     await expect(page.locator('ion-toast')).toHaveCount(1);
     await expect(placeholderRows(page)).toHaveCount(3);
+    await expect(placeholderRows(page).first()).toBeVisible();
     await expect(placeholderRows(page).first().locator('ion-skeleton-text[animated]')).toHaveCount(4);
     await expect(dayButtons(page)).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -288,7 +295,7 @@ test.describe('agenda without a programme', () => {
       .locator('app-agenda ion-refresher')
       .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
     await expect(dayButtons(page)).toHaveCount(3);
-    await expect(placeholderRows(page)).toHaveCount(0);
+    await expect(page.locator('app-agenda .placeholder')).toBeHidden();
     await expect(activePage(page).locator('li').first()).toBeVisible();
   });
 });

@@ -1,3 +1,4 @@
+import { dateText } from '../shared/date-text.pipe';
 import { displayText } from '../shared/display-text.pipe';
 import { groupBy } from '../shared/group-by';
 import { CLOCK, makeBitmap } from './picture-bitmaps';
@@ -46,13 +47,48 @@ export function agendaRow(item: unknown): AgendaRow {
   };
 }
 
-/** One day of the programme: its `Date` text as served, and the rows of its items in programme order. */
-export interface AgendaDay {
-  key: string;
-  rows: AgendaRow[];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function lastDayOf(year: number, monthIndex: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return monthIndex === 1 && leap ? 29 : (MONTH_DAYS[monthIndex] ?? 0);
 }
 
-/** The day groups of a programme, each item worked out into its row once, when the programme arrives. */
+/**
+ * A day's label on its button, "dd MMM" of its key: a date-only key, as a
+ * programme's days are, is read straight from its text, the label the date
+ * pipe gives it without the cost of the pipe's general reading; any other key
+ * goes through the pipe.
+ */
+export function dayLabel(key: string): string {
+  const [, year, month, day] = DATE_ONLY.exec(key) ?? [];
+  const monthIndex = Number(month) - 1;
+  return Number(day) >= 1 && Number(day) <= lastDayOf(Number(year), monthIndex)
+    ? `${day} ${MONTHS[monthIndex]}`
+    : dateText(key, 'dd MMM');
+}
+
+/** One day of the programme: its `Date` text as served, its button's label, and the rows of its items in programme order. */
+export class AgendaDay {
+  readonly label: string;
+  private drawn?: AgendaRow[];
+
+  constructor(
+    readonly key: string,
+    private readonly items: readonly object[],
+  ) {
+    this.label = dayLabel(key);
+  }
+
+  /** Worked out when a page first shows them: a day nobody turns to costs nothing. */
+  get rows(): AgendaRow[] {
+    return (this.drawn ??= this.items.map(agendaRow));
+  }
+}
+
+/** The day groups of a programme. */
 export function agendaDays(agendas: readonly object[] | undefined): AgendaDay[] | null {
-  return groupBy(agendas, 'Date')?.map((day) => ({ key: day.key, rows: day.value.map(agendaRow) })) ?? null;
+  return groupBy(agendas, 'Date')?.map((day) => new AgendaDay(day.key, day.value)) ?? null;
 }

@@ -4,11 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aConference } from '../../testing/records';
 import { ApiError } from '../services/api-error';
-import { AgendaRow, agendaDays, agendaRow, iconPath } from './agenda-row';
+import { dateText } from '../shared/date-text.pipe';
+import { AgendaRow, agendaDays, agendaRow, dayLabel, iconPath } from './agenda-row';
 import { drawRows } from './agenda-rows.directive';
 import { AgendaPage, programmeOf } from './agenda.page';
 import { DayPages, withNeighbours } from './day-sync';
-import { firstRowCount } from './first-rows';
+import { firstButtonCount, firstRowCount } from './first-drawing';
 
 /** Slides that turn at once and report the end of each turn, as Swiper does. */
 class FakePages implements DayPages {
@@ -140,13 +141,20 @@ describe('AgendaPage', () => {
       expect(pages.log).toEqual(['measure', 'measure', 'turn 2']);
     });
 
-    it('the first drawing holds the selected day and the rows that fill the screen; the rest follows once the browser is idle', () => {
+    it('the first drawing holds the buttons that fit, the selected day and the rows that fill the screen; the rest follows once the browser is idle', () => {
       vi.useFakeTimers();
-      agenda.agendas.set(aConference().agendas);
+      const days = firstButtonCount(window.innerWidth) + 2;
+      const item = aConference().agendas[0];
+      agenda.agendas.set(Array.from({ length: days }, (_, day) => ({ ...item, Date: `2027-04-${10 + day}` })));
       rendered();
+      expect(agenda.dayButtons()?.map((day) => day.label)).toEqual(
+        Array.from({ length: days - 2 }, (_, day) => `${10 + day} Apr`),
+      );
+      expect(agenda.dayPages()?.length).toBe(1);
       expect(agenda.drawnDays()).toEqual(new Set([0]));
       expect(agenda.rowLimit()).toBe(firstRowCount(window.innerHeight));
       vi.advanceTimersByTime(250);
+      expect([agenda.dayButtons()?.length, agenda.dayPages()?.length]).toEqual([days, days]);
       expect(agenda.drawnDays()).toEqual(new Set([0, 1]));
       expect(agenda.rowLimit()).toBe(Infinity);
       vi.useRealTimers();
@@ -207,7 +215,23 @@ describe('agenda rows', () => {
       ['2027-03-15', ['Arrival', 'Opening']],
       ['2027-03-16', ['Keynote']],
     ]);
+    // The same rows each time: a page adds rows below those it drew only over the same list.
+    expect(days?.[0].rows).toBe(days?.[0].rows);
     expect(agendaDays(undefined)).toBeNull();
+  });
+
+  it.each([
+    ['2027-03-09', '09 Mar'],
+    ['2028-02-29', '29 Feb'],
+    ['2027-12-31', '31 Dec'],
+    ['2027-02-29', dateText('2027-02-29', 'dd MMM')],
+    ['2027-13-01', dateText('2027-13-01', 'dd MMM')],
+    ['2027-03-09T23:30:00', dateText('2027-03-09T23:30:00', 'dd MMM')],
+    ['9 March', dateText('9 March', 'dd MMM')],
+    ['', ''],
+  ])('labels the day %j as %j, as the date pipe does', (key, label) => {
+    expect(dayLabel(key)).toBe(label);
+    expect(dayLabel(key)).toBe(dateText(key, 'dd MMM'));
   });
 
   it('draws a row per item, its picture through the mask, its texts as text and never as markup', () => {

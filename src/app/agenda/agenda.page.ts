@@ -5,11 +5,11 @@ import { ApiService } from '../services/api.service';
 import { AgendaItem, Conference } from '../services/conference';
 import { OverlaysService } from '../services/overlays.service';
 import { whenIdleSoon } from '../shared/when-idle';
-import { agendaDays, makeRowBitmaps } from './agenda-row';
+import { AgendaDay, agendaDays, makeRowBitmaps } from './agenda-row';
 import { showDay } from './day-bar';
 import { drawDayPages, loadDayPages } from './day-pages';
 import { DayPages, dayOfPage, keptDay, turnToDay, withNeighbours } from './day-sync';
-import { firstRowCount } from './first-rows';
+import { firstButtonCount, firstRowCount } from './first-drawing';
 
 /** The programme of the list's first conference; any other shape counts as a programme without items. */
 export function programmeOf(list: unknown): AgendaItem[] {
@@ -32,15 +32,18 @@ export class AgendaPage {
   /** The day bar's value: the index of the selected day, as text. */
   readonly selectedDay = signal('0');
   /**
-   * Whether the whole programme is drawn: a page for every day, and every row
-   * of the pages drawn. At first only the first day's page is, and only as
-   * many of its rows as fill the screen, so the programme reaches the screen
-   * in the shortest frame; the rest follows once the browser is idle, or as
-   * soon as the user picks a day.
+   * Whether the whole programme is drawn: a button and a page for every day,
+   * and every row of the pages drawn. At first only the buttons that fit on
+   * the screen are, and only the first day's page with as many of its rows as
+   * fill the screen, so the programme reaches the screen in the shortest
+   * frame; the rest follows once the browser is idle, or as soon as the user
+   * picks a day.
    */
   readonly whole = signal(false);
+  /** The days that have a button. */
+  readonly dayButtons = computed(() => this.firstOf(firstButtonCount(window.innerWidth)));
   /** The days that have a page. */
-  protected readonly dayPages = computed(() => (this.whole() ? this.agendaDays() : (this.agendaDays()?.slice(0, 1) ?? null)));
+  readonly dayPages = computed(() => this.firstOf(1));
   /** How many rows of each drawn page are. */
   readonly rowLimit = computed(() => (this.whole() ? Infinity : firstRowCount(window.innerHeight)));
   /** The pages whose rows are drawn: the selected day's and, once the whole programme is, its neighbours', and those drawn before. */
@@ -141,6 +144,12 @@ export class AgendaPage {
       afterNextRender({ read: () => this.scrollToDay(value) }, { injector: this.injector });
     }
     this.drawnDays.update((drawn) => withNeighbours(drawn, Number(value), this.whole() ? 1 : 0));
+  }
+
+  /** The days, or only the first `count` of them until the whole programme is drawn. */
+  private firstOf(count: number): AgendaDay[] | null {
+    const days = this.agendaDays();
+    return this.whole() ? days : (days?.slice(0, count) ?? null);
   }
 
   /** Draws the whole programme: every day's page, every row of the pages drawn, and the pages beside the selected one. */

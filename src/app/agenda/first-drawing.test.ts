@@ -3,10 +3,10 @@ import { firstButtonCount, firstRowCount } from './first-drawing';
 
 describe('a first drawing', () => {
   it.each([
-    [844, 18],
-    [480, 10],
-    [0, 1],
-  ])('draws as many rows as a screen %i tall holds at most: %i', (height, rows) => {
+    [844, 16],
+    [480, 8],
+    [100, 1],
+  ])('draws as many rows as the space under the header of a screen %i tall holds at most: %i', (height, rows) => {
     expect(firstRowCount(height)).toBe(rows);
   });
 
