@@ -1,6 +1,7 @@
 import { NgModule, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './auth.guard';
+import { FailedScreens } from './failed-screens';
 import { IdlePreloading } from './idle-preloading';
 
 export const routes: Routes = [
@@ -39,4 +40,8 @@ export const routes: Routes = [
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
   exports: [RouterModule],
 })
-export class AppRoutingModule {}
+export class AppRoutingModule {
+  constructor() {
+    inject(FailedScreens).start();
+  }
+}
