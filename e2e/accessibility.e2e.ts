@@ -29,6 +29,10 @@ const screens: { name: string; reach: (page: Page) => Promise<void>; within?: st
     reach: async (page) => {
       await openApp(page, '/tabs/home');
       await expect(page.locator('app-home ion-title')).toBeVisible();
+      // The badge fades in as it slides; its text is judged once it is there.
+      await expect
+        .poll(() => page.locator('app-home .badge').evaluate((badge) => badge.getAnimations().filter((a) => a.playState === 'running').length))
+        .toBe(0);
     },
   },
   {
