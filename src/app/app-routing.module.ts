@@ -1,7 +1,7 @@
 import { NgModule, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, RouterModule, Routes } from '@angular/router';
+import { Location } from '@angular/common';
+import { ActivatedRouteSnapshot, NavigationError, Router, RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './auth.guard';
-import { FailedScreens } from './failed-screens';
 import { IdlePreloading } from './idle-preloading';
 
 export const routes: Routes = [
@@ -42,6 +42,16 @@ export const routes: Routes = [
 })
 export class AppRoutingModule {
   constructor() {
-    inject(FailedScreens).start();
+    const location = inject(Location);
+    inject(Router).events.subscribe((event) => {
+      if (event instanceof NavigationError) {
+        const address = new URL(location.prepareExternalUrl(event.url), document.baseURI).href;
+        // Loaded once a screen has failed to open, so start-up does not carry it.
+        import('./failed-screens').then(
+          (screens) => screens.reopenFailedScreenHere(event.error, address),
+          () => undefined,
+        );
+      }
+    });
   }
 }

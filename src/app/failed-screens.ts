@@ -1,7 +1,3 @@
-import { Location } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
-import { NavigationError, Router } from '@angular/router';
-
 const FAILED_IMPORT = /dynamically imported module:?\s+(\S+)/i;
 /** Where the page notes the screen it was loaded anew for, and when. */
 const REOPENED_KEY = 'reopenedScreen';
@@ -57,25 +53,14 @@ export async function reopenFailedScreen(error: unknown, address: string, deps: 
   return reachable;
 }
 
-/** Watches the navigations for screens whose script failed to arrive. */
-@Injectable({ providedIn: 'root' })
-export class FailedScreens {
-  private readonly router = inject(Router);
-  private readonly location = inject(Location);
-
-  start(): void {
-    this.router.events.subscribe((event) => {
-      if (event instanceof NavigationError) {
-        const address = new URL(this.location.prepareExternalUrl(event.url), document.baseURI).href;
-        void reopenFailedScreen(event.error, address, {
-          fetchScript: (url) => fetch(url, { cache: 'no-store' }),
-          open: (url) => window.location.assign(url),
-          store: sessionStore(),
-          now: Date.now,
-        });
-      }
-    });
-  }
+/** `reopenFailedScreen` with this page's network, address bar and session storage. */
+export function reopenFailedScreenHere(error: unknown, address: string): Promise<boolean> {
+  return reopenFailedScreen(error, address, {
+    fetchScript: (url) => fetch(url, { cache: 'no-store' }),
+    open: (url) => window.location.assign(url),
+    store: sessionStore(),
+    now: Date.now,
+  });
 }
 
 /** The page's session storage, or a store of this page alone where the browser refuses it. */
