@@ -1,6 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { BACKEND, openApp, tabButton, toastShown } from './app';
 import { expectAccessible } from './axe';
+import { LEAST_HIT, hitArea } from './hit-area';
 
 
 // Each row's text exactly as the screen holds it (spaces and non-breaking spaces included), and its arrow.
@@ -68,6 +69,13 @@ test.describe('about tab', () => {
       await portal.close();
     }
     await expect(page).toHaveURL(/\/tabs\/about$/);
+  });
+
+  test('"Read more..." takes a tap of a finger: 44 by 44 px or more', async ({ page }) => {
+    await openApp(page, '/tabs/about');
+    const area = await hitArea(page.locator('app-about a.more'));
+    expect(area.width).toBeGreaterThanOrEqual(LEAST_HIT);
+    expect(area.height).toBeGreaterThanOrEqual(LEAST_HIT);
   });
 
   test('rows without an action do nothing, and a browser has no store to rate in', async ({ page }) => {

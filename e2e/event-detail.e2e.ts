@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { Download, Page, expect, test } from '@playwright/test';
 import { BACKEND, openApp, toastShown, toastsShown } from './app';
 import { Conference, conference, conferenceRows, openDetail, serveConferences } from './fixtures';
+import { LEAST_HIT, hitArea } from './hit-area';
 import { pictureStats, screenPart } from './pictures';
 
 const HALVORN = conference({
@@ -290,6 +291,28 @@ test.describe('event detail map controls', () => {
 
     const [opened] = await Promise.all([page.waitForEvent('popup'), map.click({ position: { x: 60, y: 60 } })]);
     await expect(opened).toHaveURL(/openstreetmap\.org\/\?mlat=/);
+  });
+});
+
+test.describe('event detail touch', () => {
+  test('every control of the screen takes a tap of a finger: 44 by 44 px or more', async ({ page }) => {
+    await openDetail(page, HALVORN);
+    await expect(marker(page)).toBeVisible();
+    const map = page.locator('#mapId');
+    const controls: [string, ReturnType<typeof detail>][] = [
+      ['Add to calendar', detail(page).getByRole('button', { name: 'Add to calendar' })],
+      ['the map attribution', map.locator('.leaflet-control-attribution a')],
+      ['zoom in', map.locator('.leaflet-control-zoom-in')],
+      ['zoom out', map.locator('.leaflet-control-zoom-out')],
+      ['Register', detail(page).locator('ion-footer ion-button')],
+    ];
+    for (const [name, control] of controls) {
+      // Away from the header lying over the top of the content.
+      await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      const area = await hitArea(control);
+      expect(area.width, `${name}: width`).toBeGreaterThanOrEqual(LEAST_HIT);
+      expect(area.height, `${name}: height`).toBeGreaterThanOrEqual(LEAST_HIT);
+    }
   });
 });
 
