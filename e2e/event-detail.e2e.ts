@@ -10,6 +10,7 @@ const HALVORN = conference({
   conference_paper: 'Three days of keynotes, panels and hands-on workshops for the people who build software.',
 });
 const PORTAL_REGISTRATION = `${BACKEND}/portal/halvorn/#regpoint`;
+const CALENDAR_FILE_DOWNLOADED = 'Calendar file downloaded: open it to add this event to your calendar';
 
 interface IonContent {
   getScrollElement(): Promise<HTMLElement>;
@@ -317,7 +318,7 @@ test.describe('event detail touch', () => {
 });
 
 test.describe('event detail actions', () => {
-  test('@zones "Ok" adds a calendar entry each time, from the text button and from the action sheet', async ({
+  test('@zones "Ok" downloads a calendar file each time, from the text button and from the action sheet, and says so', async ({
     page,
   }) => {
     await openDetail(page, HALVORN);
@@ -343,8 +344,10 @@ test.describe('event detail actions', () => {
         alert.getByRole('button', { name: 'Ok' }).click(),
       ]);
       await expect
-        .poll(async () => (await toastsShown(page)).filter((t) => t.message === 'This event has been added to your calendar'))
+        .poll(async () => (await toastsShown(page)).filter((t) => t.message === CALENDAR_FILE_DOWNLOADED))
         .toHaveLength(files.length + 1);
+      // A browser has no calendar of the phone to add to: the file is what happened.
+      expect(await toastShown(page, 'This event has been added to your calendar')).toBe(false);
       await expect(alert).toHaveCount(0);
       expect(download.suggestedFilename()).toMatch(/\.ics$/);
       files.push(await icsText(download));
