@@ -15,7 +15,11 @@ export interface Settings {
   paymentPortalUrl: string;
   examPortalUrl: string;
   feedbackAddress: string;
-  /** The app's page in the App Store (Android finds its Play Store page by the package id). */
+  /**
+   * The app's page in the App Store, or empty while the app has none: "Rate
+   * us" on iOS then shows the system's rating dialog alone. Android and the
+   * browsers elsewhere find the Play Store page by the package id.
+   */
   appStoreUrl: string;
   councilEventsPageUrl: string;
   tileUrlTemplate: string;

@@ -26,7 +26,7 @@ describe('CapacitorDeviceCalendar', () => {
   });
 
   it('adds the event straight to the calendar with its texts and epoch times', async () => {
-    await new CapacitorDeviceCalendar().createEvent(entry);
+    await expect(new CapacitorDeviceCalendar().createEvent(entry)).resolves.toBe('added');
 
     expect(CapacitorCalendar.createEvent).toHaveBeenCalledExactlyOnceWith({
       title: 'Opening plenary',
@@ -75,7 +75,8 @@ describe('WebDeviceCalendar', () => {
       clicked.push({ href: this.href, download: this.download, attached: this.isConnected });
     });
 
-    await new WebDeviceCalendar().createEvent({ ...entry, title: 'Day 1: Opening/Close' });
+    // Downloaded, not added: the event reaches a calendar only once the user opens the file.
+    await expect(new WebDeviceCalendar().createEvent({ ...entry, title: 'Day 1: Opening/Close' })).resolves.toBe('downloaded');
     vi.runAllTimers();
 
     expect(clicked).toEqual([{ href: 'blob:event-1', download: 'Day 1 Opening Close.ics', attached: true }]);

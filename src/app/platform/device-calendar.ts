@@ -7,6 +7,13 @@ export type { CalendarEntry } from './ics';
 /** The system's word for a permission; "prompt" means it has not been asked yet. */
 export type CalendarPermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
 
+/**
+ * What adding an event did: "added" it to the phone's calendar, or
+ * "downloaded" it as a calendar file, which the user opens in a calendar app
+ * to add it there (a browser has no calendar of its own to write to).
+ */
+export type CalendarOutcome = 'added' | 'downloaded';
+
 export interface CalendarAccess {
   readCalendar: CalendarPermission;
   writeCalendar: CalendarPermission;
@@ -22,7 +29,7 @@ export abstract class DeviceCalendar {
   /** Asks for read and write access; resolves with the state after the answer. */
   abstract requestPermission(): Promise<{ result: CalendarPermission }>;
   /** Rejects, adding nothing, when a date is not a valid time. */
-  abstract createEvent(entry: CalendarEntry): Promise<void>;
+  abstract createEvent(entry: CalendarEntry): Promise<CalendarOutcome>;
 }
 
 const REVOKE_DELAY_MS = 30_000;
@@ -48,7 +55,7 @@ export class CapacitorDeviceCalendar extends DeviceCalendar {
 
   // createEvent writes straight into the default calendar; the prompt variant
   // would open the system editor over the app.
-  async createEvent(entry: CalendarEntry): Promise<void> {
+  async createEvent(entry: CalendarEntry): Promise<CalendarOutcome> {
     if (!hasValidDates(entry)) {
       throw new Error('The event has no valid start or end');
     }
@@ -60,6 +67,7 @@ export class CapacitorDeviceCalendar extends DeviceCalendar {
       startDate: entry.start.getTime(),
       endDate: entry.end.getTime(),
     });
+    return 'added';
   }
 }
 
@@ -73,7 +81,7 @@ export class WebDeviceCalendar extends DeviceCalendar {
     return { result: 'granted' };
   }
 
-  async createEvent(entry: CalendarEntry): Promise<void> {
+  async createEvent(entry: CalendarEntry): Promise<CalendarOutcome> {
     if (!hasValidDates(entry)) {
       throw new Error('The event has no valid start or end');
     }
@@ -87,6 +95,7 @@ export class WebDeviceCalendar extends DeviceCalendar {
     link.remove();
     // Some mobile browsers read the object URL after click() has returned.
     setTimeout(() => URL.revokeObjectURL(url), REVOKE_DELAY_MS);
+    return 'downloaded';
   }
 }
 
