@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { BACKEND, openApp, toastShown, topScreen } from './app';
 import { expectAccessible } from './axe';
+import QRCode from 'qrcode';
 
 import { MEMBER, documentRows, field, logIn, loginButton, loginScreen, requestPresentations } from './member';
 
@@ -72,6 +73,29 @@ test.describe('member login', () => {
     await expect(topScreen(page).locator('ion-title')).toHaveText('Presentations');
     await expect(scanner).toHaveCount(0);
   });
+
+  // Clean codes as a phone's screenshot or photo holds them: large, or small in a large picture.
+  for (const { scale, margin, level } of [
+    { scale: 4, margin: 4, level: 'M' },
+    { scale: 60, margin: 4, level: 'M' },
+    { scale: 2, margin: 400, level: 'L' },
+    { scale: 4, margin: 220, level: 'L' },
+    { scale: 6, margin: 300, level: 'H' },
+    { scale: 12, margin: 150, level: 'H' },
+  ] as const) {
+    test(`a code of ${scale} px modules in ${margin} modules of margin, correction ${level}, is read from a picture`, async ({ page }) => {
+      await openApp(page, '/tabs/home');
+      await requestPresentations(page);
+      await loginScreen(page).getByRole('button', { name: 'Log in with a QR code' }).click();
+      const scanner = page.locator('app-qr-scanner-modal');
+      const code = Buffer.from(JSON.stringify(MEMBER)).toString('base64');
+      const picture = await QRCode.toBuffer(code, { scale, margin, errorCorrectionLevel: level });
+
+      const sent = page.waitForRequest(`${BACKEND}/api/login`);
+      await scanner.locator('input[type=file]').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
+      expect((await sent).postDataJSON()).toEqual(MEMBER);
+    });
+  }
 
   test('a picture without a code says so and keeps the scanner open', async ({ page }) => {
     await openApp(page, '/tabs/home');

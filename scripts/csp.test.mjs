@@ -94,6 +94,7 @@ test('a deployment settings file is refused when it would open a hole', () => {
     [['https://x.example/'], /one JSON object/],
     [{ requestTimeoutMs: '20000' }, /"requestTimeoutMs" must be a whole number/],
     [{ requestTimeoutMs: 0 }, /"requestTimeoutMs" must be a whole number/],
+    [{ documentLimitMb: 1.5 }, /"documentLimitMb" must be a whole number of megabytes/],
     [{ pictureOrigins: 'https://media.example' }, /"pictureOrigins" must be a list of http or https origins/],
     [{ pictureOrigins: ['https://media.example/covers/'] }, /"pictureOrigins" must be a list/],
     [{ pictureOrigins: ['https://user@media.example'] }, /"pictureOrigins" must be a list/],

@@ -34,6 +34,9 @@ function valueProblems(key, value) {
   if (key === 'requestTimeoutMs') {
     return Number.isInteger(value) && value > 0 ? [] : [`"${key}" must be a whole number of milliseconds above 0`];
   }
+  if (key === 'documentLimitMb') {
+    return Number.isInteger(value) && value > 0 ? [] : [`"${key}" must be a whole number of megabytes above 0`];
+  }
   if (key === 'pictureOrigins') {
     return Array.isArray(value) && value.every((origin) => exactOrigin(origin) !== null)
       ? []

@@ -26,6 +26,8 @@ export interface Settings {
   tileAttributionUrl: string;
   /** Milliseconds a backend or video-service request may take before it fails as unanswered. */
   requestTimeoutMs: number;
+  /** Megabytes a downloaded document may have; a longer one is not kept or opened. */
+  documentLimitMb: number;
   /**
    * Origins whose cover pictures the cache may download and keep; the build
    * lets the page connect to exactly these. Empty means the backend's own
