@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceFiles, WebFiles } from './files';
 
 vi.mock('@capacitor/filesystem', () => ({
-  Directory: { Data: 'DATA' },
+  Directory: { Data: 'DATA', Cache: 'CACHE' },
   Filesystem: {
     downloadFile: vi.fn(async () => ({})),
     getUri: vi.fn(async ({ path }: { path: string }) => ({ uri: `file:///data/${path}` })),
@@ -84,11 +84,17 @@ describe('DeviceFiles', () => {
     expect(Filesystem.copy).not.toHaveBeenCalled();
   });
 
-  it('downloads natively into the data directory, and renames over the old file', async () => {
-    const device = files('ios');
-    await device.download('https://h.test/a.pdf', 'one.part');
-    expect(await device.move('one.part', 'myfile.pdf')).toBe('file:///data/myfile.pdf');
-    expect(Filesystem.downloadFile).toHaveBeenCalledExactlyOnceWith({ url: 'https://h.test/a.pdf', path: 'one.part', directory: 'DATA' });
+  // iOS backs up its data directory (Documents); a member-only document must not go with the backup.
+  it.each([
+    ['android', 'DATA'],
+    ['ios', 'CACHE'],
+  ] as const)('on %s downloads natively into %s, and renames over the old file there', async (device, folder) => {
+    const native = files(device);
+    await native.download('https://h.test/a.pdf', 'one.part');
+    expect(await native.move('one.part', 'myfile.pdf')).toBe('file:///data/myfile.pdf');
+    expect(Filesystem.downloadFile).toHaveBeenCalledExactlyOnceWith({ url: 'https://h.test/a.pdf', path: 'one.part', directory: folder });
+    expect(Filesystem.rename).toHaveBeenCalledExactlyOnceWith({ from: 'one.part', to: 'myfile.pdf', directory: folder, toDirectory: folder });
+    expect(Filesystem.getUri).toHaveBeenLastCalledWith({ path: 'myfile.pdf', directory: folder });
     expect(vi.mocked(Filesystem.deleteFile).mock.invocationCallOrder[0]).toBeLessThan(
       vi.mocked(Filesystem.rename).mock.invocationCallOrder[0],
     );
