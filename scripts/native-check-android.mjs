@@ -250,9 +250,15 @@ function checkVersion(project, code) {
 }
 
 function checkSigning(project, code) {
-  const release = groovyBlock(code, 'android', 'signingConfigs', 'release');
-  if (release === null || !code.includes('keystore.properties') || !/GradleException/.test(code)) {
-    project.problem(APP_GRADLE, 'release signing is not read from keystore.properties or the environment, with a clear failure without it');
+  const parts = [
+    ['a release signing config', groovyBlock(code, 'android', 'signingConfigs', 'release') !== null],
+    ['reading keystore.properties', /file\(\s*['"]keystore\.properties['"]\s*\)/.test(code)],
+    ['reading the environment', /System\.getenv\(/.test(code)],
+    ['signing the release build type', /signingConfig\s*=?\s*signingConfigs\.release/.test(groovyBlock(code, 'android', 'buildTypes', 'release') ?? '')],
+    ['stopping a release build without signing data', /throw new GradleException\(/.test(code)],
+  ];
+  for (const [part] of parts.filter(([, present]) => !present)) {
+    project.problem(APP_GRADLE, `release signing lacks ${part}`);
   }
   const example = project.text(SIGNING_EXAMPLE);
   for (const key of SIGNING_KEYS.filter((name) => example !== null && !new RegExp(`^${name}=`, 'm').test(example))) {

@@ -248,10 +248,17 @@ function closingBrace(code, start) {
  * `name = value`), with quotes taken off; null when it is not set there.
  */
 export function groovySetting(body, name) {
-  let topLevel = body;
-  for (let inner = null; inner !== topLevel; ) {
-    inner = topLevel;
-    topLevel = inner.replace(/\{[^{}]*\}/g, (block) => block.replace(/[^\n]/g, ' '));
+  let topLevel = '';
+  let depth = 0;
+  for (let at = 0; at < body.length; at++) {
+    if (body[at] === "'" || body[at] === '"') {
+      const end = skipText(body, at);
+      topLevel += depth === 0 ? body.slice(at, end + 1) : body.slice(at, end + 1).replace(/[^\n]/g, ' ');
+      at = end;
+      continue;
+    }
+    depth += body[at] === '{' ? 1 : body[at] === '}' ? -1 : 0;
+    topLevel += depth === 0 && body[at] !== '}' ? body[at] : body[at] === '\n' ? '\n' : ' ';
   }
   const match = new RegExp(`^[ \\t]*${name}\\s*(?:=\\s*)?(.+?)\\s*$`, 'm').exec(topLevel);
   return match ? match[1].replace(/^(['"])(.*)\1$/, '$2') : null;
