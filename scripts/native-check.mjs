@@ -76,8 +76,17 @@ export function projectAt(root, needs = PLUGINS) {
 /** Every problem of the phone projects in `root`, one line each; none when they are fit to build. */
 export function nativeProblems(root, needs = PLUGINS) {
   const project = projectAt(root, needs);
-  androidProblems(project);
-  iosProblems(project);
+  for (const [platform, check] of [
+    ['android', androidProblems],
+    ['ios', iosProblems],
+  ]) {
+    try {
+      check(project);
+    } catch (error) {
+      // A project too broken to walk through still gets a line, not a stack trace.
+      project.problem(platform, `could not be checked to the end: ${error.message}`);
+    }
+  }
   return project.problems;
 }
 
