@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
 import { CalendarEntry, icsEvent } from './ics';
 import { isNativePlatform } from './is-native';
 
@@ -26,7 +27,7 @@ export interface CalendarAccess {
 })
 export abstract class DeviceCalendar {
   abstract checkPermission(): Promise<CalendarAccess>;
-  /** Asks for read and write access; resolves with the state after the answer. */
+  /** Asks for the access adding an event needs; resolves with the state after the answer. */
   abstract requestPermission(): Promise<{ result: CalendarPermission }>;
   /** Rejects, adding nothing, when a date is not a valid time. */
   abstract createEvent(entry: CalendarEntry): Promise<CalendarOutcome>;
@@ -39,6 +40,8 @@ function hasValidDates(entry: CalendarEntry): boolean {
 }
 
 export class CapacitorDeviceCalendar extends DeviceCalendar {
+  private readonly platform = inject(Platform);
+
   async checkPermission(): Promise<CalendarAccess> {
     const { CalendarPermissionScope, CapacitorCalendar } = await import('@ebarooni/capacitor-calendar');
     const [read, write] = await Promise.all([
@@ -50,7 +53,11 @@ export class CapacitorDeviceCalendar extends DeviceCalendar {
 
   async requestPermission(): Promise<{ result: CalendarPermission }> {
     const { CapacitorCalendar } = await import('@ebarooni/capacitor-calendar');
-    return CapacitorCalendar.requestFullCalendarAccess();
+    // The app only adds events. iOS 17 and later let it do that without
+    // reading the calendar, and the plugin asks older iOS for the one access
+    // they have. On Android the plugin reads the calendars to find the
+    // default one it writes to, so it needs both.
+    return this.platform.is('ios') ? CapacitorCalendar.requestWriteOnlyCalendarAccess() : CapacitorCalendar.requestFullCalendarAccess();
   }
 
   // createEvent writes straight into the default calendar; the prompt variant

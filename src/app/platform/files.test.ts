@@ -7,7 +7,7 @@ import { DeviceFiles, DownloadLimitError, DownloadLimits, WebFiles } from './fil
 const progressListeners: ((progress: { url: string; bytes: number; contentLength: number }) => void)[] = [];
 
 vi.mock('@capacitor/filesystem', () => ({
-  Directory: { Data: 'DATA' },
+  Directory: { Data: 'DATA', Cache: 'CACHE' },
   Filesystem: {
     downloadFile: vi.fn(async () => ({})),
     addListener: vi.fn(async (_event: string, listener: (typeof progressListeners)[number]) => {
@@ -195,18 +195,24 @@ describe('DeviceFiles', () => {
     expect(Filesystem.copy).not.toHaveBeenCalled();
   });
 
-  it('downloads natively into the data directory, and renames over the old file', async () => {
-    const device = files('ios');
-    await device.download('https://h.test/a.pdf', 'one.part', LIMITS);
-    expect(await device.move('one.part', 'myfile.pdf')).toBe('file:///data/myfile.pdf');
+  // iOS backs up its data directory (Documents); a member-only document must not go with the backup.
+  it.each([
+    ['android', 'DATA'],
+    ['ios', 'CACHE'],
+  ] as const)('on %s downloads natively into %s, and renames over the old file there', async (device, folder) => {
+    const native = files(device);
+    await native.download('https://h.test/a.pdf', 'one.part', LIMITS);
+    expect(await native.move('one.part', 'myfile.pdf')).toBe('file:///data/myfile.pdf');
     expect(Filesystem.downloadFile).toHaveBeenCalledExactlyOnceWith({
       url: 'https://h.test/a.pdf',
       path: 'one.part',
-      directory: 'DATA',
+      directory: folder,
       progress: true,
       connectTimeout: 20000,
       readTimeout: 20000,
     });
+    expect(Filesystem.rename).toHaveBeenCalledExactlyOnceWith({ from: 'one.part', to: 'myfile.pdf', directory: folder, toDirectory: folder });
+    expect(Filesystem.getUri).toHaveBeenLastCalledWith({ path: 'myfile.pdf', directory: folder });
     expect(vi.mocked(Filesystem.deleteFile).mock.invocationCallOrder[0]).toBeLessThan(
       vi.mocked(Filesystem.rename).mock.invocationCallOrder[0],
     );
@@ -231,6 +237,6 @@ describe('DeviceFiles', () => {
   it('refuses a finished download that is larger than the limit', async () => {
     vi.mocked(Filesystem.stat).mockResolvedValueOnce({ size: 5000 } as Awaited<ReturnType<typeof Filesystem.stat>>);
     await expect(files('ios').download('https://h.test/big.pdf', 'big.part', LIMITS)).rejects.toBeInstanceOf(DownloadLimitError);
-    await vi.waitFor(() => expect(Filesystem.deleteFile).toHaveBeenCalledWith({ path: 'big.part', directory: 'DATA' }));
+    await vi.waitFor(() => expect(Filesystem.deleteFile).toHaveBeenCalledWith({ path: 'big.part', directory: 'CACHE' }));
   });
 });

@@ -25,20 +25,20 @@ const tooLarge = (limits: DownloadLimits) => new DownloadLimitError(`The documen
 const stalled = (limits: DownloadLimits) => new DownloadLimitError(`The server sent nothing for ${limits.stallMs} ms`);
 
 /**
- * The app's own files: those shipped in its web content, and those it keeps
- * in its data directory (private, persistent, writable). Names given here are
- * plain names inside the data directory; locations handed back are what the
- * file opener, the document viewer and `read` take.
+ * The app's own files: those shipped in its web content, and the documents
+ * it keeps (private and writable). Names given here are plain names inside
+ * the app's document folder; locations handed back are what the file opener,
+ * the document viewer and `read` take.
  */
 @Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new DeviceFiles() : new WebFiles()) })
 export abstract class Files {
   /** Where a file of the app's web content lies, given its path there ("assets/files/x.pdf"). */
   abstract shippedAsset(path: string): string;
-  /** Fetches the address into the data directory as `name`; rejects on an error status, no reply, or a limit passed. */
+  /** Fetches the address into the document folder as `name`; rejects on an error status, no reply, or a limit passed. */
   abstract download(url: string, name: string, limits: DownloadLimits): Promise<string>;
-  /** Copies the file at a location into the data directory as `name`. */
+  /** Copies the file at a location into the document folder as `name`. */
   abstract copy(location: string, name: string): Promise<string>;
-  /** Renames a file of the data directory, replacing any file of the new name in one step. */
+  /** Renames a file of the document folder, replacing any file of the new name in one step. */
   abstract move(from: string, to: string): Promise<string>;
   abstract remove(name: string): Promise<void>;
   /** The file's bytes; with `limit`, no more than its first `limit` bytes. */
@@ -162,7 +162,7 @@ export class DeviceFiles extends Files {
   }
 
   async download(url: string, name: string, limits: DownloadLimits): Promise<string> {
-    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+    const { Filesystem, folder } = await this.filesystem();
     // The system writes the body straight to the file; the app watches its
     // length, and gives up on a document that grows past the limit.
     let giveUp: (error: Error) => void = () => undefined;
@@ -175,21 +175,21 @@ export class DeviceFiles extends Files {
     const writing = Filesystem.downloadFile({
       url,
       path: name,
-      directory: Directory.Data,
+      directory: folder,
       progress: true,
       connectTimeout: limits.stallMs,
       readTimeout: limits.stallMs,
     });
     try {
       await Promise.race([writing, givenUp]);
-      const { size } = await Filesystem.stat({ path: name, directory: Directory.Data });
+      const { size } = await Filesystem.stat({ path: name, directory: folder });
       if (size > limits.maxBytes) {
         throw tooLarge(limits);
       }
-      return (await Filesystem.getUri({ path: name, directory: Directory.Data })).uri;
+      return (await Filesystem.getUri({ path: name, directory: folder })).uri;
     } catch (error) {
       // A transfer given up on cannot be stopped; what it wrote goes once it ends.
-      const removed = () => Filesystem.deleteFile({ path: name, directory: Directory.Data }).catch(() => undefined);
+      const removed = () => Filesystem.deleteFile({ path: name, directory: folder }).catch(() => undefined);
       void writing.then(removed, removed);
       throw error;
     } finally {
@@ -198,27 +198,40 @@ export class DeviceFiles extends Files {
   }
 
   async copy(location: string, name: string): Promise<string> {
-    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+    const { Filesystem, folder } = await this.filesystem();
     if (location.startsWith(ANDROID_WEB_CONTENT)) {
       // The APK's assets are no files the plugin can open, but the web view
       // serves them at its own origin.
       const bytes = await bodyBytes(await fetch(new URL(location.slice(ANDROID_WEB_CONTENT.length), document.baseURI)));
-      return (await Filesystem.writeFile({ path: name, data: base64Of(bytes), directory: Directory.Data })).uri;
+      return (await Filesystem.writeFile({ path: name, data: base64Of(bytes), directory: folder })).uri;
     }
-    return (await Filesystem.copy({ from: location, to: name, toDirectory: Directory.Data })).uri;
+    return (await Filesystem.copy({ from: location, to: name, toDirectory: folder })).uri;
   }
 
   async move(from: string, to: string): Promise<string> {
-    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+    const { Filesystem, folder } = await this.filesystem();
     // iOS refuses to rename onto an existing file.
-    await Filesystem.deleteFile({ path: to, directory: Directory.Data }).catch(() => undefined);
-    await Filesystem.rename({ from, to, directory: Directory.Data, toDirectory: Directory.Data });
-    return (await Filesystem.getUri({ path: to, directory: Directory.Data })).uri;
+    await Filesystem.deleteFile({ path: to, directory: folder }).catch(() => undefined);
+    await Filesystem.rename({ from, to, directory: folder, toDirectory: folder });
+    return (await Filesystem.getUri({ path: to, directory: folder })).uri;
   }
 
   async remove(name: string): Promise<void> {
+    const { Filesystem, folder } = await this.filesystem();
+    await Filesystem.deleteFile({ path: name, directory: folder });
+  }
+
+  /**
+   * The plugin, and the document folder: the data directory, but on iOS the
+   * caches. The iOS data directory is Documents, which goes into the phone's
+   * backups, and a member-only document must not (on Android the backup
+   * rules leave the documents out). The caches are the one place outside the
+   * backups the plugin's iOS download writes to; the system may empty them
+   * while the app is not running, and nothing is kept there between taps.
+   */
+  private async filesystem() {
     const { Directory, Filesystem } = await import('@capacitor/filesystem');
-    await Filesystem.deleteFile({ path: name, directory: Directory.Data });
+    return { Filesystem, folder: this.platform.is('ios') ? Directory.Cache : Directory.Data };
   }
 
   async read(location: string, limit?: number): Promise<Uint8Array> {
