@@ -137,3 +137,21 @@ test.describe('member login', () => {
     await expect(field(page, 'Registration Number')).toHaveValue('');
   });
 });
+
+  test('Logout on a presentations screen that was the first screen goes home, and its rows go with it', async ({ page }) => {
+    await openApp(page, '/download');
+    await expect(loginScreen(page)).toBeVisible();
+    await field(page, 'Registration Number').fill(MEMBER.username);
+    await field(page, 'Token').fill(MEMBER.password);
+    await loginButton(page).click();
+    await expect(documentRows(page, 'app-download')).toHaveCount(4);
+
+    await topScreen(page).getByRole('button', { name: 'Account' }).click();
+    await page.locator('app-user ion-item', { hasText: 'Logout' }).click();
+
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-home ion-title')).toBeVisible();
+    await expect(page.locator('app-download')).toHaveCount(0);
+    await requestPresentations(page);
+    await expect(loginScreen(page)).toBeVisible();
+  });
