@@ -56,7 +56,7 @@ export class DownloadPage implements OnDestroy {
   showPopover(event: Event): Promise<unknown> {
     // One subscription per screen, however often the popover opens.
     this.stopListening ??= this.bus.subscribe('logout', () => this.logOut());
-    return this.overlays.popover({ component: UserPage, event });
+    return this.overlays.popover({ component: UserPage, label: 'Account', event });
   }
 
   downloadAndOpenPdf(file: unknown): void {
