@@ -1,8 +1,9 @@
 import { Page, expect, test } from '@playwright/test';
-import { openApp } from './app';
+import { openApp, topScreen } from './app';
 import { expectAccessible } from './axe';
 import { expectReadableText } from './contrast';
 import { CONFERENCE_LIST, conference, conferenceRows, openDetail, serveConferences } from './fixtures';
+import { documentRows, field, logIn } from './member';
 
 const HALVORN = conference({
   conference_title: 'The Halvorn 2027: Building Trust in a Digital Nigeria',
@@ -65,6 +66,60 @@ const screens: { name: string; reach: (page: Page) => Promise<void>; within?: st
     reach: async (page) => {
       await openApp(page, '/tabs/about');
       await expect(page.locator('app-about ion-title')).toBeVisible();
+    },
+  },
+  {
+    name: 'the agenda with its first day',
+    reach: async (page) => {
+      await openApp(page, '/agenda');
+      await expect(page.locator('app-agenda .day-bar [role="tab"][aria-selected="true"]')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the login screen with an entry too short',
+    reach: async (page) => {
+      await openApp(page, '/login');
+      await field(page, 'Registration Number').fill('VLM');
+    },
+  },
+  {
+    name: 'the presentations screen with its user popover open',
+    reach: async (page) => {
+      await logIn(page);
+      await expect(documentRows(page, 'app-download')).toHaveCount(4);
+      await topScreen(page).getByRole('button', { name: 'Account' }).click();
+      await expect(page.locator('ion-popover .popover-content')).toHaveCSS('opacity', '1');
+      await expect(page.locator('app-user ion-item')).toBeVisible();
+    },
+  },
+  {
+    name: 'the AGM screen with its rows',
+    reach: async (page) => {
+      await openApp(page, '/agm');
+      await expect(documentRows(page, 'app-agm')).toHaveCount(3);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the others screen',
+    reach: async (page) => {
+      await openApp(page, '/others');
+      await expect(page.locator('app-others ion-item')).toHaveCount(4);
+    },
+  },
+  {
+    name: 'the council screen',
+    reach: async (page) => {
+      await openApp(page, '/council');
+      await expect(page.locator('app-council ion-item.member')).toHaveCount(25);
+    },
+  },
+  {
+    name: 'the gallery',
+    reach: async (page) => {
+      await openApp(page, '/gallery');
+      await expect(page.locator('app-gallery .entry').first()).toBeVisible();
     },
   },
   {

@@ -111,6 +111,18 @@ test.describe('route table', () => {
     });
   }
 
+  for (const path of ['/foo', '/tabs/foo', '/notes/1/2']) {
+    test(`the unknown address "${path}" lands on home`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
+      await openApp(page, path);
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      await expect(page.locator('app-home ion-title')).toHaveText('Velmar Oskon');
+      await expect(tabButton(page, 'Home')).toHaveClass(/tab-selected/);
+      expect(errors).toEqual([]);
+    });
+  }
+
   for (const [path, title] of [
     ['/events', 'Events'],
     ['/about', 'About'],

@@ -107,6 +107,19 @@ describe('AppComponent start-up', () => {
     expect(drawn.isConnected).toBe(false);
   });
 
+  it('keeps the screens under the overlay out of the keyboard\'s reach until it goes', async () => {
+    const screens = document.body.appendChild(document.createElement('app-root'));
+    start();
+    expect(screens.hasAttribute('inert')).toBe(true);
+    platform.readiness.becomeReady();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(screens.hasAttribute('inert')).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(screens.hasAttribute('inert')).toBe(false);
+    screens.remove();
+  });
+
   it.each([
     ['the colour service', 'headerColour', 'tint', 'HeaderColor plugin is not implemented on ios'],
     ['a back button listener', 'backButton', 'start', 'App plugin is not implemented'],

@@ -9,6 +9,7 @@ import { GlobalService } from './services/global.service';
 import { ToastHoldService } from './services/toast-hold.service';
 import { IMAGE_CACHE_CONFIG } from './services/image-cache/image-cache.config';
 import { ImageCacheService } from './services/image-cache/image-cache.service';
+import { ScreenFocus } from './screen-focus';
 
 export const HEADER_COLOUR = '#1B8B59';
 export const OVERLAY_TIME_MS = 3000;
@@ -36,8 +37,11 @@ export class AppComponent {
   // A toast under the overlay would play out unseen; it waits for the overlay to go.
   private readonly releaseToasts = inject(ToastHoldService).hold();
   private readonly document = inject(DOCUMENT);
+  protected readonly screenFocus = new ScreenFocus();
 
   constructor() {
+    // The screens are drawn under the overlay; until it goes, neither the keyboard nor a screen reader reaches them.
+    this.screens()?.toggleAttribute('inert', true);
     this.initializeApp();
   }
 
@@ -61,7 +65,12 @@ export class AppComponent {
       this.showSplash.set(false);
       this.releaseToasts();
       this.document.getElementById('splash')?.remove();
+      this.screens()?.toggleAttribute('inert', false);
     }, OVERLAY_TIME_MS);
+  }
+
+  private screens(): Element | null {
+    return this.document.querySelector('app-root');
   }
 }
 

@@ -52,6 +52,8 @@ export interface ModalOptions {
 
 export interface PopoverOptions {
   component: Type<unknown>;
+  /** What a screen reader calls the panel. */
+  label: string;
   /** The tap that opened it: the popover points at its target. */
   event?: Event;
   componentProps?: Record<string, unknown>;
@@ -127,6 +129,8 @@ export class OverlaysService {
       component: options.component,
       event: options.event,
       componentProps: options.componentProps,
+      // Ionic marks the panel modal but gives it no role, and a modal needs to be a dialog with a name.
+      htmlAttributes: { role: 'dialog', 'aria-label': options.label },
     });
     await popover.present();
     return (await popover.onDidDismiss()).data;
