@@ -5,15 +5,25 @@ import { expectAccessible } from './axe';
 
 // The web form as a browser keeps it: the offline worker runs here, in every other file it is blocked.
 test.use({ serviceWorkers: 'allow' });
+// Each test first waits for the worker to keep the whole build.
+test.slow(() => true, 'a first visit keeps the whole build');
 
 const KEPT_CACHE = /^ngsw:\/:[0-9a-f]+:assets:app:cache$/;
 
 /**
- * Lets the start-up overlay go and the page fall idle, when the app begins to
- * keep itself, then waits until the worker serves the page and has kept every
- * file of the build.
+ * The first visit: opens the app, lets the start-up overlay go and the page
+ * fall idle, when the app begins to keep itself, then waits until the worker
+ * serves the page and has kept every file of the build. The page's security
+ * policy refused nothing on the way.
  */
-async function keptForOffline(page: Page): Promise<void> {
+async function firstVisit(page: Page, path: string): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { refused?: string[] };
+    document.addEventListener('securitypolicyviolation', (event) => {
+      (seen.refused ??= []).push(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+  await openApp(page, path);
   await page.clock.runFor(1000);
   await expect
     .poll(
@@ -30,6 +40,7 @@ async function keptForOffline(page: Page): Promise<void> {
       { timeout: 20_000 },
     )
     .toBe('all kept');
+  expect(await page.evaluate(() => (window as unknown as { refused?: string[] }).refused ?? [])).toEqual([]);
 }
 
 /** The address of every request that was answered from the worker rather than by the network. */
@@ -41,9 +52,8 @@ function answeredByWorker(page: Page): string[] {
 
 /** One visit online, with a backend reply that a cache could keep, until the app is kept; then the network goes. */
 async function visitOnceThenGoOffline(page: Page, context: BrowserContext): Promise<void> {
-  await openApp(page, '/tabs/events');
+  await firstVisit(page, '/tabs/events');
   await expect(page.locator('app-events .conference:not(.placeholder)').first()).toBeVisible();
-  await keptForOffline(page);
   await context.setOffline(true);
 }
 
@@ -109,8 +119,7 @@ test.describe('the web form without network', () => {
   test('a second visit takes the whole app from the worker: only the backend and the video service reach the network', async ({
     page,
   }) => {
-    await openApp(page, '/tabs/home');
-    await keptForOffline(page);
+    await firstVisit(page, '/tabs/home');
 
     const fromNetwork: string[] = [];
     page.on('response', (response) => void (!response.fromServiceWorker() && fromNetwork.push(response.url())));
@@ -123,9 +132,8 @@ test.describe('the web form without network', () => {
   });
 
   test("the worker keeps the app's own files only, never a reply of the backend or the video service", async ({ page }) => {
-    await openApp(page, '/tabs/events');
+    await firstVisit(page, '/tabs/events');
     await expect(page.locator('app-events .conference:not(.placeholder)').first()).toBeVisible();
-    await keptForOffline(page);
     await openApp(page, '/agenda');
     await expect(page.locator('app-agenda .day-button').first()).toBeVisible();
 
@@ -147,8 +155,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.use({ colorScheme });
 
     test('is offered with a toast once downloaded, and "Reload" loads it', async ({ page, context }) => {
-      await openApp(page, '/tabs/home');
-      await keptForOffline(page);
+      await firstVisit(page, '/tabs/home');
 
       // The next build: a changed index.html, and the worker's list of files that names it.
       const marker = '<meta name="build" content="next" />';

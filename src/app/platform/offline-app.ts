@@ -1,7 +1,8 @@
 import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
-// Only the lazily loaded NewVersionService holds this file, so Angular's
-// client of the worker loads with it; imported where it is used, it would
-// share the start-up chunks' rxjs and split them.
+// Imported here, not inside start(): only the lazily loaded NewVersionService
+// holds this file, so Angular's client of the worker still loads after
+// start-up, while a chunk of its own would share rxjs with the start-up
+// chunks and split them, 1.6 kB more to load at start.
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
 import { buildStamp } from './build-stamp';
 import { isNativePlatform } from './is-native';
@@ -80,7 +81,7 @@ export class WebOfflineApp extends OfflineApp {
   }
 
   async loadNewVersion(): Promise<void> {
-    // The page loads the newest version either way; activating first only spares the worker a guess.
+    // Activated first, the new version is this page's; the reload then loads it.
     await this.updates?.activateUpdate().catch((error: unknown) => console.warn('The new version was not activated', error));
     this.reloadPage();
   }
