@@ -135,6 +135,15 @@ describe('AppComponent start-up', () => {
     warn.mockRestore();
   });
 
+  it('begins to keep the app for use without network only once the overlay has gone and the page is idle', async () => {
+    start();
+    platform.readiness.becomeReady();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(platform.log).not.toContain('offlineApp.start');
+
+    await vi.waitFor(() => expect(platform.log).toContain('offlineApp.start'));
+  });
+
   it('shows a toast raised under the overlay only once the overlay has gone', async () => {
     const app = start();
     TestBed.inject(OverlaysService).toast('Unknown Error');

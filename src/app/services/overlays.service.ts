@@ -99,6 +99,27 @@ export class OverlaysService {
       .catch((error: unknown) => console.error('Toast failed', error));
   }
 
+  /**
+   * A message at the top with one action, which stays until the user takes
+   * the action or closes it. Resolves, once it has gone, with whether the
+   * action was taken.
+   */
+  async offer(message: string, action: string): Promise<boolean> {
+    await this.toastHold.whenUncovered();
+    let taken = false;
+    const toast = await this.toastCtrl.create({
+      message,
+      position: 'top',
+      buttons: [
+        { text: action, handler: () => void (taken = true) },
+        { icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } },
+      ],
+    });
+    await toast.present();
+    await toast.onDidDismiss();
+    return taken;
+  }
+
   /** Resolves, once the dialog has gone, with the text of the button pressed (undefined when dismissed otherwise). */
   async confirm(options: DialogOptions): Promise<string | undefined> {
     return (await this.dialog(options)).button;
