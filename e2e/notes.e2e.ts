@@ -189,6 +189,26 @@ test.describe('note editor', () => {
     await expectFormatted();
   });
 
+  test('undo takes back what the user typed, never the stored text the note opened with', async ({ page }) => {
+    const content = '<p>My important minutes of the meeting.</p><p>Second paragraph.</p>';
+    await startWith(page, [aNote({ id: '1', title: 'precious', date: '2019-07-03T09:20:00.000Z', content })]);
+    await openNote(page, 'Precious');
+    await editor(page).click();
+    await page.keyboard.press('ControlOrMeta+z');
+    await expect(editor(page).locator('p')).toHaveText(['My important minutes of the meeting.', 'Second paragraph.']);
+
+    await page.keyboard.press('ControlOrMeta+End');
+    await page.keyboard.type(' Added.');
+    await expect(editor(page).locator('p').last()).toHaveText('Second paragraph. Added.');
+    // However the typing was split into steps, more undos than typed characters take all of it back, and no more.
+    for (let step = 0; step < 10; step++) {
+      await page.keyboard.press('ControlOrMeta+z');
+    }
+    await expect(editor(page).locator('p')).toHaveText(['My important minutes of the meeting.', 'Second paragraph.']);
+    await back(page);
+    await expect.poll(async () => (await storedNotes(page))?.[0].content).toBe(content);
+  });
+
   test('an emptied editor stores null and shows the placeholder again', async ({ page }) => {
     await startWith(page, [aNote({ id: '1', title: 'short', content: '<p>two words</p>' })]);
     await openNote(page, 'Short');

@@ -13,9 +13,14 @@ function editorHtml(documentHtml: DocumentHtml): string | null {
   return html === EMPTY_DOCUMENT ? null : html;
 }
 
-/** Shows the HTML, without handing it back as a change; empty text or null clears the editor. */
+/**
+ * Shows the HTML, without handing it back as a change; empty text or null
+ * clears the editor. What was shown is where the user's history starts:
+ * Undo takes back the user's own edits, never the note itself.
+ */
 export function showHtml(quill: Quill, html: string | null): void {
   quill.setContents(quill.clipboard.convert({ html: html ?? '' }), 'silent');
+  quill.history.clear();
 }
 
 /**
