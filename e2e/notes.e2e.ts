@@ -209,6 +209,35 @@ test.describe('note editor', () => {
     await expect.poll(async () => (await storedNotes(page))?.[0].content).toBe(content);
   });
 
+  test('Tab and Shift+Tab move the focus out of the editor and back; Ctrl+] and Ctrl+[ indent', async ({ page }) => {
+    const content = '<p>Agenda</p><ol><li data-list="ordered">Keynote</li></ol>';
+    await startWith(page, [aNote({ id: '1', title: 'agenda', content })]);
+    await openNote(page, 'Agenda');
+    await editor(page).locator('li').click();
+    await page.keyboard.press('Home');
+
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.locator('app-note-detail button.ql-image')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(editor(page)).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(editor(page)).not.toBeFocused();
+    // The editing area is the screen's last control: from there Tab leaves the page, and Shift+Tab comes back.
+    await page.keyboard.press('Shift+Tab');
+    await expect(editor(page)).toBeFocused();
+
+    await editor(page).locator('li').click();
+    await page.keyboard.press('ControlOrMeta+]');
+    await expect(editor(page).locator('li')).toHaveClass('ql-indent-1');
+    await page.keyboard.press('ControlOrMeta+[');
+    await expect(editor(page).locator('li')).not.toHaveClass('ql-indent-1');
+    const shown = await editor(page).innerHTML();
+    expect(shown).toContain('>Keynote</li></ol>');
+    expect(shown).not.toMatch(/\t|ql-indent/);
+    await back(page);
+    await expect.poll(async () => (await storedNotes(page))?.[0].content).toBe(shown);
+  });
+
   test('an emptied editor stores null and shows the placeholder again', async ({ page }) => {
     await startWith(page, [aNote({ id: '1', title: 'short', content: '<p>two words</p>' })]);
     await openNote(page, 'Short');

@@ -77,4 +77,35 @@ describe('the note editor', () => {
     });
   });
 
+  describe('the keyboard', () => {
+    it.each([
+      ['Tab', {}],
+      ['Shift+Tab', { shiftKey: true }],
+    ])('leaves %s to the browser, which moves the focus, in text and in a list', async (_name, modifiers) => {
+      const quill = await editor();
+      showHtml(quill, '<p>Agenda</p><ol><li data-list="ordered">Keynote</li></ol>');
+      for (const index of [0, 3, 7, 10]) {
+        quill.setSelection(index, 0, 'silent');
+        expect(press(quill, 'Tab', modifiers)).toBe(false);
+      }
+      expect(quill.getText()).toBe('Agenda\nKeynote\n');
+      expect(changes).toEqual([]);
+    });
+
+    it('indents with Ctrl+] and outdents with Ctrl+[, as a change of the user', async () => {
+      const quill = await editor();
+      showHtml(quill, '<p>Agenda</p><ol><li data-list="ordered">Keynote</li></ol>');
+      quill.setSelection(2, 0, 'silent');
+      expect(press(quill, ']', { ctrlKey: true })).toBe(true);
+      quill.setSelection(9, 0, 'silent');
+      press(quill, ']', { ctrlKey: true });
+      press(quill, ']', { ctrlKey: true });
+      expect([quill.getFormat(2), quill.getFormat(9)]).toEqual([{ indent: 1 }, { list: 'ordered', indent: 2 }]);
+      press(quill, '[', { ctrlKey: true });
+      expect(quill.getFormat(9)).toEqual({ list: 'ordered', indent: 1 });
+      expect(changes.at(-1)).toContain('<p class="ql-indent-1">Agenda</p>');
+      expect(quill.getText()).toBe('Agenda\nKeynote\n');
+    });
+  });
+
 });

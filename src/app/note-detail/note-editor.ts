@@ -24,6 +24,30 @@ export function showHtml(quill: Quill, html: string | null): void {
 }
 
 /**
+ * Tab and Shift+Tab move the focus on and back, as in every other field, so
+ * the editing area never holds the keyboard; indentation has the keys
+ * document editors give it, Ctrl+] and Ctrl+[ (Cmd on a Mac).
+ */
+const KEY_BINDINGS = {
+  indent: false,
+  outdent: false,
+  'indent code-block': false,
+  'outdent code-block': false,
+  'remove tab': false,
+  tab: false,
+  'table tab': false,
+  'indent more': { key: ']', shortKey: true, handler: indentBy('+1') },
+  'indent less': { key: '[', shortKey: true, handler: indentBy('-1') },
+};
+
+function indentBy(step: '+1' | '-1') {
+  return function (this: { quill: Quill }): boolean {
+    this.quill.format('indent', step, 'user');
+    return false;
+  };
+}
+
+/**
  * The rich-text editor of a note, with the toolbar the page laid out. It
  * hands over the whole document after every change the user makes.
  */
@@ -39,6 +63,7 @@ export async function createNoteEditor(
     placeholder: 'Insert text here ...',
     modules: {
       toolbar,
+      keyboard: { bindings: KEY_BINDINGS },
       uploader: {
         // Pictures chosen with the image button, pasted or dropped: scaled down when large.
         handler(range: Range, files: File[]) {
