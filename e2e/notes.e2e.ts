@@ -127,6 +127,18 @@ test.describe('notes list', () => {
     await expectAccessible(page, 'app-note');
   });
 
+  test('Enter in the title saves the note, and the input is named by the question it answers', async ({ page }) => {
+    await openApp(page, '/notes');
+    await page.locator('app-note ion-fab-button').click();
+    const title = dialog(page).getByRole('textbox', { name: 'What should the title of this note be?' });
+    await expect(title).toBeFocused();
+    await page.keyboard.type('typed, then Enter');
+    await page.keyboard.press('Enter');
+    await expect(dialog(page)).toBeHidden();
+    await expect(noteRows(page).locator('h2')).toHaveText(['Typed, Then Enter']);
+    await expect.poll(async () => (await storedNotes(page))?.map((note) => note.title)).toEqual(['typed, then Enter']);
+  });
+
   test('@zones shows the stored date as that day, and opening and leaving a note moves it to today', async ({ page }) => {
     const now = '2027-03-15T12:00:00.000Z';
     const [july3, july4] = ['2019-07-03T12:00:00.000Z', '2019-07-04T12:00:00.000Z'];
