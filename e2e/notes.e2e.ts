@@ -139,6 +139,18 @@ test.describe('notes list', () => {
     await expect.poll(async () => (await storedNotes(page))?.map((note) => note.title)).toEqual(['typed, then Enter']);
   });
 
+  test('a note without a title keeps its empty line, and only titles are headings', async ({ page }) => {
+    await startWith(page, [
+      aNote({ id: '1', title: 'agm questions' }),
+      aNote({ id: '2', title: '' }),
+      aNote({ id: '3', title: '  ' }),
+    ]);
+    await expect(noteRows(page)).toHaveCount(3);
+    await expect(page.locator('app-note ion-list').getByRole('heading')).toHaveText(['Agm Questions']);
+    const heights = await noteRows(page).evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height));
+    expect(new Set(heights).size).toBe(1);
+  });
+
   test('@zones shows the stored date as that day, and opening and leaving a note moves it to today', async ({ page }) => {
     const now = '2027-03-15T12:00:00.000Z';
     const [july3, july4] = ['2019-07-03T12:00:00.000Z', '2019-07-04T12:00:00.000Z'];
@@ -248,6 +260,25 @@ test.describe('note editor', () => {
     expect(shown).not.toMatch(/\t|ql-indent/);
     await back(page);
     await expect.poll(async () => (await storedNotes(page))?.[0].content).toBe(shown);
+  });
+
+  test('every picker of the toolbar and every entry in it has a name', async ({ page }) => {
+    await startWith(page, [aNote({ id: '1', title: 'colours' })]);
+    await openNote(page, 'Colours');
+    const pickers = [
+      ['Text size', 'ql-size', 'Heading'],
+      ['Text colour', 'ql-color', 'Dark red'],
+      ['Background colour', 'ql-background', 'Pale yellow'],
+      ['Alignment', 'ql-align', 'Justify'],
+    ];
+    for (const [name, picker, entry] of pickers) {
+      await page.locator('app-note-detail .note-toolbar').getByRole('button', { name, exact: true }).click();
+      const entries = page.locator(`app-note-detail .${picker} .ql-picker-options`);
+      await expect(entries.getByRole('button', { name: entry, exact: true })).toBeVisible();
+      await expectAccessible(page, 'app-note-detail .note-toolbar');
+      await page.keyboard.press('Escape');
+      await expect(entries).toBeHidden();
+    }
   });
 
   test('an emptied editor stores null and shows the placeholder again', async ({ page }) => {

@@ -108,4 +108,22 @@ describe('the note editor', () => {
     });
   });
 
+  it('names every picker and every entry of it for screen readers', async () => {
+    await editor();
+    const pickers = Array.from(document.querySelectorAll('.ql-picker'));
+    const names = pickers.map((picker) => ({
+      picker: picker.querySelector('.ql-picker-label')?.getAttribute('aria-label'),
+      entries: Array.from(picker.querySelectorAll('.ql-picker-item'), (item) => item.getAttribute('aria-label')),
+    }));
+    expect(names.map(({ picker }) => picker)).toEqual(['Text size', 'Text colour', 'Background colour', 'Alignment']);
+    expect(names[0].entries).toEqual(['Title', 'Heading', 'Body', 'Small']);
+    expect(names[3].entries).toEqual(['Left', 'Center', 'Right', 'Justify']);
+    for (const { entries } of names.slice(1, 3)) {
+      expect(entries).toHaveLength(35);
+      // A word for every swatch of the palette, never the code of its colour.
+      expect(entries.filter((name) => !name || name.startsWith('#'))).toEqual([]);
+      expect(new Set(entries).size).toBe(35);
+    }
+    expect([names[1].entries[0], names[2].entries[0], names[2].entries[7]]).toEqual(['Black (default)', 'Black', 'White (none)']);
+  });
 });

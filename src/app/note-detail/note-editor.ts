@@ -2,6 +2,7 @@ import type Quill from 'quill';
 import type { Range } from 'quill';
 import { DocumentHtml } from './document-html';
 import { fittedPicture } from './picture-fit';
+import { namePickers } from './picker-names';
 import { linkStylesheet } from '../shared/link-stylesheet';
 
 /** What the editor holds when its document is empty: a single empty paragraph. */
@@ -79,7 +80,7 @@ export async function createNoteEditor(
       },
     },
   });
-  nameToolbarPickers(toolbar);
+  namePickers(toolbar);
   const documentHtml = new DocumentHtml(quill.root);
   quill.on('text-change', (_delta, _old, source) => {
     if (source === 'user') {
@@ -87,13 +88,4 @@ export async function createNoteEditor(
     }
   });
   return quill;
-}
-
-/** Quill draws each picker beside its hidden select; the picker takes over the select's name for screen readers. */
-function nameToolbarPickers(toolbar: HTMLElement): void {
-  toolbar.querySelectorAll('select[aria-label]').forEach((select) => {
-    select.previousElementSibling
-      ?.querySelector('.ql-picker-label')
-      ?.setAttribute('aria-label', select.getAttribute('aria-label') ?? '');
-  });
 }
