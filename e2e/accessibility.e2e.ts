@@ -157,6 +157,42 @@ const screens: { name: string; reach: (page: Page) => Promise<void>; within?: st
     },
     within: 'ion-alert',
   },
+  {
+    name: 'the notes list with a titled and an untitled note',
+    reach: async (page) => {
+      await openApp(page, '/notes');
+      for (const title of ['agm questions', '']) {
+        await page.locator('app-note ion-fab-button').click();
+        await page.locator('ion-alert input').fill(title);
+        await page.locator('ion-alert').getByRole('button', { name: 'Save' }).click();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      }
+      await expect(page.locator('app-note ion-item.note')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'the new-note dialog',
+    reach: async (page) => {
+      await openApp(page, '/notes');
+      await page.locator('app-note ion-fab-button').click();
+      await expect(page.locator('ion-alert input')).toBeFocused();
+      await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
+    },
+    within: 'ion-alert',
+  },
+  {
+    name: 'the note editor with its toolbar',
+    reach: async (page) => {
+      await openApp(page, '/notes');
+      await page.locator('app-note ion-fab-button').click();
+      await page.locator('ion-alert input').fill('minutes');
+      await page.locator('ion-alert').getByRole('button', { name: 'Save' }).click();
+      await page.locator('app-note ion-item.note').click();
+      await expect(page.locator('app-note-detail .ql-editor')).toHaveAttribute('contenteditable', 'true');
+      // Judged once the list has gone from under it.
+      await expect(page.locator('app-note')).toHaveClass(/ion-page-hidden/);
+    },
+  },
 ];
 
 test.describe('accessibility', () => {

@@ -30,7 +30,12 @@ function controller(shown: Shown[]) {
           dismissed({ data: values ? { values } : undefined });
         },
       });
-      return { present: async () => undefined, onDidDismiss: () => gone, querySelector: () => null };
+      return {
+        present: async () => undefined,
+        onDidDismiss: () => gone,
+        querySelector: () => null,
+        addEventListener: () => undefined,
+      };
     },
   };
 }

@@ -179,9 +179,23 @@ export class OverlaysService {
     const alert = await this.alertCtrl.create({
       header: options.header,
       message: options.message,
-      inputs: input ? [{ name: input.name, placeholder: input.placeholder, type: input.type ?? 'text' }] : undefined,
+      inputs: input
+        ? [
+            {
+              name: input.name,
+              placeholder: input.placeholder,
+              type: input.type ?? 'text',
+              // The question the dialog asks is what the input is for.
+              attributes: { 'aria-label': options.message ?? options.header },
+            },
+          ]
+        : undefined,
       buttons: options.buttons.map((button) => ({ ...button, handler: () => void (chosen = button.text) })),
     });
+    if (input) {
+      // Listening from before it shows: a quick typist may be done before the dialog has finished coming in.
+      alert.addEventListener('keydown', (event) => submitOnEnter(alert, options.buttons, event));
+    }
     await alert.present();
     if (input) {
       // Ionic focuses the first input only on some platforms; the user should be able to type at once.
@@ -190,5 +204,18 @@ export class OverlaysService {
     const { data } = await alert.onDidDismiss<{ values?: Record<string, unknown> }>();
     const value = input ? data?.values?.[input.name] : undefined;
     return { button: chosen, value: typeof value === 'string' ? value : '' };
+  }
+}
+
+/** Enter in a dialog's input presses its last button that does not cancel, as a form's Enter submits it. */
+function submitOnEnter(alert: HTMLElement, buttons: DialogButton[], event: KeyboardEvent): void {
+  if (event.key !== 'Enter' || event.isComposing || !(event.target instanceof HTMLInputElement)) {
+    return;
+  }
+  const index = buttons.map((button) => button.role !== 'cancel').lastIndexOf(true);
+  const button = alert.querySelectorAll<HTMLButtonElement>('button.alert-button')[index];
+  if (button) {
+    event.preventDefault();
+    button.click();
   }
 }
