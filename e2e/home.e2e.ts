@@ -1,6 +1,6 @@
 import { Page, Route, expect, test } from '@playwright/test';
 import { aLiveReply, aPlaylistItem } from '../src/testing/records';
-import { BACKEND, openApp, tabButton, topScreen } from './app';
+import { BACKEND, openApp, startStopped, tabButton, topScreen } from './app';
 import { expectAccessible } from './axe';
 import { jsonReply } from './fixtures';
 
@@ -100,12 +100,10 @@ test.describe('home without the video service', () => {
     };
     await page.route(LIVE_SEARCH, answer('live'));
     await page.route(PLAYLIST, answer('list'));
-    await page.clock.install();
-    await page.goto('/tabs/home');
+    // The app's time moves only when the test moves it: the failures come
+    // within the first steps of the start, and their retries are due 30 s on.
+    await startStopped(page, '/tabs/home', async () => failures === 2);
     await failed(1);
-    // From here on the app's time moves only when the test moves it: the
-    // failures came at most a moment before this pause.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     await page.clock.runFor(3000);
     await expect(page.locator('.splash')).toBeHidden();
 

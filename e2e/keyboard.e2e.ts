@@ -1,5 +1,5 @@
 import { Page, Route, expect, test } from '@playwright/test';
-import { BACKEND, openApp, tabButton, topScreen } from './app';
+import { BACKEND, openApp, startStopped, tabButton, topScreen } from './app';
 import { contrastRatio } from './contrast';
 import { CONFERENCE_LIST, conference, conferenceRows, openDetail, serveConferences } from './fixtures';
 
@@ -55,9 +55,7 @@ function focusedIn(page: Page, selector: string): Promise<boolean> {
 
 test.describe('keyboard', () => {
   test('under the start-up overlay the keyboard reaches nothing; once it goes, Tab and Enter open a tile', async ({ page }) => {
-    await page.clock.install();
-    await page.goto('/tabs/home');
-    await expect(page.locator('app-home .tile').first()).toBeAttached();
+    await startStopped(page, '/tabs/home', async () => (await page.locator('app-home .tile').count()) > 0);
     await expect(page.locator('.splash')).toBeVisible();
     for (let press = 0; press < 4; press++) {
       await page.keyboard.press('Tab');
