@@ -83,6 +83,7 @@ describe('OfflineApp', () => {
 
   it('registers no worker in a build without its list of files, such as the development server', async () => {
     await web([], false).start(() => undefined);
+    await new WebOfflineApp(TestBed.inject(EnvironmentInjector)).start(() => undefined);
     expect(workers.registered).toEqual([]);
   });
 

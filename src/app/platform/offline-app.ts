@@ -4,7 +4,7 @@ import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } fr
 // start-up, while a chunk of its own would share rxjs with the start-up
 // chunks and split them, 1.6 kB more to load at start.
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
-import { buildStamp } from './build-stamp';
+import { UNSTAMPED_BUILD, buildStamp } from './build-stamp';
 import { isNativePlatform } from './is-native';
 
 /** The app's service worker, beside index.html: Angular's worker for the app's own files (src/offline-worker.js). */
@@ -44,7 +44,7 @@ export class WebOfflineApp extends OfflineApp {
   constructor(
     private readonly injector: EnvironmentInjector,
     // scripts/build.mjs writes the worker's list of files; a build without it (the development server) has no worker.
-    private readonly hasWorker = buildStamp() !== null,
+    private readonly hasWorker = buildStamp().build !== UNSTAMPED_BUILD,
     private readonly reloadPage = () => location.reload(),
   ) {
     super();
