@@ -38,5 +38,6 @@ export async function drawDayPages(element: HTMLElement, initialSlide: number): 
     },
     slideTo: (index) => void pages.slideTo(index),
     update: () => pages.update(),
+    fit: () => pages.updateAutoHeight(),
   };
 }

@@ -5,6 +5,8 @@ export interface DayPages {
   slideTo(index: number): void;
   /** Measures the pages again after their days or rows have changed. */
   update(): void;
+  /** Fits the pages' height to the page shown, once its rows have changed size. */
+  fit(): void;
 }
 
 /** The page a day button's value ("0", "1", ...) stands for, or null when it names none of the pages. */

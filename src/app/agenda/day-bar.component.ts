@@ -1,0 +1,36 @@
+import { Component, Injector, afterNextRender, effect, inject, input, output, untracked, viewChild } from '@angular/core';
+import { WindowedListDirective } from '../shared/windowed-list.directive';
+import { AgendaDay } from './agenda-row';
+
+/**
+ * The day bar: a button per day, drawn as a windowed list across, so a
+ * programme of thousands of days costs the buttons that fit. The chosen day's
+ * button is scrolled into the middle of the bar, as far as it scrolls.
+ */
+@Component({
+  selector: 'app-day-bar',
+  templateUrl: 'day-bar.component.html',
+  styleUrls: ['day-bar.component.scss'],
+  standalone: false,
+})
+export class DayBarComponent {
+  readonly days = input<readonly AgendaDay[]>([]);
+  /** The index of the selected day, as text. */
+  readonly selected = input('0');
+  /** A day's button was tapped or pressed: the event's target holds the day's index as its value. */
+  readonly picked = output<Event>();
+
+  private readonly bar = viewChild.required(WindowedListDirective);
+
+  constructor() {
+    const injector = inject(Injector);
+    let shown = this.selected();
+    effect(() => {
+      const value = this.selected();
+      if (value !== shown) {
+        shown = value;
+        untracked(() => afterNextRender({ read: () => this.bar().center(Number(value)) }, { injector }));
+      }
+    });
+  }
+}

@@ -1,0 +1,205 @@
+import { DestroyRef, Directive, ElementRef, afterNextRender, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { whenIdleSoon } from './when-idle';
+import { ListWindow, NO_ROWS, listWindow, offsetOf, sameWindow } from './windowed-list';
+
+/**
+ * A windowed list: of a long list, only the rows that meet the visible band
+ * of its scroller, widened by the overscan, are drawn; the others are room of
+ * their size (measured once drawn, estimated before), so a list of thousands
+ * costs what a screenful does.
+ *
+ * - Initial render: the first drawing of a list holds only the rows in the
+ *   visible band, so they reach the screen in the shortest frame.
+ * - Overscan: once the browser is idle, or at once through `widen()`, the
+ *   rows `overscan` bands before and after the visible one are drawn too, so
+ *   a scroll finds them drawn.
+ *
+ * The host's rows are its children with a `data-index` attribute (the row's
+ * index in the list); their sizes are watched, so a row that grows once drawn
+ * (an Ionic item upgraded, a picture loaded) moves the rows after it. The
+ * host's stylesheet gives the sizes, in px: `--windowed-list-row-size`, a row
+ * not yet drawn (the least a row takes, where the initial render must fill
+ * the band whatever the rows hold), and `--windowed-list-gap`, the space after
+ * each row. The room of the rows not drawn comes back as
+ * `--windowed-list-before` and `--windowed-list-after`, for the stylesheet to
+ * pad the list with. The scroller is the screen's content, or the host itself
+ * outside one.
+ */
+@Directive({
+  selector: '[appWindowedList]',
+  exportAs: 'windowedList',
+  host: {
+    '[style.--windowed-list-before]': "window().before + 'px'",
+    '[style.--windowed-list-after]': "window().after + 'px'",
+  },
+})
+export class WindowedListDirective<T> {
+  /** The list's rows. */
+  readonly appWindowedList = input.required<readonly T[]>();
+  /** Whether the list runs across, as a bar of buttons does. */
+  readonly horizontal = input(false);
+  /** How many visible bands of rows are drawn before and after it once the initial render is done. */
+  readonly overscan = input(1);
+
+  /** The rows drawn. */
+  readonly window = signal<ListWindow>(NO_ROWS);
+  /** The rows drawn, each with its index in the list. */
+  readonly drawn = computed(() => {
+    const { start, end } = this.window();
+    return this.appWindowedList()
+      .slice(start, end)
+      .map((item, offset) => ({ index: start + offset, item }));
+  });
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly content = inject(IonContent, { optional: true });
+  /** Each row's size with its gap: measured once drawn, estimated before. */
+  private sizes: number[] = [];
+  private measured = new Uint8Array(0);
+  private gap = 0;
+  private scroller: HTMLElement | null = this.content ? null : this.host;
+  private wide = false;
+  private widening = false;
+  private readonly resized = new ResizeObserver((entries) => this.measure(entries));
+  private readonly added = new MutationObserver((records) => this.watchRows(records));
+
+  constructor() {
+    effect(() => {
+      const count = this.appWindowedList().length;
+      untracked(() => this.startOver(count));
+    });
+    this.added.observe(this.host, { childList: true });
+    afterNextRender(() => void this.follow());
+    inject(DestroyRef).onDestroy(() => {
+      this.resized.disconnect();
+      this.added.disconnect();
+      this.scroller?.removeEventListener('scroll', this.place);
+    });
+  }
+
+  /** Ends the initial render: the rows of the overscan are drawn from now on. */
+  widen(): void {
+    if (!this.wide) {
+      this.wide = true;
+      this.place();
+    }
+  }
+
+  /** Scrolls the list so that the row at `index` stands in the middle of the band, as far as it scrolls. */
+  center(index: number): void {
+    const scroller = this.scroller;
+    if (!scroller || index < 0 || index >= this.sizes.length) {
+      return;
+    }
+    const across = this.horizontal();
+    const band = across ? scroller.clientWidth : scroller.clientHeight;
+    const offset = offsetOf(this.sizes, index) - (band - this.sizes[index]) / 2;
+    scroller.scrollTo({ [across ? 'left' : 'top']: offset + this.start(scroller), behavior: 'smooth' });
+  }
+
+  private startOver(count: number): void {
+    const style = getComputedStyle(this.host);
+    const estimate = Math.max(1, parseFloat(style.getPropertyValue('--windowed-list-row-size')) || 0);
+    this.gap = parseFloat(style.getPropertyValue('--windowed-list-gap')) || 0;
+    this.sizes = new Array<number>(count).fill(estimate + this.gap);
+    this.measured = new Uint8Array(count);
+    this.place();
+  }
+
+  private async follow(): Promise<void> {
+    const scroller = this.scroller ?? (await this.content?.getScrollElement());
+    if (!scroller || !this.host.isConnected) {
+      return;
+    }
+    this.scroller = scroller;
+    scroller.addEventListener('scroll', this.place, { passive: true });
+    this.resized.observe(scroller);
+    this.resized.observe(this.host);
+    this.place();
+  }
+
+  /** Redraws the window as the list scrolls, resizes, or its rows are measured. */
+  private readonly place = (): void => {
+    const across = this.horizontal();
+    const scroller = this.scroller;
+    let band = scroller ? (across ? scroller.clientWidth : scroller.clientHeight) : 0;
+    // Before the list is laid out, the screen stands in for its band.
+    band ||= across ? window.innerWidth : window.innerHeight;
+    const top = scroller && this.host.isConnected ? this.bandStart(scroller, across) : 0;
+    const next = listWindow(this.sizes, top, band, this.wide ? band * this.overscan() : 0);
+    if (!sameWindow(next, this.window())) {
+      this.window.set(next);
+    }
+    if (next.end > next.start && !this.widening) {
+      this.widening = true;
+      whenIdleSoon(() => this.widen());
+    }
+  };
+
+  /** Where the visible band starts, measured from the start of the list. */
+  private bandStart(scroller: HTMLElement, across: boolean): number {
+    if (scroller === this.host) {
+      return across ? scroller.scrollLeft : scroller.scrollTop;
+    }
+    const [outer, list] = [scroller.getBoundingClientRect(), this.host.getBoundingClientRect()];
+    return across ? outer.left - list.left : outer.top - list.top;
+  }
+
+  /** Where the list starts in its scroller's content. */
+  private start(scroller: HTMLElement): number {
+    const across = this.horizontal();
+    return (across ? scroller.scrollLeft : scroller.scrollTop) - this.bandStart(scroller, across);
+  }
+
+  private watchRows(records: MutationRecord[]): void {
+    for (const record of records) {
+      record.addedNodes.forEach((node) => isRow(node) && this.resized.observe(node));
+      record.removedNodes.forEach((node) => isRow(node) && this.resized.unobserve(node));
+    }
+  }
+
+  private measure(entries: ResizeObserverEntry[]): void {
+    const across = this.horizontal();
+    for (const entry of entries) {
+      const row = entry.target;
+      if (!isRow(row) || row.parentElement !== this.host) {
+        continue;
+      }
+      const box = entry.borderBoxSize?.[0];
+      const size = box ? (across ? box.inlineSize : box.blockSize) : across ? row.offsetWidth : row.offsetHeight;
+      const index = Number(row.dataset['index']);
+      // A row without a box (a hidden page's) tells nothing of its size.
+      if (size > 0 && index < this.sizes.length) {
+        this.sizes[index] = size + this.gap;
+        this.measured[index] = 1;
+      }
+    }
+    this.estimateTheRest();
+    this.place();
+  }
+
+  /** Rows not yet drawn take the mean size of those measured: a far row's place is then near where it will be. */
+  private estimateTheRest(): void {
+    let sum = 0;
+    let count = 0;
+    this.measured.forEach((measured, index) => {
+      if (measured) {
+        sum += this.sizes[index];
+        count++;
+      }
+    });
+    if (count && count < this.sizes.length) {
+      const mean = sum / count;
+      this.measured.forEach((measured, index) => {
+        if (!measured) {
+          this.sizes[index] = mean;
+        }
+      });
+    }
+  }
+}
+
+function isRow(node: Node): node is HTMLElement {
+  return node instanceof HTMLElement && node.dataset['index'] !== undefined;
+}
