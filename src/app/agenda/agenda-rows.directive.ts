@@ -64,7 +64,7 @@ function showClock(list: HTMLElement): void {
 }
 
 /** The rows of one day's page that its windowed list draws: those of `rowWindow` in `appAgendaRows`. */
-@Directive({ selector: 'ul[appAgendaRows]', standalone: false })
+@Directive({ selector: 'ul[appAgendaRows]' })
 export class AgendaRowsDirective {
   readonly appAgendaRows = input<readonly AgendaRow[]>([]);
   readonly rowWindow = input<ListWindow>(NO_ROWS);

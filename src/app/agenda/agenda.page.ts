@@ -89,7 +89,7 @@ export class AgendaPage {
     }
   }
 
-  protected onPagesStarted(slides: DayPages): void {
+  onPagesStarted(slides: DayPages): void {
     this.slides = slides;
     this.onDaysChanged();
   }

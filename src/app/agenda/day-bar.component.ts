@@ -11,7 +11,7 @@ import { AgendaDay } from './agenda-row';
   selector: 'app-day-bar',
   templateUrl: 'day-bar.component.html',
   styleUrls: ['day-bar.component.scss'],
-  standalone: false,
+  imports: [WindowedListDirective],
 })
 export class DayBarComponent {
   readonly days = input<readonly AgendaDay[]>([]);

@@ -1,7 +1,9 @@
-import { Component, DestroyRef, ElementRef, Injector, afterNextRender, afterRenderEffect, computed, effect, inject, input, output, signal, untracked, viewChild, viewChildren } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, Injector, afterNextRender, afterRenderEffect, computed, effect, inject, input, output, signal, untracked, viewChild, viewChildren } from '@angular/core';
 import { whenIdleSoon } from '../shared/when-idle';
+import { WindowedListDirective } from '../shared/windowed-list.directive';
+import { AgendaRowsDirective } from './agenda-rows.directive';
 import { AgendaDay, makeRowBitmaps } from './agenda-row';
-import { drawDayPages, loadDayPages } from './day-pages';
+import { DAY_PAGES_ENGINE } from './day-pages';
 import { DayPages, withNeighbours } from './day-sync';
 
 /**
@@ -17,7 +19,9 @@ import { DayPages, withNeighbours } from './day-sync';
   selector: 'app-day-pages',
   templateUrl: 'day-pages.component.html',
   styleUrls: ['day-pages.component.scss'],
-  standalone: false,
+  imports: [WindowedListDirective, AgendaRowsDirective],
+  // Swiper's pages are custom elements, defined once the pages start.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DayPagesComponent {
   readonly days = input<readonly AgendaDay[] | null>(null);
@@ -39,6 +43,7 @@ export class DayPagesComponent {
   private readonly element = viewChild<ElementRef<HTMLElement>>('swiper');
   private readonly lists = viewChildren<ElementRef<HTMLElement>>('dayList');
   private readonly injector = inject(Injector);
+  private readonly engine = inject(DAY_PAGES_ENGINE);
   private slides?: DayPages;
   /** Whether the screen has become visible: before, it has no width to measure the pages by. */
   private entered = false;
@@ -82,7 +87,7 @@ export class DayPagesComponent {
   /** The screen has become visible: Swiper may start on the pages. */
   enter(): void {
     this.entered = true;
-    loadDayPages();
+    this.engine.load();
     this.drawSlidesWhenIdle();
   }
 
@@ -126,7 +131,7 @@ export class DayPagesComponent {
       this.drawing = false;
       return;
     }
-    drawDayPages(element, Number(this.selected())).then(
+    this.engine.start(element, Number(this.selected())).then(
       (slides) => {
         this.slides = slides;
         this.started.emit(slides);

@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element/bundle';
 import { DayPages } from './day-sync';
 
@@ -41,3 +42,14 @@ export async function drawDayPages(element: HTMLElement, initialSlide: number): 
     fit: () => pages.updateAutoHeight(),
   };
 }
+
+/** Swiper as the day pages use it: loaded ahead, then started on them. */
+export interface DayPagesEngine {
+  load(): void;
+  start(element: HTMLElement, initialSlide: number): Promise<DayPages>;
+}
+
+export const DAY_PAGES_ENGINE = new InjectionToken<DayPagesEngine>('Swiper on the day pages', {
+  providedIn: 'root',
+  factory: () => ({ load: loadDayPages, start: drawDayPages }),
+});

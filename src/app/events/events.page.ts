@@ -5,6 +5,8 @@ import { ApiService } from '../services/api.service';
 import { Conference } from '../services/conference';
 import { conferenceState } from '../services/conference-handover';
 import { OverlaysService } from '../services/overlays.service';
+import { cutForDisplay } from '../shared/cut-for-display';
+import { displayText } from '../shared/display-text.pipe';
 
 @Component({
   selector: 'app-events',
@@ -17,6 +19,8 @@ export class EventsPage {
   readonly events = signal<Conference[] | undefined>(undefined);
   /** The rows of the list, drawn as a windowed list: a list of thousands costs what a screenful does. */
   protected readonly conferences = computed(() => listOf(this.events()));
+  /** A title shows three lines at most: a megabyte of it would be laid out whole for nothing. */
+  protected readonly title = (value: unknown) => cutForDisplay(displayText(value));
 
   private readonly api = inject(ApiService);
   private readonly overlays = inject(OverlaysService);

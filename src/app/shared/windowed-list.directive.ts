@@ -23,8 +23,8 @@ import { ListWindow, NO_ROWS, listWindow, offsetOf, sameWindow } from './windowe
  * the band whatever the rows hold), and `--windowed-list-gap`, the space after
  * each row. The room of the rows not drawn comes back as
  * `--windowed-list-before` and `--windowed-list-after`, for the stylesheet to
- * pad the list with. The scroller is the screen's content, or the host itself
- * outside one.
+ * pad the list with. The list scrolls in the screen's content, or in the
+ * element `scroller` names, or in itself.
  */
 @Directive({
   selector: '[appWindowedList]',
@@ -41,6 +41,8 @@ export class WindowedListDirective<T> {
   readonly horizontal = input(false);
   /** How many visible bands of rows are drawn before and after it once the initial render is done. */
   readonly overscan = input(1);
+  /** The element the list scrolls in, where that is neither the screen's content nor the list itself. */
+  readonly scroller = input<HTMLElement | null>(null);
 
   /** The rows drawn. */
   readonly window = signal<ListWindow>(NO_ROWS);
@@ -58,7 +60,7 @@ export class WindowedListDirective<T> {
   private sizes: number[] = [];
   private measured = new Uint8Array(0);
   private gap = 0;
-  private scroller: HTMLElement | null = this.content ? null : this.host;
+  private scrolling: HTMLElement | null = null;
   private wide = false;
   private widening = false;
   private readonly resized = new ResizeObserver((entries) => this.measure(entries));
@@ -74,7 +76,7 @@ export class WindowedListDirective<T> {
     inject(DestroyRef).onDestroy(() => {
       this.resized.disconnect();
       this.added.disconnect();
-      this.scroller?.removeEventListener('scroll', this.place);
+      this.scrolling?.removeEventListener('scroll', this.place);
     });
   }
 
@@ -88,7 +90,7 @@ export class WindowedListDirective<T> {
 
   /** Scrolls the list so that the row at `index` stands in the middle of the band, as far as it scrolls. */
   center(index: number): void {
-    const scroller = this.scroller;
+    const scroller = this.scrolling;
     if (!scroller || index < 0 || index >= this.sizes.length) {
       return;
     }
@@ -108,11 +110,11 @@ export class WindowedListDirective<T> {
   }
 
   private async follow(): Promise<void> {
-    const scroller = this.scroller ?? (await this.content?.getScrollElement());
-    if (!scroller || !this.host.isConnected) {
+    const scroller = this.scroller() ?? (this.content ? await this.content.getScrollElement() : this.host);
+    if (!this.host.isConnected) {
       return;
     }
-    this.scroller = scroller;
+    this.scrolling = scroller;
     scroller.addEventListener('scroll', this.place, { passive: true });
     this.resized.observe(scroller);
     this.resized.observe(this.host);
@@ -122,7 +124,7 @@ export class WindowedListDirective<T> {
   /** Redraws the window as the list scrolls, resizes, or its rows are measured. */
   private readonly place = (): void => {
     const across = this.horizontal();
-    const scroller = this.scroller;
+    const scroller = this.scrolling ?? this.scroller() ?? (this.content ? null : this.host);
     let band = scroller ? (across ? scroller.clientWidth : scroller.clientHeight) : 0;
     // Before the list is laid out, the screen stands in for its band.
     band ||= across ? window.innerWidth : window.innerHeight;
