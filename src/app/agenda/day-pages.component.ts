@@ -1,19 +1,21 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, Injector, afterNextRender, afterRenderEffect, computed, effect, inject, input, output, signal, untracked, viewChild, viewChildren } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, afterRenderEffect, computed, inject, input, output, signal, untracked, viewChild, viewChildren } from '@angular/core';
 import { whenIdleSoon } from '../shared/when-idle';
 import { WindowedListDirective } from '../shared/windowed-list.directive';
-import { AgendaRowsDirective } from './agenda-rows.directive';
 import { AgendaDay, makeRowBitmaps } from './agenda-row';
-import { DAY_PAGES_ENGINE } from './day-pages';
-import { DayPages, withNeighbours } from './day-sync';
+import { AgendaRowsDirective } from './agenda-rows.directive';
+import { DAY_PAGES_ENGINE, PageWindow } from './day-pages';
+import { DayPages } from './day-sync';
+
+/** Before Swiper starts, the first day's page alone. */
+const FIRST_PAGE: PageWindow = { from: 0, to: 0, offset: 0 };
 
 /**
  * The programme's pages, one per day, swiped sideways with Swiper. The
  * initial render holds the first day's page alone, its rows a windowed list;
- * the other pages are drawn, and Swiper starts, once the browser is idle, or
- * at once when the user picks a day. Until Swiper has started, the pages are
- * plain blocks that show the first day. Only the rows of the pages near the
- * chosen one are drawn, so a swipe always lands on a drawn page and a long
- * programme never draws all its days at once.
+ * Swiper starts once the browser is idle, and from then on it keeps only the
+ * pages beside the one shown, so a swipe always lands on a drawn page and a
+ * long programme never draws all its days. Until Swiper has started, the
+ * pages are plain blocks that show the first day.
  */
 @Component({
   selector: 'app-day-pages',
@@ -29,55 +31,52 @@ export class DayPagesComponent {
   readonly selected = input('0');
   /** Swiper has started on the pages. */
   readonly started = output<DayPages>();
-  /** A turn of the pages has ended. */
+  /**
+   * A turn of the pages has ended. Swiper's virtual slides count the page
+   * turned to as soon as a swipe passes it, so the end of any movement stands
+   * for the end of the turn: the page shown is then the day to select.
+   */
   readonly slideDidChange = output<void>();
-  /** The pages were built again (a refresh). */
+  /** The pages were counted again (a refresh with another number of days). */
   readonly daysChanged = output<void>();
 
-  /** Whether every day has its page; at first only the first day has. */
-  readonly whole = signal(false);
-  protected readonly pages = computed(() => (this.whole() ? this.days() : (this.days()?.slice(0, 1) ?? null)));
-  /** The pages whose rows are drawn: the selected day's and, once every day has its page, its neighbours', and those drawn before. */
-  readonly drawnDays = signal<ReadonlySet<number>>(new Set([0]));
+  /** The pages drawn, as Swiper asks for them. */
+  protected readonly shown = signal<PageWindow>(FIRST_PAGE);
+  protected readonly pages = computed(() => {
+    const { from, to } = this.shown();
+    return (this.days() ?? []).slice(from, to + 1).map((day, offset) => ({ index: from + offset, day }));
+  });
 
   private readonly element = viewChild<ElementRef<HTMLElement>>('swiper');
   private readonly lists = viewChildren<ElementRef<HTMLElement>>('dayList');
-  private readonly injector = inject(Injector);
   private readonly engine = inject(DAY_PAGES_ENGINE);
   private slides?: DayPages;
   /** Whether the screen has become visible: before, it has no width to measure the pages by. */
   private entered = false;
   private drawing = false;
-  private widening = false;
   /** Swiper keeps the height it measured: a page whose rows change size is fitted again. */
   private readonly resized = new ResizeObserver(() => this.slides?.fit());
 
   constructor() {
     makeRowBitmaps();
-    let picked = this.selected();
-    effect(() => {
-      const value = this.selected();
-      untracked(() => {
-        if (value !== picked) {
-          picked = value;
-          this.widen();
-        }
-        this.drawnDays.update((drawn) => withNeighbours(drawn, Number(value), this.whole() ? 1 : 0));
-      });
-    });
-    // Once started, Swiper notices new pages and rows only a frame later, and
-    // until then keeps the height it had: measured at once, a day's new rows are
-    // on screen in the frame that draws them.
+    // Swiper measures the pages it asked for in the frame that draws them, so
+    // a day's rows are on screen in that frame.
     afterRenderEffect({
       write: () => {
-        this.days();
-        this.drawnDays();
+        const days = this.days();
+        this.pages();
         const lists = this.lists();
         untracked(() => {
           lists.forEach((list) => this.resized.observe(list.nativeElement));
+          const recounted = !!this.slides && !!days && this.slides.count !== days.length;
+          if (recounted) {
+            this.slides?.recount(days?.length ?? 0);
+          }
           this.slides?.update();
-          this.widenWhenIdle();
-          this.drawSlidesWhenIdle();
+          if (recounted) {
+            this.daysChanged.emit();
+          }
+          this.startWhenIdle();
         });
       },
     });
@@ -88,50 +87,26 @@ export class DayPagesComponent {
   enter(): void {
     this.entered = true;
     this.engine.load();
-    this.drawSlidesWhenIdle();
+    this.startWhenIdle();
   }
 
-  /** Draws every day's page, and the pages beside the selected one. */
-  private widen(): void {
-    if (!this.whole()) {
-      this.whole.set(true);
-      this.drawnDays.update((drawn) => withNeighbours(drawn, Number(this.selected())));
-    }
-  }
-
-  /** Once the initial render of a programme is done, the rest follows when the browser is idle. */
-  private widenWhenIdle(): void {
-    if (!this.widening && !this.whole() && this.days()?.length) {
-      this.widening = true;
-      whenIdleSoon(() => this.widen());
-    }
-  }
-
-  /**
-   * Swiper starts once the programme's initial render is on screen: it
-   * measures every page, which that frame need not wait for.
-   */
-  private drawSlidesWhenIdle(): void {
+  /** Swiper starts once the programme's initial render is on screen: that frame need not wait for it. */
+  private startWhenIdle(): void {
     if (this.drawing || !this.entered || !this.days()?.length) {
       return;
     }
     this.drawing = true;
-    whenIdleSoon(() => this.drawSlides());
+    whenIdleSoon(() => this.start());
   }
 
-  private drawSlides(): void {
-    if (!this.whole()) {
-      // Swiper counts the pages it starts with: every day's page is drawn first.
-      this.widen();
-      afterNextRender({ write: () => this.drawSlides() }, { injector: this.injector });
-      return;
-    }
+  private start(): void {
     const element = this.element()?.nativeElement;
-    if (!element) {
+    const count = this.days()?.length ?? 0;
+    if (!element || !count) {
       this.drawing = false;
       return;
     }
-    this.engine.start(element, Number(this.selected())).then(
+    this.engine.start(element, count, Number(this.selected()) || 0, (pages) => this.shown.set({ ...pages })).then(
       (slides) => {
         this.slides = slides;
         this.started.emit(slides);

@@ -17,6 +17,11 @@ export class FakePages implements DayPages {
     this.onTurned();
   }
 
+  recount(count: number): void {
+    this.count = count;
+    this.log.push(`count ${count}`);
+  }
+
   update(): void {
     this.log.push('measure');
   }

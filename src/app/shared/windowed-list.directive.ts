@@ -60,6 +60,10 @@ export class WindowedListDirective<T> {
   private sizes: number[] = [];
   private measured = new Uint8Array(0);
   private gap = 0;
+  /** The size of a row not yet drawn, with its gap. */
+  private estimate = 0;
+  private measuredSum = 0;
+  private measuredCount = 0;
   private scrolling: HTMLElement | null = null;
   private wide = false;
   private widening = false;
@@ -102,10 +106,13 @@ export class WindowedListDirective<T> {
 
   private startOver(count: number): void {
     const style = getComputedStyle(this.host);
-    const estimate = Math.max(1, parseFloat(style.getPropertyValue('--windowed-list-row-size')) || 0);
+    const rowSize = Math.max(1, parseFloat(style.getPropertyValue('--windowed-list-row-size')) || 0);
     this.gap = parseFloat(style.getPropertyValue('--windowed-list-gap')) || 0;
-    this.sizes = new Array<number>(count).fill(estimate + this.gap);
+    this.estimate = rowSize + this.gap;
+    this.sizes = new Array<number>(count).fill(this.estimate);
     this.measured = new Uint8Array(count);
+    this.measuredSum = 0;
+    this.measuredCount = 0;
     this.place();
   }
 
@@ -173,6 +180,8 @@ export class WindowedListDirective<T> {
       const index = Number(row.dataset['index']);
       // A row without a box (a hidden page's) tells nothing of its size.
       if (size > 0 && index < this.sizes.length) {
+        this.measuredSum += size + this.gap - (this.measured[index] ? this.sizes[index] : 0);
+        this.measuredCount += this.measured[index] ? 0 : 1;
         this.sizes[index] = size + this.gap;
         this.measured[index] = 1;
       }
@@ -183,16 +192,9 @@ export class WindowedListDirective<T> {
 
   /** Rows not yet drawn take the mean size of those measured: a far row's place is then near where it will be. */
   private estimateTheRest(): void {
-    let sum = 0;
-    let count = 0;
-    this.measured.forEach((measured, index) => {
-      if (measured) {
-        sum += this.sizes[index];
-        count++;
-      }
-    });
-    if (count && count < this.sizes.length) {
-      const mean = sum / count;
+    const mean = this.measuredCount ? this.measuredSum / this.measuredCount : this.estimate;
+    if (Math.abs(mean - this.estimate) > 0.5) {
+      this.estimate = mean;
       this.measured.forEach((measured, index) => {
         if (!measured) {
           this.sizes[index] = mean;
