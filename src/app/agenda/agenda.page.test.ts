@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aConference } from '../../testing/records';
 import { ApiError } from '../services/api-error';
-import { FakePages } from './fake-pages';
+import { FakePages } from '../../testing/fake-day-pages';
 import { AgendaPage, programmeOf } from './agenda.page';
 
 const segmentEvent = (value: unknown) => ({ currentTarget: { value } }) as unknown as Event;

@@ -6,7 +6,7 @@ import { AgendaDay, agendaDays } from './agenda-row';
 import { DAY_PAGES_ENGINE, PageWindow } from './day-pages';
 import { DayPagesComponent } from './day-pages.component';
 import { DayPages } from './day-sync';
-import { FakePages } from './fake-pages';
+import { FakePages } from '../../testing/fake-day-pages';
 
 /** Swiper as the test has it: it starts on the pages (or fails to) and says which pages to draw. */
 const swiper = {

@@ -1,4 +1,4 @@
-import { DayPages } from './day-sync';
+import { DayPages } from '../app/agenda/day-sync';
 
 /** Slides that turn at once and report the end of each turn, as Swiper does. */
 export class FakePages implements DayPages {
