@@ -79,10 +79,15 @@ describe('a windowed list', () => {
     expect(drawn()).toHaveLength(14);
   });
 
+  // Rows 48 px high at least under a header of 112 px; day buttons 70 px wide at least.
   it.each([
-    ['rows down a screen of 844 px under a header of 112 px, 48 px a row at least', false, 48, 732, 16],
-    ['day buttons across a bar of 390 px, 70 px a button at least', true, 70, 390, 6],
-  ])('an initial render of %s draws %#', async (_, across, least, band, count) => {
+    ['rows down a screen 844 px high', false, 48, 844 - 112, 16],
+    ['rows down a screen 480 px high', false, 48, 480 - 112, 8],
+    ['rows down a band of one pixel', false, 48, 1, 1],
+    ['day buttons across a bar 390 px wide', true, 70, 390, 6],
+    ['day buttons across a bar 420 px wide', true, 70, 420, 6],
+    ['day buttons across a bar 768 px wide', true, 70, 768, 11],
+  ])('an initial render of %s draws as many as it can show at most', async (_, across, least, band, count) => {
     list.style.setProperty('--windowed-list-row-size', `${least}px`);
     list.style.setProperty('--windowed-list-gap', '0px');
     fixture.componentInstance.horizontal.set(across);
