@@ -190,10 +190,15 @@ export class WindowedListDirective<T> {
     this.place();
   }
 
-  /** Rows not yet drawn take the mean size of those measured: a far row's place is then near where it will be. */
+  /**
+   * Rows not yet drawn take the mean size of those measured, so a far row's
+   * place is near where it will be. The mean is taken over only when it moves
+   * by more than a twentieth: each change moves every far row, and a scroll to
+   * one would then miss it.
+   */
   private estimateTheRest(): void {
     const mean = this.measuredCount ? this.measuredSum / this.measuredCount : this.estimate;
-    if (Math.abs(mean - this.estimate) > 0.5) {
+    if (Math.abs(mean - this.estimate) > this.estimate / 20) {
       this.estimate = mean;
       this.measured.forEach((measured, index) => {
         if (!measured) {
