@@ -22,6 +22,7 @@ const FIRST_PAGE: PageWindow = { from: 0, to: 0, offset: 0 };
   templateUrl: 'day-pages.component.html',
   styleUrls: ['day-pages.component.scss'],
   imports: [WindowedListDirective, AgendaRowsDirective],
+  host: { '[class.no-days]': '!days()?.length' },
   // Swiper's pages are custom elements, defined once the pages start.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
