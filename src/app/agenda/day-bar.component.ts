@@ -1,4 +1,4 @@
-import { Component, Injector, afterNextRender, effect, inject, input, output, untracked, viewChild } from '@angular/core';
+import { Component, EventEmitter, Injector, Output, afterNextRender, effect, inject, input, untracked, viewChild } from '@angular/core';
 import { WindowedListDirective } from '../shared/windowed-list.directive';
 import { AgendaDay } from './agenda-row';
 
@@ -17,10 +17,14 @@ export class DayBarComponent {
   readonly days = input<readonly AgendaDay[]>([]);
   /** The index of the selected day, as text. */
   readonly selected = input('0');
-  /** A day's button was tapped or pressed: the event's target holds the day's index as its value. */
-  readonly picked = output<Event>();
+  /**
+   * A day's button was tapped or pressed: the event's target holds the day's
+   * index as its value. (An emitter the start-up bundle already holds, where
+   * `output()` would add to it.)
+   */
+  @Output() readonly picked = new EventEmitter<Event>();
 
-  private readonly bar = viewChild.required(WindowedListDirective);
+  private readonly bar = viewChild(WindowedListDirective);
 
   constructor() {
     const injector = inject(Injector);
@@ -29,7 +33,7 @@ export class DayBarComponent {
       const value = this.selected();
       if (value !== shown) {
         shown = value;
-        untracked(() => afterNextRender({ read: () => this.bar().center(Number(value)) }, { injector }));
+        untracked(() => afterNextRender({ read: () => this.bar()?.center(Number(value)) }, { injector }));
       }
     });
   }

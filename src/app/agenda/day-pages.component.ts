@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, afterRenderEffect, computed, inject, input, output, signal, untracked, viewChild, viewChildren } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, EventEmitter, Output, afterRenderEffect, computed, inject, input, signal, untracked, viewChild } from '@angular/core';
 import { whenIdleSoon } from '../shared/when-idle';
 import { WindowedListDirective } from '../shared/windowed-list.directive';
 import { AgendaDay, makeRowBitmaps } from './agenda-row';
@@ -30,16 +30,17 @@ export class DayPagesComponent {
   readonly days = input<readonly AgendaDay[] | null>(null);
   /** The index of the selected day, as text. */
   readonly selected = input('0');
+  // Emitters the start-up bundle already holds, where `output()` would add to it.
   /** Swiper has started on the pages. */
-  readonly started = output<DayPages>();
+  @Output() readonly started = new EventEmitter<DayPages>();
   /**
    * A turn of the pages has ended. Swiper's virtual slides count the page
    * turned to as soon as a swipe passes it, so the end of any movement stands
    * for the end of the turn: the page shown is then the day to select.
    */
-  readonly slideDidChange = output<void>();
+  @Output() readonly slideDidChange = new EventEmitter<void>();
   /** The pages were counted again (a refresh with another number of days). */
-  readonly daysChanged = output<void>();
+  @Output() readonly daysChanged = new EventEmitter<void>();
 
   /** The pages drawn, as Swiper asks for them. */
   protected readonly shown = signal<PageWindow>(FIRST_PAGE);
@@ -49,7 +50,7 @@ export class DayPagesComponent {
   });
 
   private readonly element = viewChild<ElementRef<HTMLElement>>('swiper');
-  private readonly lists = viewChildren<ElementRef<HTMLElement>>('dayList');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly engine = inject(DAY_PAGES_ENGINE);
   private slides?: DayPages;
   /** Whether the screen has become visible: before, it has no width to measure the pages by. */
@@ -66,9 +67,8 @@ export class DayPagesComponent {
       write: () => {
         const days = this.days();
         this.pages();
-        const lists = this.lists();
         untracked(() => {
-          lists.forEach((list) => this.resized.observe(list.nativeElement));
+          this.host.querySelectorAll('ul.day').forEach((list) => this.resized.observe(list));
           const recounted = !!this.slides && !!days && this.slides.count !== days.length;
           if (recounted) {
             this.slides?.recount(days?.length ?? 0);
