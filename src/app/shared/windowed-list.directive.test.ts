@@ -28,10 +28,11 @@ class HostComponent {
   readonly horizontal = signal(false);
 }
 
-/** The band the list shows: the box's size, which jsdom does not lay out. */
+/** The band the list shows: the box's size, which jsdom does not lay out, reported as the browser does. */
 function giveBand(box: HTMLElement, width: number, height: number): void {
   Object.defineProperty(box, 'clientWidth', { configurable: true, value: width });
   Object.defineProperty(box, 'clientHeight', { configurable: true, value: height });
+  FakeResizeObserver.resize(box, width, height);
 }
 
 describe('a windowed list', () => {
@@ -88,10 +89,16 @@ describe('a windowed list', () => {
     ['day buttons across a bar 420 px wide', true, 70, 420, 6],
     ['day buttons across a bar 768 px wide', true, 70, 768, 11],
   ])('an initial render of %s draws as many as it can show at most', async (_, across, least, band, count) => {
+    // A list of another stylesheet, read when its first rows come.
+    fixture.destroy();
+    fixture = TestBed.createComponent(HostComponent);
+    box = fixture.nativeElement.querySelector('.box');
+    list = fixture.nativeElement.querySelector('.list');
     list.style.setProperty('--windowed-list-row-size', `${least}px`);
     list.style.setProperty('--windowed-list-gap', '0px');
     fixture.componentInstance.horizontal.set(across);
     fixture.componentInstance.rows.set(Array.from({ length: 100 }, (_, i) => `Row ${i + 1}`));
+    await render();
     giveBand(box, across ? band : 0, across ? 0 : band);
     await render();
     expect(drawn()).toHaveLength(count);

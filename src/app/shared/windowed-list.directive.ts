@@ -59,7 +59,11 @@ export class WindowedListDirective<T> {
   /** Each row's size with its gap: measured once drawn, estimated before. */
   private sizes: number[] = [];
   private measured = new Uint8Array(0);
+  /** The stylesheet's size of a row not yet drawn, read once. */
+  private rowSize = 0;
   private gap = 0;
+  /** The visible band, measured from the start of the list, as last read from the layout; the screen until then. */
+  private band = { start: 0, size: 0 };
   /** The size of a row not yet drawn, with its gap. */
   private estimate = 0;
   private measuredSum = 0;
@@ -80,7 +84,7 @@ export class WindowedListDirective<T> {
     inject(DestroyRef).onDestroy(() => {
       this.resized.disconnect();
       this.added.disconnect();
-      this.scrolling?.removeEventListener('scroll', this.place);
+      this.scrolling?.removeEventListener('scroll', this.followBand);
     });
   }
 
@@ -104,11 +108,14 @@ export class WindowedListDirective<T> {
     scroller.scrollTo({ [across ? 'left' : 'top']: offset + this.start(scroller), behavior: 'smooth' });
   }
 
+  /** Draws a new list from estimates, without reading the layout the drawing is about to change. */
   private startOver(count: number): void {
-    const style = getComputedStyle(this.host);
-    const rowSize = Math.max(1, parseFloat(style.getPropertyValue('--windowed-list-row-size')) || 0);
-    this.gap = parseFloat(style.getPropertyValue('--windowed-list-gap')) || 0;
-    this.estimate = rowSize + this.gap;
+    if (!this.rowSize) {
+      const style = getComputedStyle(this.host);
+      this.rowSize = Math.max(1, parseFloat(style.getPropertyValue('--windowed-list-row-size')) || 0);
+      this.gap = parseFloat(style.getPropertyValue('--windowed-list-gap')) || 0;
+    }
+    this.estimate = this.rowSize + this.gap;
     this.sizes = new Array<number>(count).fill(this.estimate);
     this.measured = new Uint8Array(count);
     this.measuredSum = 0;
@@ -122,21 +129,27 @@ export class WindowedListDirective<T> {
       return;
     }
     this.scrolling = scroller;
-    scroller.addEventListener('scroll', this.place, { passive: true });
+    scroller.addEventListener('scroll', this.followBand, { passive: true });
     this.resized.observe(scroller);
     this.resized.observe(this.host);
-    this.place();
+    this.followBand();
   }
 
-  /** Redraws the window as the list scrolls, resizes, or its rows are measured. */
-  private readonly place = (): void => {
-    const across = this.horizontal();
-    const scroller = this.scrolling ?? this.scroller() ?? (this.content ? null : this.host);
-    let band = scroller ? (across ? scroller.clientWidth : scroller.clientHeight) : 0;
+  /** Reads the visible band from the layout, then redraws the window: the list scrolled, resized, or its rows were measured. */
+  private readonly followBand = (): void => {
+    const scroller = this.scrolling;
+    if (scroller && this.host.isConnected) {
+      const across = this.horizontal();
+      this.band = { start: this.bandStart(scroller, across), size: across ? scroller.clientWidth : scroller.clientHeight };
+    }
+    this.place();
+  };
+
+  /** Redraws the window over the band last read. */
+  private place(): void {
     // Before the list is laid out, the screen stands in for its band.
-    band ||= across ? window.innerWidth : window.innerHeight;
-    const top = scroller && this.host.isConnected ? this.bandStart(scroller, across) : 0;
-    const next = listWindow(this.sizes, top, band, this.wide ? band * this.overscan() : 0);
+    const size = this.band.size || (this.horizontal() ? window.innerWidth : window.innerHeight);
+    const next = listWindow(this.sizes, this.band.start, size, this.wide ? size * this.overscan() : 0);
     if (!sameWindow(next, this.window())) {
       this.window.set(next);
     }
@@ -144,7 +157,7 @@ export class WindowedListDirective<T> {
       this.widening = true;
       whenIdleSoon(() => this.widen());
     }
-  };
+  }
 
   /** Where the visible band starts, measured from the start of the list. */
   private bandStart(scroller: HTMLElement, across: boolean): number {
@@ -187,7 +200,7 @@ export class WindowedListDirective<T> {
       }
     }
     this.estimateTheRest();
-    this.place();
+    this.followBand();
   }
 
   /**
