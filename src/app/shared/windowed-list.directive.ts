@@ -110,12 +110,13 @@ export class WindowedListDirective<T> {
 
   /** Draws a new list from estimates, without reading the layout the drawing is about to change. */
   private startOver(count: number): void {
-    if (!this.rowSize) {
+    // Read once the list has rows, when its host is styled: a host not yet in the page has no sizes.
+    if (!this.rowSize && count && this.host.isConnected) {
       const style = getComputedStyle(this.host);
-      this.rowSize = Math.max(1, parseFloat(style.getPropertyValue('--windowed-list-row-size')) || 0);
+      this.rowSize = parseFloat(style.getPropertyValue('--windowed-list-row-size')) || 0;
       this.gap = parseFloat(style.getPropertyValue('--windowed-list-gap')) || 0;
     }
-    this.estimate = this.rowSize + this.gap;
+    this.estimate = Math.max(1, this.rowSize) + this.gap;
     this.sizes = new Array<number>(count).fill(this.estimate);
     this.measured = new Uint8Array(count);
     this.measuredSum = 0;
