@@ -104,7 +104,8 @@ describe('a windowed list', () => {
     expect(drawn()).toHaveLength(count);
   });
 
-  it('measures the rows drawn, and counts the rows not yet drawn as the mean of those', async () => {
+  it('measures the rows drawn from the next frame on, and counts the rows not yet drawn as the mean of those', async () => {
+    vi.advanceTimersToNextFrame();
     for (const row of list.querySelectorAll('p')) {
       FakeResizeObserver.resize(row, 390, 50);
     }
@@ -114,7 +115,19 @@ describe('a windowed list', () => {
     expect(room('after')).toBe(`${987 * 60}px`);
   });
 
+  it('watches a drawn row from the next frame on, so measuring it never holds up the frame that shows it', async () => {
+    const rows = () => [...list.querySelectorAll('p')];
+    rows().forEach((row) => FakeResizeObserver.resize(row, 390, 50));
+    await render();
+    expect(drawn()).toHaveLength(7);
+    vi.advanceTimersToNextFrame();
+    rows().forEach((row) => FakeResizeObserver.resize(row, 390, 50));
+    await render();
+    expect(drawn()).toHaveLength(13);
+  });
+
   it('takes no size from a row without a box, such as one on a hidden page', async () => {
+    vi.advanceTimersToNextFrame();
     FakeResizeObserver.resize(list.querySelector('p')!, 0, 0);
     await render();
     expect(drawn()).toHaveLength(7);
@@ -130,6 +143,7 @@ describe('a windowed list', () => {
   });
 
   it('starts over with estimates for a new list, and draws nothing for an empty one', async () => {
+    vi.advanceTimersToNextFrame();
     FakeResizeObserver.resize(list.querySelector('p')!, 390, 500);
     fixture.componentInstance.rows.set(['Only']);
     await render();

@@ -72,6 +72,9 @@ export class WindowedListDirective<T> {
   private wide = false;
   private widening = false;
   private readonly resized = new ResizeObserver((entries) => this.measure(entries));
+  /** Rows drawn since the last frame, whose sizes are watched from the next. */
+  private readonly newRows = new Set<HTMLElement>();
+  private watching = 0;
   private readonly added = new MutationObserver((records) => this.watchRows(records));
 
   constructor() {
@@ -84,6 +87,7 @@ export class WindowedListDirective<T> {
     inject(DestroyRef).onDestroy(() => {
       this.resized.disconnect();
       this.added.disconnect();
+      cancelAnimationFrame(this.watching);
       this.scrolling?.removeEventListener('scroll', this.followBand);
     });
   }
@@ -108,13 +112,10 @@ export class WindowedListDirective<T> {
     scroller.scrollTo({ [across ? 'left' : 'top']: offset + this.start(scroller), behavior: 'smooth' });
   }
 
-  /** Draws a new list from estimates, without reading the layout the drawing is about to change. */
+  /** Draws a new list from estimates, without reading the layout its drawing is about to change. */
   private startOver(count: number): void {
-    // Read once the list has rows, when its host is styled: a host not yet in the page has no sizes.
-    if (!this.rowSize && count && this.host.isConnected) {
-      const style = getComputedStyle(this.host);
-      this.rowSize = parseFloat(style.getPropertyValue('--windowed-list-row-size')) || 0;
-      this.gap = parseFloat(style.getPropertyValue('--windowed-list-gap')) || 0;
+    if (count) {
+      this.readSizes();
     }
     this.estimate = Math.max(1, this.rowSize) + this.gap;
     this.sizes = new Array<number>(count).fill(this.estimate);
@@ -124,12 +125,26 @@ export class WindowedListDirective<T> {
     this.place();
   }
 
+  /**
+   * Reads the stylesheet's sizes once, from a host in the page (one not yet
+   * there has none): as soon as the list is on screen, so that its first rows
+   * need not wait for the styles.
+   */
+  private readSizes(): void {
+    if (!this.rowSize && this.host.isConnected) {
+      const style = getComputedStyle(this.host);
+      this.rowSize = parseFloat(style.getPropertyValue('--windowed-list-row-size')) || 0;
+      this.gap = parseFloat(style.getPropertyValue('--windowed-list-gap')) || 0;
+    }
+  }
+
   private async follow(): Promise<void> {
     const scroller = this.scroller() ?? (this.content ? await this.content.getScrollElement() : this.host);
     if (!this.host.isConnected) {
       return;
     }
     this.scrolling = scroller;
+    this.readSizes();
     scroller.addEventListener('scroll', this.followBand, { passive: true });
     this.resized.observe(scroller);
     this.resized.observe(this.host);
@@ -175,10 +190,26 @@ export class WindowedListDirective<T> {
     return (across ? scroller.scrollLeft : scroller.scrollTop) - this.bandStart(scroller, across);
   }
 
+  /**
+   * Rows come and go with the window; their sizes are watched from the next
+   * frame on, so that measuring them never holds up the frame that shows them.
+   */
   private watchRows(records: MutationRecord[]): void {
     for (const record of records) {
-      record.addedNodes.forEach((node) => isRow(node) && this.resized.observe(node));
-      record.removedNodes.forEach((node) => isRow(node) && this.resized.unobserve(node));
+      record.addedNodes.forEach((node) => isRow(node) && this.newRows.add(node));
+      record.removedNodes.forEach((node) => {
+        if (isRow(node)) {
+          this.newRows.delete(node);
+          this.resized.unobserve(node);
+        }
+      });
+    }
+    if (this.newRows.size && !this.watching) {
+      this.watching = requestAnimationFrame(() => {
+        this.watching = 0;
+        this.newRows.forEach((row) => this.resized.observe(row));
+        this.newRows.clear();
+      });
     }
   }
 
