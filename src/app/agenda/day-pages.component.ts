@@ -8,6 +8,8 @@ import { DayPages } from './day-sync';
 
 /** Before Swiper starts, the first day's page alone. */
 const FIRST_PAGE: PageWindow = { from: 0, to: 0, offset: 0 };
+/** The first page stands empty until the programme comes, so its list is styled and measured before its rows arrive. */
+const NO_DAYS = [new AgendaDay('', [])];
 
 /**
  * The programme's pages, one per day, swiped sideways with Swiper. The
@@ -46,7 +48,8 @@ export class DayPagesComponent {
   protected readonly shown = signal<PageWindow>(FIRST_PAGE);
   protected readonly pages = computed(() => {
     const { from, to } = this.shown();
-    return (this.days() ?? []).slice(from, to + 1).map((day, offset) => ({ index: from + offset, day }));
+    const days = this.days();
+    return (days?.length ? days : NO_DAYS).slice(from, to + 1).map((day, offset) => ({ index: from + offset, day }));
   });
 
   private readonly element = viewChild<ElementRef<HTMLElement>>('swiper');

@@ -45,6 +45,11 @@ describe('a windowed list', () => {
     fixture.detectChanges();
     await fixture.whenStable();
   };
+  /** The next frame, in which the list redraws what it measured in this one. */
+  const frame = async () => {
+    vi.advanceTimersToNextFrame();
+    await render();
+  };
 
   beforeEach(async () => {
     vi.useFakeTimers();
@@ -100,7 +105,7 @@ describe('a windowed list', () => {
     fixture.componentInstance.rows.set(Array.from({ length: 100 }, (_, i) => `Row ${i + 1}`));
     await render();
     giveBand(box, across ? band : 0, across ? 0 : band);
-    await render();
+    await frame();
     expect(drawn()).toHaveLength(count);
   });
 
@@ -109,7 +114,7 @@ describe('a windowed list', () => {
     for (const row of list.querySelectorAll('p')) {
       FakeResizeObserver.resize(row, 390, 50);
     }
-    await render();
+    await frame();
     // Rows of 60 px with their gap: thirteen reach past the band's end.
     expect(drawn()).toHaveLength(13);
     expect(room('after')).toBe(`${987 * 60}px`);
@@ -118,24 +123,25 @@ describe('a windowed list', () => {
   it('watches a drawn row from the next frame on, so measuring it never holds up the frame that shows it', async () => {
     const rows = () => [...list.querySelectorAll('p')];
     rows().forEach((row) => FakeResizeObserver.resize(row, 390, 50));
-    await render();
+    await frame();
     expect(drawn()).toHaveLength(7);
     vi.advanceTimersToNextFrame();
     rows().forEach((row) => FakeResizeObserver.resize(row, 390, 50));
-    await render();
+    await frame();
     expect(drawn()).toHaveLength(13);
   });
 
   it('takes no size from a row without a box, such as one on a hidden page', async () => {
     vi.advanceTimersToNextFrame();
     FakeResizeObserver.resize(list.querySelector('p')!, 0, 0);
-    await render();
+    await frame();
     expect(drawn()).toHaveLength(7);
   });
 
   it('follows the scroller: the rows of the band scrolled to, and room before them', async () => {
     vi.spyOn(box, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 732));
     vi.spyOn(list, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, -11_000, 390, 110_000));
+    vi.spyOn(list, 'getClientRects').mockReturnValue([new DOMRect(0, -11_000, 390, 110_000)] as unknown as DOMRectList);
     box.dispatchEvent(new Event('scroll'));
     await render();
     expect(drawn()[0]).toBe('Row 101');

@@ -75,6 +75,7 @@ export class WindowedListDirective<T> {
   /** Rows drawn since the last frame, whose sizes are watched from the next. */
   private readonly newRows = new Set<HTMLElement>();
   private watching = 0;
+  private following = 0;
   private readonly added = new MutationObserver((records) => this.watchRows(records));
 
   constructor() {
@@ -88,6 +89,7 @@ export class WindowedListDirective<T> {
       this.resized.disconnect();
       this.added.disconnect();
       cancelAnimationFrame(this.watching);
+      cancelAnimationFrame(this.following);
       this.scrolling?.removeEventListener('scroll', this.followBand);
     });
   }
@@ -156,10 +158,20 @@ export class WindowedListDirective<T> {
     const scroller = this.scrolling;
     if (scroller && this.host.isConnected) {
       const across = this.horizontal();
-      this.band = { start: this.bandStart(scroller, across), size: across ? scroller.clientWidth : scroller.clientHeight };
+      // A list not laid out (on a hidden page) has no place in its scroller yet: it counts as at the start.
+      const start = this.host.getClientRects().length ? this.bandStart(scroller, across) : 0;
+      this.band = { start, size: across ? scroller.clientWidth : scroller.clientHeight };
     }
     this.place();
   };
+
+  /** Redraws the window in the next frame, once for all that changed in this one. */
+  private followBandSoon(): void {
+    this.following ||= requestAnimationFrame(() => {
+      this.following = 0;
+      this.followBand();
+    });
+  }
 
   /** Redraws the window over the band last read. */
   private place(): void {
@@ -232,7 +244,7 @@ export class WindowedListDirective<T> {
       }
     }
     this.estimateTheRest();
-    this.followBand();
+    this.followBandSoon();
   }
 
   /**
