@@ -45,11 +45,6 @@ describe('a windowed list', () => {
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  /** The next frame, in which the list redraws what it measured in this one. */
-  const frame = async () => {
-    vi.advanceTimersToNextFrame();
-    await render();
-  };
 
   beforeEach(async () => {
     vi.useFakeTimers();
@@ -105,36 +100,23 @@ describe('a windowed list', () => {
     fixture.componentInstance.rows.set(Array.from({ length: 100 }, (_, i) => `Row ${i + 1}`));
     await render();
     giveBand(box, across ? band : 0, across ? 0 : band);
-    await frame();
+    await render();
     expect(drawn()).toHaveLength(count);
   });
 
-  it('measures the rows drawn from the next frame on, and counts the rows not yet drawn as the mean of those', async () => {
-    vi.advanceTimersToNextFrame();
+  it('measures the rows drawn, and counts the rows not yet drawn as the mean of those', async () => {
     for (const row of list.querySelectorAll('p')) {
       FakeResizeObserver.resize(row, 390, 50);
     }
-    await frame();
+    await render();
     // Rows of 60 px with their gap: thirteen reach past the band's end.
     expect(drawn()).toHaveLength(13);
     expect(room('after')).toBe(`${987 * 60}px`);
   });
 
-  it('watches a drawn row from the next frame on, so measuring it never holds up the frame that shows it', async () => {
-    const rows = () => [...list.querySelectorAll('p')];
-    rows().forEach((row) => FakeResizeObserver.resize(row, 390, 50));
-    await frame();
-    expect(drawn()).toHaveLength(7);
-    vi.advanceTimersToNextFrame();
-    rows().forEach((row) => FakeResizeObserver.resize(row, 390, 50));
-    await frame();
-    expect(drawn()).toHaveLength(13);
-  });
-
   it('takes no size from a row without a box, such as one on a hidden page', async () => {
-    vi.advanceTimersToNextFrame();
     FakeResizeObserver.resize(list.querySelector('p')!, 0, 0);
-    await frame();
+    await render();
     expect(drawn()).toHaveLength(7);
   });
 
@@ -149,7 +131,6 @@ describe('a windowed list', () => {
   });
 
   it('starts over with estimates for a new list, and draws nothing for an empty one', async () => {
-    vi.advanceTimersToNextFrame();
     FakeResizeObserver.resize(list.querySelector('p')!, 390, 500);
     fixture.componentInstance.rows.set(['Only']);
     await render();

@@ -72,10 +72,6 @@ export class WindowedListDirective<T> {
   private wide = false;
   private widening = false;
   private readonly resized = new ResizeObserver((entries) => this.measure(entries));
-  /** Rows drawn since the last frame, whose sizes are watched from the next. */
-  private readonly newRows = new Set<HTMLElement>();
-  private watching = 0;
-  private following = 0;
   private readonly added = new MutationObserver((records) => this.watchRows(records));
 
   constructor() {
@@ -88,8 +84,6 @@ export class WindowedListDirective<T> {
     inject(DestroyRef).onDestroy(() => {
       this.resized.disconnect();
       this.added.disconnect();
-      cancelAnimationFrame(this.watching);
-      cancelAnimationFrame(this.following);
       this.scrolling?.removeEventListener('scroll', this.followBand);
     });
   }
@@ -165,14 +159,6 @@ export class WindowedListDirective<T> {
     this.place();
   };
 
-  /** Redraws the window in the next frame, once for all that changed in this one. */
-  private followBandSoon(): void {
-    this.following ||= requestAnimationFrame(() => {
-      this.following = 0;
-      this.followBand();
-    });
-  }
-
   /** Redraws the window over the band last read. */
   private place(): void {
     // Before the list is laid out, the screen stands in for its band.
@@ -202,26 +188,10 @@ export class WindowedListDirective<T> {
     return (across ? scroller.scrollLeft : scroller.scrollTop) - this.bandStart(scroller, across);
   }
 
-  /**
-   * Rows come and go with the window; their sizes are watched from the next
-   * frame on, so that measuring them never holds up the frame that shows them.
-   */
   private watchRows(records: MutationRecord[]): void {
     for (const record of records) {
-      record.addedNodes.forEach((node) => isRow(node) && this.newRows.add(node));
-      record.removedNodes.forEach((node) => {
-        if (isRow(node)) {
-          this.newRows.delete(node);
-          this.resized.unobserve(node);
-        }
-      });
-    }
-    if (this.newRows.size && !this.watching) {
-      this.watching = requestAnimationFrame(() => {
-        this.watching = 0;
-        this.newRows.forEach((row) => this.resized.observe(row));
-        this.newRows.clear();
-      });
+      record.addedNodes.forEach((node) => isRow(node) && this.resized.observe(node));
+      record.removedNodes.forEach((node) => isRow(node) && this.resized.unobserve(node));
     }
   }
 
@@ -244,7 +214,7 @@ export class WindowedListDirective<T> {
       }
     }
     this.estimateTheRest();
-    this.followBandSoon();
+    this.followBand();
   }
 
   /**
