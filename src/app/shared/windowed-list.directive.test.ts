@@ -104,14 +104,17 @@ describe('a windowed list', () => {
     expect(drawn()).toHaveLength(count);
   });
 
-  it('measures the rows drawn, and counts the rows not yet drawn as the mean of those', async () => {
+  it('measures the rows drawn, keeps the initial render as drawn, and counts the rows not yet drawn as the mean of those', async () => {
     for (const row of list.querySelectorAll('p')) {
       FakeResizeObserver.resize(row, 390, 50);
     }
     await render();
-    // Rows of 60 px with their gap: thirteen reach past the band's end.
-    expect(drawn()).toHaveLength(13);
-    expect(room('after')).toBe(`${987 * 60}px`);
+    expect(drawn()).toHaveLength(7);
+    vi.advanceTimersByTime(250);
+    await render();
+    // Rows of 60 px with their gap, over the band and a band after it: 25 reach past 1464 px.
+    expect(drawn()).toHaveLength(25);
+    expect(room('after')).toBe(`${975 * 60}px`);
   });
 
   it('takes no size from a row without a box, such as one on a hidden page', async () => {

@@ -92,7 +92,7 @@ export class WindowedListDirective<T> {
   widen(): void {
     if (!this.wide) {
       this.wide = true;
-      this.place();
+      this.followBand();
     }
   }
 
@@ -197,9 +197,11 @@ export class WindowedListDirective<T> {
 
   private measure(entries: ResizeObserverEntry[]): void {
     const across = this.horizontal();
+    let resized = false;
     for (const entry of entries) {
       const row = entry.target;
       if (!isRow(row) || row.parentElement !== this.host) {
+        resized = true;
         continue;
       }
       const box = entry.borderBoxSize?.[0];
@@ -214,7 +216,11 @@ export class WindowedListDirective<T> {
       }
     }
     this.estimateTheRest();
-    this.followBand();
+    // The initial render holds what fills the band by the least sizes: what it
+    // measured is drawn with the overscan, so the frame that shows it does no more.
+    if (resized || this.wide) {
+      this.followBand();
+    }
   }
 
   /**
