@@ -105,7 +105,7 @@ test.describe('home without the video service', () => {
     await failed(1);
     // From here on the app's time moves only when the test moves it: the
     // failures came at most a moment before this pause.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.clock.runFor(3000);
     await expect(page.locator('.splash')).toBeHidden();
 
@@ -149,6 +149,28 @@ test.describe('home without the video service', () => {
     await expect(placeholderCells(page)).toHaveCount(0);
     // The badge slid in again as the screen came back.
     await expect.poll(slideInStart).not.toBe(firstSlideIn);
+  });
+
+  test('a video tapped without a network: the sheet says it cannot be played now, shows no broken frame, and closes as before', async ({
+    page,
+  }, info) => {
+    await notLive(page);
+    // The list is in, then the connection goes: the player lives on the internet.
+    await page.route(EMBED, (route) => route.abort('internetdisconnected'));
+    await openApp(page, '/tabs/home');
+    await videoCells(page).first().focus();
+    await page.keyboard.press('Enter');
+
+    await expect(playerSheet(page).getByRole('status')).toContainText('This video cannot be played now.');
+    await expect(playerSheet(page).getByRole('status')).toContainText('Videos play over the internet. Check the connection, then try again.');
+    await expect(playerSheet(page).locator('iframe')).toHaveCount(0);
+    await expectAccessible(page, 'dialog.video-sheet');
+    await page.screenshot({ path: info.outputPath('video-sheet-offline.png'), animations: 'disabled' });
+
+    await expect(playerSheet(page).getByRole('button', { name: 'Close' })).toBeFocused();
+    await playerSheet(page).getByRole('button', { name: 'Close' }).press('Enter');
+    await expect(playerSheet(page)).toHaveCount(0);
+    await expect(videoCells(page).first()).toBeFocused();
   });
 
   test('an empty video list shows the placeholder cells', async ({ page }) => {
