@@ -31,7 +31,7 @@ export class InAppDocumentViewer extends DocumentViewer {
     }
     const [data, { PdfViewerComponent }] = await Promise.all([this.files.read(location), import('./pdf-viewer.component')]);
     const fileName = decodeURIComponent(location.split(/[/:]/).pop() ?? '');
-    void this.overlays.modal({ component: PdfViewerComponent, componentProps: { data, title: options.title, fileName } });
+    void this.overlays.modal({ component: PdfViewerComponent, componentProps: { data, title: options.title, fileName }, label: 'Document viewer' });
   }
 
   prepare(): void {
