@@ -58,8 +58,8 @@ export class DownloadPage implements OnDestroy {
     return this.overlays.popover({ component: UserPage, event });
   }
 
-  downloadAndOpenPdf(file: unknown): void {
-    this.pdf.downloadAndOpenPdf(file);
+  downloadAndOpenPdf(file: unknown, title?: unknown): void {
+    this.pdf.downloadAndOpenPdf(file, title);
   }
 
   logOut(): void {

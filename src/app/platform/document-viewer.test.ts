@@ -23,14 +23,16 @@ describe('InAppDocumentViewer', () => {
 
   afterEach(() => TestBed.resetTestingModule());
 
-  it('reads the file, then shows it with the caller\'s title and its file name', async () => {
+  it('reads the file, then shows it in a named panel with the caller\'s titles, never the name it is stored under', async () => {
+    overlays.modals.length = 0;
     files.held.set('myfile.pdf', new TextEncoder().encode('%PDF-1.7'));
-    await viewer().view('file:///data/myfile.pdf', 'application/pdf', { title: 'My PDF' });
+    await viewer().view('file:///data/myfile.pdf', 'application/pdf', { title: 'My PDF', knownAs: 'Minutes of the 2019 AGM' });
 
+    expect(overlays.modals[0].label).toBe('Document viewer');
     expect(overlays.modals[0].componentProps).toEqual({
       data: new TextEncoder().encode('%PDF-1.7'),
       title: 'My PDF',
-      fileName: 'myfile.pdf',
+      knownAs: 'Minutes of the 2019 AGM',
     });
   });
 

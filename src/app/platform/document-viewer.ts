@@ -4,8 +4,10 @@ import { Files } from './files';
 import { pdfEngine } from './pdf-engine';
 
 export interface ViewOptions {
-  /** Shown over the document; without it, the document's own title or its file name. */
+  /** Shown over the document, whatever the document calls itself. */
   title?: string;
+  /** What the user knows the document as (its row's title): shown when the document has no title of its own. */
+  knownAs?: string;
 }
 
 /**
@@ -30,8 +32,11 @@ export class InAppDocumentViewer extends DocumentViewer {
       throw new Error(`No viewer for ${contentType}`);
     }
     const [data, { PdfViewerComponent }] = await Promise.all([this.files.read(location), import('./pdf-viewer.component')]);
-    const fileName = decodeURIComponent(location.split(/[/:]/).pop() ?? '');
-    void this.overlays.modal({ component: PdfViewerComponent, componentProps: { data, title: options.title, fileName }, label: 'Document viewer' });
+    void this.overlays.modal({
+      component: PdfViewerComponent,
+      componentProps: { data, title: options.title, knownAs: options.knownAs },
+      label: 'Document viewer',
+    });
   }
 
   prepare(): void {
