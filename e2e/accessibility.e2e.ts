@@ -3,6 +3,8 @@ import { openApp } from './app';
 import { expectAccessible } from './axe';
 import { expectReadableText } from './contrast';
 import { CONFERENCE_LIST, conference, conferenceRows, openDetail, serveConferences } from './fixtures';
+import { documentRows, loginScreen, requestPresentations } from './member';
+import { drawnPages } from './viewer';
 
 const HALVORN = conference({
   conference_title: 'The Halvorn 2027: Building Trust in a Digital Nigeria',
@@ -101,6 +103,40 @@ const screens: { name: string; reach: (page: Page) => Promise<void>; within?: st
       await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
     },
     within: 'ion-alert',
+  },
+  {
+    name: 'the document viewer with a document open',
+    reach: async (page) => {
+      await openApp(page, '/agm');
+      await documentRows(page, 'app-agm').first().click();
+      await expect(drawnPages(page).first()).toBeVisible();
+      await expect(page.locator('ion-modal')).toHaveClass(/show-modal/);
+    },
+    within: 'ion-modal',
+  },
+  {
+    name: 'the QR scanner sheet',
+    reach: async (page) => {
+      await openApp(page, '/tabs/home');
+      await requestPresentations(page);
+      await loginScreen(page).getByRole('button', { name: 'Log in with a QR code' }).click();
+      await expect(page.locator('app-qr-scanner-modal').getByRole('status')).toContainText(/camera/i);
+      await expect(page.locator('ion-modal')).toHaveClass(/show-modal/);
+    },
+    within: 'ion-modal',
+  },
+  {
+    name: 'the video sheet',
+    reach: async (page) => {
+      // The player itself lives on the internet; a stand-in shows in its frame.
+      await page.route('https://www.youtube-nocookie.com/embed/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="en"><title>Player</title><p>Playing</p></html>' }),
+      );
+      await openApp(page, '/tabs/home');
+      await page.locator('app-home .strip button.cell').first().click();
+      await expect(page.frameLocator('dialog.video-sheet iframe').getByText('Playing')).toBeVisible();
+    },
+    within: 'dialog.video-sheet',
   },
 ];
 
