@@ -10,7 +10,7 @@ export class FakePdfDocuments extends FakeFacility implements Public<PdfDocument
   }
 
   downloadAndOpenPdf(url: unknown, knownAs?: unknown): void {
-    this.record('downloadAndOpenPdf', [url, knownAs].filter((part) => part !== undefined).map(String).join(' '));
+    this.record('downloadAndOpenPdf', knownAs === undefined ? String(url) : `${String(url)} ${String(knownAs)}`);
   }
 
   openFile(fileName: string): void {

@@ -15,9 +15,11 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import type { EventBus, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import { OverlaysService } from '../services/overlays.service';
 import { InAppBrowser } from './in-app-browser';
-import { PdfEngine, pdfEngine } from './pdf-engine';
+import { OpeningDocument, PdfEngine } from './pdf-engine';
 import { FindProgress, findStatus } from './pdf-find-status';
+import { textLayersAfterPaint } from './pdf-text-after-paint';
 import { ownTitle, shownTitle } from './pdf-title';
+import { ENGLISH_ONLY } from './pdf-viewer-words';
 import {
   Tap,
   canZoomIn,
@@ -67,7 +69,8 @@ function touchPoint(touch: Touch): Tap {
 })
 export class PdfViewerComponent implements OnDestroy {
   // Set by the panel that shows this viewer, before it is first drawn.
-  data = new Uint8Array();
+  /** The document as pdf.js is reading it. */
+  opening?: Promise<OpeningDocument>;
   /** A title the caller fixed, shown whatever the document calls itself. */
   title?: string;
   /** What the caller knows the document as, shown when the document names nothing. */
@@ -188,15 +191,17 @@ export class PdfViewerComponent implements OnDestroy {
   }
 
   private openFind(): void {
+    const focusQuery = () => {
+      const input = this.queryInput()?.nativeElement;
+      input?.focus();
+      input?.select();
+    };
+    if (this.finding()) {
+      focusQuery();
+      return;
+    }
     this.finding.set(true);
-    afterNextRender(
-      () => {
-        const input = this.queryInput()?.nativeElement;
-        input?.focus();
-        input?.select();
-      },
-      { injector: this.injector },
-    );
+    afterNextRender(focusQuery, { injector: this.injector });
   }
 
   private closeFind(): void {
@@ -223,14 +228,16 @@ export class PdfViewerComponent implements OnDestroy {
 
   private async open(): Promise<void> {
     try {
-      const engine = await pdfEngine();
+      if (!this.opening) {
+        throw new Error('No document was given');
+      }
+      const { engine, task } = await this.opening;
+      this.task = task;
       if (this.closed) {
+        void task.destroy();
         return;
       }
-      // pdf.js takes the buffer over; a copy leaves the caller's bytes intact.
-      this.task = engine.pdfjs.getDocument({ data: this.data.slice(), worker: engine.worker, isEvalSupported: false, enableXfa: false });
-      this.task.onPassword = () => void this.task?.destroy();
-      const pdf = await this.task.promise;
+      const pdf = await task.promise;
       if (this.closed) {
         return;
       }
@@ -247,6 +254,7 @@ export class PdfViewerComponent implements OnDestroy {
 
   private show({ pdfjs, viewer: lib }: PdfEngine, pdf: PDFDocumentProxy): void {
     const container = this.scroller().nativeElement;
+    textLayersAfterPaint(lib);
     const events = new lib.EventBus();
     const links = new lib.PDFLinkService({ eventBus: events });
     links.addLinkAttributes = (link: HTMLAnchorElement, url: string) => this.guardLink(link, url);
@@ -257,15 +265,23 @@ export class PdfViewerComponent implements OnDestroy {
       linkService: links,
       findController: new lib.PDFFindController({ eventBus: events, linkService: links, updateMatchesCountOnProgress: true }),
       removePageBorders: true,
-      // Form fields are drawn, not filled in: the viewer shows documents.
+      // The viewer shows documents: form fields are drawn, not filled in, and nothing is drawn onto them.
       annotationMode: pdfjs.AnnotationMode.ENABLE,
+      annotationEditorMode: pdfjs.AnnotationEditorType.DISABLE,
+      // Only the document's own links open anything, not text that merely looks like an address; telling
+      // those apart would also hold up the first page's showing by a long search through its text.
+      enableAutoLinking: false,
       maxCanvasPixels: MAX_CANVAS_PIXELS,
+      l10n: ENGLISH_ONLY,
     });
     links.setViewer(viewer);
     this.viewer = viewer;
     this.events = events;
 
     events.on('pagesinit', () => {
+      for (let index = 0; index < pdf.numPages; index++) {
+        viewer.getPageView(index).div.setAttribute('aria-label', `Page ${index + 1}`);
+      }
       this.pageCount.set(pdf.numPages);
       this.pageNumber.set(viewer.currentPageNumber);
       this.fit();
