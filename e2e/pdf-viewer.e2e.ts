@@ -159,6 +159,9 @@ test.describe('the document viewer', () => {
     await expect(status).toHaveText('1 of 2');
     await viewerButton(page, 'Next match').click();
     await expect(status).toHaveText('2 of 2');
+    // Ctrl+F from anywhere in the viewer comes back to the field.
+    await page.keyboard.press('Control+KeyF');
+    await expect(query).toBeFocused();
 
     await query.fill('adjourned');
     await expect(status).toHaveText('No matches');
