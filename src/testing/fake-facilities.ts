@@ -43,6 +43,8 @@ import { FakeEmailComposer } from './fake-email-composer';
 import { FakePhotoViewer } from './fake-photo-viewer';
 import { FakeStoreRating } from './fake-store-rating';
 import { FakeVideoPlayer } from './fake-video-player';
+import { OfflineApp } from '../app/platform/offline-app';
+import { FakeOfflineApp } from './fake-offline-app';
 
 /** Every fake of the platform layer, all writing to one call log. */
 export class FakeFacilities {
@@ -70,6 +72,7 @@ export class FakeFacilities {
   readonly pdf: FakePdfDocuments;
   readonly video: FakeVideoPlayer;
   readonly keyValueStore: FakeKeyValueStore;
+  readonly offlineApp: FakeOfflineApp;
 
   constructor(readonly log: CallLog = []) {
     this.readiness = new FakeDeviceReadiness(log);
@@ -95,6 +98,7 @@ export class FakeFacilities {
     this.pdf = new FakePdfDocuments(log);
     this.video = new FakeVideoPlayer(log);
     this.keyValueStore = new FakeKeyValueStore(log);
+    this.offlineApp = new FakeOfflineApp(log);
   }
 
   providers(): Provider[] {
@@ -122,6 +126,7 @@ export class FakeFacilities {
       { provide: PdfDocumentsService, useValue: this.pdf },
       { provide: VideoPlayer, useValue: this.video },
       { provide: KeyValueStore, useValue: this.keyValueStore },
+      { provide: OfflineApp, useValue: this.offlineApp },
     ];
   }
 }

@@ -1,4 +1,4 @@
-import { Files } from '../app/platform/files';
+import { DownloadLimits, Files } from '../app/platform/files';
 import { CallLog, FakeFacility } from './fake-facility';
 
 const DATA = 'file:///data/';
@@ -10,6 +10,8 @@ const DATA = 'file:///data/';
 export class FakeFiles extends FakeFacility implements Files {
   /** What the data directory holds, by name. */
   readonly held = new Map<string, Uint8Array>();
+  /** The limits the last download was given. */
+  limits?: DownloadLimits;
   private readonly bodies = new Map<string, Uint8Array>();
   private readonly waiting = new Map<string, (() => void)[]>();
 
@@ -43,8 +45,9 @@ export class FakeFiles extends FakeFacility implements Files {
     return `file:///app/public/${path}`;
   }
 
-  async download(url: string, name: string): Promise<string> {
+  async download(url: string, name: string, limits: DownloadLimits): Promise<string> {
     this.record('download', `${url} ${name}`);
+    this.limits = limits;
     const waiting = this.waiting.get(url);
     if (waiting) {
       await new Promise<void>((resume) => waiting.push(resume));
