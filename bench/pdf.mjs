@@ -62,9 +62,6 @@ export const pdfScenarios = [
         route.fulfill({ status: 200, contentType: 'application/json', headers: cors, body: JSON.stringify(list) }),
       );
       await page.route(document, (route) => route.fulfill({ status: 200, contentType: 'application/pdf', headers: cors, body: made }));
-      // Registered, the web form's offline worker fetches every file of the app
-      // at once, which a first visit does once; that is not the viewer's time.
-      await page.addInitScript(() => delete Navigator.prototype.serviceWorker);
       await page.addInitScript(() => {
         document.addEventListener(
           'click',
