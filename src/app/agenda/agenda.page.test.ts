@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aConference } from '../../testing/records';
 import { ApiError } from '../services/api-error';
+import { Conference } from '../services/conference';
 import { FakePages } from '../../testing/fake-day-pages';
-import { AgendaPage, programmeOf } from './agenda.page';
+import { AgendaPage } from './agenda.page';
 
 const segmentEvent = (value: unknown) => ({ currentTarget: { value } }) as unknown as Event;
 /** The view has drawn what the last change asked for. */
@@ -49,8 +50,11 @@ describe('AgendaPage', () => {
     ['a programme that is not a list', [{ agendas: { Title: 'x' } }]],
     ['a first element that is not a conference', ['x', aConference()]],
     ['a reply that is not a list', { agendas: [] }],
-  ])('%s counts as a programme without items', (_, list) => {
-    expect(programmeOf(list)).toEqual([]);
+  ])('%s counts as a programme without items', async (_, list) => {
+    bed.api.reply('getConference', list as Conference[]);
+    const agenda = bed.create(AgendaPage);
+    await agenda.getConference();
+    expect(agenda.agendas()).toEqual([]);
   });
 
   describe('the day bar and the pages in step', () => {

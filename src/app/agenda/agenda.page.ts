@@ -2,18 +2,12 @@ import { Component, Injector, afterNextRender, computed, inject, signal, viewChi
 import { RefresherCustomEvent } from '@ionic/angular';
 import { ApiError } from '../services/api-error';
 import { ApiService } from '../services/api.service';
-import { AgendaItem, Conference } from '../services/conference';
+import { itemsOf, programmeOf } from '../services/backend/backend-values';
+import { AgendaItem } from '../services/conference';
 import { OverlaysService } from '../services/overlays.service';
 import { agendaDays } from './agenda-row';
 import { DayPagesComponent } from './day-pages.component';
 import { DayPages, dayOfPage, keptDay, turnToDay } from './day-sync';
-
-/** The programme of the list's first conference; any other shape counts as a programme without items. */
-export function programmeOf(list: unknown): AgendaItem[] {
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  const agendas = typeof first === 'object' && first !== null ? (first as Partial<Conference>).agendas : undefined;
-  return Array.isArray(agendas) ? agendas : [];
-}
 
 @Component({
   selector: 'app-agenda',
@@ -47,7 +41,7 @@ export class AgendaPage {
   getConference(): Promise<void> {
     return this.overlays.whileLoading(() =>
       this.api.getConference().then(
-        (list) => this.agendas.set(programmeOf(list)),
+        (list) => this.agendas.set(programmeOf<AgendaItem>(itemsOf(list)[0])),
         (error: ApiError) => {
           this.presentToast(error.statusText);
           console.log('JS Call error: ', error);

@@ -2,11 +2,10 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { RefresherCustomEvent } from '@ionic/angular';
 import { ApiError } from '../services/api-error';
 import { ApiService } from '../services/api.service';
+import { recordsOf, shownText } from '../services/backend/backend-values';
 import { AgmRecord } from '../services/documents';
 import { OverlaysService } from '../services/overlays.service';
 import { PdfDocumentsService } from '../services/pdf-documents.service';
-import { recordsOf } from '../shared/records';
-import { shownText } from '../shared/shown-text';
 import { agmDateText } from './agm-date';
 
 @Component({

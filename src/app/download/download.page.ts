@@ -2,13 +2,12 @@ import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonRouterOutlet, NavController, RefresherCustomEvent } from '@ionic/angular';
 import { ApiError } from '../services/api-error';
 import { ApiService } from '../services/api.service';
+import { recordsOf, shownText } from '../services/backend/backend-values';
 import { ResourceRecord } from '../services/documents';
 import { EventBusService } from '../services/event-bus.service';
 import { GlobalService } from '../services/global.service';
 import { OverlaysService } from '../services/overlays.service';
 import { PdfDocumentsService } from '../services/pdf-documents.service';
-import { recordsOf } from '../shared/records';
-import { shownText } from '../shared/shown-text';
 import { UserPage } from './user.page';
 
 @Component({

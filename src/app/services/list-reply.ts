@@ -1,4 +1,5 @@
 import { ApiError, UNEXPECTED_REPLY_TEXT, withoutQuery } from './api-error';
+import { isRecord } from './backend/backend-values';
 
 /** The kind of a decoded JSON value, for the log: never the value itself, which may be huge or private. */
 function kindOf(value: unknown): string {
@@ -9,10 +10,6 @@ function kindOf(value: unknown): string {
     return 'a list';
   }
   return { object: 'an object', string: 'a text', number: 'a number', boolean: 'a boolean' }[typeof value as string] ?? typeof value;
-}
-
-function isRecord(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function unexpected(url: string, detail: string): ApiError {

@@ -5,7 +5,7 @@ import { FileOpener } from '../platform/file-opener';
 import { DownloadLimits, Files } from '../platform/files';
 import { SETTINGS } from '../settings';
 import { openableUrl } from '../shared/safe-url';
-import { shownText } from '../shared/shown-text';
+import { shownText } from './backend/backend-values';
 import { OverlaysService } from './overlays.service';
 
 const PDF = 'application/pdf';

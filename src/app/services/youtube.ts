@@ -1,11 +1,8 @@
-/** The parts of the video service's replies that the app reads. */
+/** The parts of the video service's replies that the app reads: a list of records, each field outside input. */
 
 export interface PlaylistItem {
-  snippet: {
-    title?: string;
-    thumbnails: { default: { url: string; width?: number; height?: number } };
-    resourceId: { kind?: string; videoId: string };
-  };
+  /** Its `title`, `thumbnails.default.url` and `resourceId.videoId`. */
+  snippet: unknown;
 }
 
 export interface PlaylistReply {
@@ -13,10 +10,12 @@ export interface PlaylistReply {
 }
 
 export interface LiveSearchItem {
-  id: { kind?: string; videoId: string };
+  /** Its `videoId`. */
+  id: unknown;
 }
 
 export interface LiveSearchReply {
-  pageInfo: { totalResults: number; resultsPerPage?: number };
+  /** Its `totalResults`. */
+  pageInfo: unknown;
   items: LiveSearchItem[];
 }

@@ -11,7 +11,7 @@ import {
   untracked,
 } from '@angular/core';
 import { ImageCacheService } from '../services/image-cache/image-cache.service';
-import { displayText } from './display-text.pipe';
+import { shownText } from '../services/backend/backend-values';
 
 /**
  * A remote picture drawn at a fixed size through the image cache: the
@@ -37,7 +37,7 @@ export class CachedImageComponent {
    * Blank text is no description: screen readers would read it as a name and
    * checkers flag it, so it becomes the empty alt of a decorative picture.
    */
-  protected readonly altText = computed(() => displayText(this.alt()).trim());
+  protected readonly altText = computed(() => shownText(this.alt()).trim());
 
   private readonly cache = inject(ImageCacheService);
   protected readonly shown = signal<string | null>(this.cache.placeholder);
