@@ -1,4 +1,4 @@
-import { CalendarEntry } from '../platform/device-calendar';
+import { CalendarEntry } from '../platform/device-calendar/device-calendar';
 import { Conference } from '../services/conference';
 import { fieldOf, itemsOf, textOf } from '../services/backend/backend-values';
 

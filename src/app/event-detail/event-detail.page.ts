@@ -2,12 +2,12 @@ import { Component, ElementRef, OnInit, inject, signal, viewChild } from '@angul
 import { Router } from '@angular/router';
 import { IonRouterOutlet, NavController, ScrollCustomEvent } from '@ionic/angular';
 import type { Map as LeafletMap } from 'leaflet';
-import { DeviceCalendar } from '../platform/device-calendar';
-import { InAppBrowser } from '../platform/in-app-browser';
-import { MapApp } from '../platform/map-app';
+import { DeviceCalendar } from '../platform/device-calendar/device-calendar';
+import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
+import { MapApp } from '../platform/map-app/map-app';
 import { openableUrl } from '../shared/safe-url';
-import { Screenshot } from '../platform/screenshot';
-import { ShareSheet } from '../platform/share-sheet';
+import { Screenshot } from '../platform/screenshot/screenshot';
+import { ShareSheet } from '../platform/share-sheet/share-sheet';
 import { itemsOf, shownText, textOf } from '../services/backend/backend-values';
 import { Conference } from '../services/conference';
 import { handedConference } from '../services/conference-handover';

@@ -1,6 +1,6 @@
 import { fieldOf, recordsOf } from '../services/backend/backend-values';
 import { openableUrl } from '../shared/safe-url';
-import { plainVideoId } from '../platform/video-player';
+import { plainVideoId } from '../platform/video-player/video-address';
 
 /** The strip never holds more videos than the playlist request asks for. */
 export const MOST_VIDEOS = 5;

@@ -1,6 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { QrScanner } from '../platform/qr-scanner';
+import { QrScanner } from '../platform/qr-scanner/qr-scanner';
 import { ApiError } from '../services/api-error';
 import { ApiService } from '../services/api.service';
 import { GlobalService } from '../services/global.service';

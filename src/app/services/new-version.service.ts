@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { OfflineApp } from '../platform/offline-app';
+import { OfflineApp } from '../platform/offline-app/offline-app';
 import { OverlaysService } from './overlays.service';
 
 export const NEW_VERSION_TEXT = 'A new version is ready';

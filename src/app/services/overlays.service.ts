@@ -3,10 +3,10 @@ import {
   ActionSheetController,
   AlertController,
   LoadingController,
-  ModalController,
   PopoverController,
   ToastController,
 } from '@ionic/angular';
+import { ModalOptions, ModalPresenter } from '../platform/ui/modal-presenter';
 import { afterPaint } from '../shared/after-paint';
 import { ToastHoldService } from './toast-hold.service';
 
@@ -45,12 +45,7 @@ export interface PromptAnswer {
   value: string;
 }
 
-export interface ModalOptions {
-  component: Type<unknown>;
-  componentProps?: Record<string, unknown>;
-  /** The panel's name for screen readers. */
-  label: string;
-}
+export type { ModalOptions } from '../platform/ui/modal-presenter';
 
 export interface PopoverOptions {
   component: Type<unknown>;
@@ -74,7 +69,7 @@ export class OverlaysService {
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly toastHold = inject(ToastHoldService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modals = inject(ModalPresenter);
 
   /**
    * Runs the work behind a spinner that is up before it starts and goes
@@ -165,19 +160,13 @@ export class OverlaysService {
   }
 
   /** A full-screen panel over the app; resolves, once it has gone, with the data it was closed with. */
-  async modal(options: ModalOptions): Promise<unknown> {
-    const modal = await this.modalCtrl.create({
-      component: options.component,
-      componentProps: options.componentProps,
-      htmlAttributes: { 'aria-label': options.label },
-    });
-    await modal.present();
-    return (await modal.onDidDismiss()).data;
+  modal(options: ModalOptions): Promise<unknown> {
+    return this.modals.modal(options);
   }
 
   /** Closes the panel on top, from inside it. */
   dismissModal(data?: unknown): void {
-    void this.modalCtrl.dismiss(data);
+    this.modals.dismissModal(data);
   }
 
   private async dialog(options: DialogOptions, input?: PromptOptions['input']): Promise<PromptAnswer> {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
-import { DocumentViewer } from '../platform/document-viewer';
-import { FileOpener } from '../platform/file-opener';
-import { DownloadLimits, Files } from '../platform/files';
+import { DocumentViewer } from '../platform/document-viewer/document-viewer';
+import { FileOpener } from '../platform/file-opener/file-opener';
+import { DownloadLimits, Files } from '../platform/files/files';
 import { SETTINGS } from '../settings';
 import { openableUrl } from '../shared/safe-url';
 import { shownText } from './backend/backend-values';

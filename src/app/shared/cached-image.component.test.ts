@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeImageStore } from '../../testing/fake-image-store';
-import { ImageStore } from '../platform/image-store';
+import { ImageStore } from '../platform/image-store/image-store';
 import { CLOCK } from '../services/image-cache/clock';
 import { FETCH } from '../services/image-cache/fetch';
 import { IMAGE_CACHE_CONFIG } from '../services/image-cache/image-cache.config';

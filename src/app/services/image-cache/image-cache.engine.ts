@@ -1,4 +1,4 @@
-import { ImageEntry, ImageStore } from '../../platform/image-store';
+import { ImageEntry, ImageStore } from '../../platform/image-store/image-store';
 import { openableUrl } from '../../shared/safe-url';
 import { ImageCacheConfig } from './image-cache.config';
 import { downloadPicture } from './image-download';
