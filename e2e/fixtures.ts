@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Page, Route, expect } from '@playwright/test';
-import type { Conference as ServedConference } from '../src/app/services/conference';
+import type { Conference as ServedConference } from '../src/app/services/backend/conference';
 import { aConference } from '../src/testing/records';
 import { BACKEND, openApp } from './app';
 

@@ -1,7 +1,7 @@
 import { BrowserContext, Locator, Page, expect, test } from '@playwright/test';
 import { BACKEND, openApp, tabButton, toastShown } from './app';
 import { expectAccessible } from './axe';
-import type { Conference } from '../src/app/services/conference';
+import type { Conference } from '../src/app/services/backend/conference';
 import { CONFERENCE_LIST, conference, conferenceRows, jsonReply, serveConferences } from './fixtures';
 import { hostileRecords } from './hostile-records';
 

@@ -1,7 +1,7 @@
-import type { Conference } from '../app/services/conference';
-import type { AgmRecord, ResourceRecord } from '../app/services/documents';
-import type { LiveSearchReply, PlaylistItem } from '../app/services/youtube';
-import type { Note } from '../app/services/note';
+import type { Conference } from '../app/services/backend/conference';
+import type { AgmRecord, ResourceRecord } from '../app/services/backend/documents';
+import type { LiveSearchReply, PlaylistItem } from '../app/services/backend/youtube';
+import type { Note } from '../app/services/notes/note';
 
 /**
  * A complete conference of three days, opening 08:00 on the first and closing

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aConference } from '../../testing/records';
-import { ApiError } from '../services/api-error';
-import { Conference } from '../services/conference';
+import { ApiError } from '../services/backend/api-error';
+import { Conference } from '../services/backend/conference';
 import { FakePages } from '../../testing/fake-day-pages';
 import { AgendaPage } from './agenda.page';
 

@@ -1,10 +1,10 @@
 import { Component, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { RefresherCustomEvent } from '@ionic/angular';
-import { ApiError } from '../services/api-error';
-import { ApiService } from '../services/api.service';
+import { ApiError } from '../services/backend/api-error';
+import { ApiService } from '../services/backend/api.service';
 import { itemsOf, programmeOf } from '../services/backend/backend-values';
-import { AgendaItem } from '../services/conference';
-import { OverlaysService } from '../services/overlays.service';
+import { AgendaItem } from '../services/backend/conference';
+import { OverlaysService } from '../services/overlays/overlays.service';
 import { agendaDays } from './agenda-row';
 import { DayPagesComponent } from './day-pages.component';
 import { DayPages, dayOfPage, keptDay, turnToDay } from './day-sync';

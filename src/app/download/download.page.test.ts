@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aResource } from '../../testing/records';
-import { ApiError } from '../services/api-error';
+import { ApiError } from '../services/backend/api-error';
 import { EventBusService } from '../services/event-bus.service';
 import { GlobalService } from '../services/global.service';
 import { DownloadPage } from './download.page';

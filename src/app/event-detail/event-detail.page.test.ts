@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aConference } from '../../testing/records';
 import { ShareOutcome } from '../platform/share-sheet/share-sheet';
-import { AgendaItem, Conference } from '../services/conference';
+import { AgendaItem, Conference } from '../services/backend/conference';
 import { conferenceState } from '../services/conference-handover';
 import { EventDetailPage } from './event-detail.page';
 

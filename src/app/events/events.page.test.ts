@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aConference } from '../../testing/records';
-import { ApiError } from '../services/api-error';
+import { ApiError } from '../services/backend/api-error';
 import { EventsPage } from './events.page';
 
 describe('EventsPage', () => {

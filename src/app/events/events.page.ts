@@ -1,11 +1,11 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { NavController, RefresherCustomEvent } from '@ionic/angular';
-import { ApiError } from '../services/api-error';
-import { ApiService } from '../services/api.service';
+import { ApiError } from '../services/backend/api-error';
+import { ApiService } from '../services/backend/api.service';
 import { recordsOf, shownText } from '../services/backend/backend-values';
-import { Conference } from '../services/conference';
+import { Conference } from '../services/backend/conference';
 import { conferenceState } from '../services/conference-handover';
-import { OverlaysService } from '../services/overlays.service';
+import { OverlaysService } from '../services/overlays/overlays.service';
 
 @Component({
   selector: 'app-events',

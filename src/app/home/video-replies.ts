@@ -1,5 +1,5 @@
 import { fieldOf, recordsOf } from '../services/backend/backend-values';
-import { openableUrl } from '../shared/safe-url';
+import { openableUrl } from '../platform/safe-url';
 import { plainVideoId } from '../platform/video-player/video-address';
 
 /** The strip never holds more videos than the playlist request asks for. */

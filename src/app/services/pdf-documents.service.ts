@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { DocumentOpener } from '../platform/document-opener/document-opener';
 import { DownloadLimits, Files } from '../platform/files/files';
 import { SETTINGS } from '../settings';
-import { openableUrl } from '../shared/safe-url';
+import { openableUrl } from '../platform/safe-url';
 import { shownText } from './backend/backend-values';
-import { OverlaysService } from './overlays.service';
+import { OverlaysService } from './overlays/overlays.service';
 
 /** Every download ends up under this one name, for both document lists. */
 const DOWNLOADED = 'myfile.pdf';

@@ -1,4 +1,4 @@
-import { openableUrl } from '../../shared/safe-url';
+import { openableUrl } from '../safe-url';
 // Types only: the contract names this class as its web side.
 import type { EmailComposer, EmailDraft } from './email-composer';
 

@@ -1,4 +1,4 @@
-import { isPictureType, parseDataUrl } from '../../shared/data-url';
+import { isPictureType, parseDataUrl } from '../data-url';
 import { hashName } from './hash-name';
 // Types only: the contract names this class as its device side.
 import type { ImageEntry, ImageStore } from './image-store';

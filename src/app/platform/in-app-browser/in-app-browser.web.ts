@@ -1,4 +1,4 @@
-import { requireOpenableUrl } from '../../shared/safe-url';
+import { requireOpenableUrl } from '../safe-url';
 // Types only: the contract names this class as its web side.
 import type { InAppBrowser } from './in-app-browser';
 

@@ -1,4 +1,4 @@
-import { toDataUrl } from '../../shared/data-url';
+import { toDataUrl } from '../data-url';
 
 /** The address of a picture of the app's own content; refuses anything from elsewhere. */
 export function shippedPictureUrl(picture: string): string {

@@ -1,4 +1,4 @@
-import { openableUrl } from '../../shared/safe-url';
+import { openableUrl } from '../safe-url';
 // Types only: the contract names this class as its device side.
 import type { ShareContent, ShareOutcome, ShareSheet } from './share-sheet';
 import { extension, parseDataUri } from './shared-file';

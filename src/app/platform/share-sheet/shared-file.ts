@@ -1,4 +1,4 @@
-import { parseDataUrl } from '../../shared/data-url';
+import { parseDataUrl } from '../data-url';
 
 export function parseDataUri(uri: string): { type: string; base64: string } {
   const parts = parseDataUrl(uri);

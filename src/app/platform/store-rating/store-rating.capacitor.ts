@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { SETTINGS } from '../../settings';
-import { openableUrl } from '../../shared/safe-url';
+import { openableUrl } from '../safe-url';
 // Types only: the contract names this class as its device side.
 import type { StorePageOpening, StoreRating } from './store-rating';
 

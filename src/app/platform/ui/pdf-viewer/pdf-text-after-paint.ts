@@ -1,4 +1,4 @@
-import { afterPaint } from '../../../shared/after-paint';
+import { afterPaint } from '../after-paint';
 
 type ViewerLibrary = typeof import('pdfjs-dist/web/pdf_viewer.mjs');
 

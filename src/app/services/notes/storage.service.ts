@@ -1,8 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { Note, newNoteId, parseNotes } from './note';
 import { NotesWriter } from './notes-writer';
-import { OverlaysService } from './overlays.service';
+import { OverlaysService } from '../overlays/overlays.service';
 
 export type { Note } from './note';
 

@@ -6,8 +6,8 @@ import {
   PopoverController,
   ToastController,
 } from '@ionic/angular';
-import { ModalOptions, ModalPresenter } from '../platform/ui/modal-presenter';
-import { afterPaint } from '../shared/after-paint';
+import { ModalOptions, ModalPresenter } from '../../platform/ui/modal-presenter';
+import { afterPaint } from '../../platform/ui/after-paint';
 import { ToastHoldService } from './toast-hold.service';
 
 export interface DialogButton {
@@ -45,7 +45,7 @@ export interface PromptAnswer {
   value: string;
 }
 
-export type { ModalOptions } from '../platform/ui/modal-presenter';
+export type { ModalOptions } from '../../platform/ui/modal-presenter';
 
 export interface PopoverOptions {
   component: Type<unknown>;

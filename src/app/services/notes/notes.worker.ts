@@ -1,4 +1,4 @@
-import { WebKeyValueStore } from '../platform/key-value-store/key-value-store.web';
+import { WebKeyValueStore } from '../../platform/key-value-store/key-value-store.web';
 import { EncodeRequest, NotesEncoding } from './notes-encoding';
 
 /** What the page asks: the array to encode and, on the web, the key to write it under from here. */

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
-import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
-import { aNote } from '../../testing/records';
+import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
+import { PageTestBed, pageTestBed } from '../../../testing/page-test-bed';
+import { aNote } from '../../../testing/records';
 import { NOT_READ, NOT_SAVED, StorageService } from './storage.service';
 
 const JUL_3 = new Date('2019-07-03T09:20:00.000Z');

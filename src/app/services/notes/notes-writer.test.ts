@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
-import { aNote } from '../../testing/records';
+import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
+import { aNote } from '../../../testing/records';
 import { NotesEncoding } from './notes-encoding';
 import { NotesWriter } from './notes-writer';
 import type { WorkerRequest } from './notes.worker';

@@ -10,8 +10,8 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { ImageCacheService } from '../services/image-cache/image-cache.service';
-import { shownText } from '../services/backend/backend-values';
+import { ImageCacheService } from './image-cache.service';
+import { shownText } from '../backend/backend-values';
 
 /**
  * A remote picture drawn at a fixed size through the image cache: the

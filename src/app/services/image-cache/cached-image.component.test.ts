@@ -2,22 +2,22 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeImageStore } from '../../testing/fake-image-store';
-import { ImageStore } from '../platform/image-store/image-store';
-import { CLOCK } from '../services/image-cache/clock';
-import { FETCH } from '../services/image-cache/fetch';
-import { IMAGE_CACHE_CONFIG } from '../services/image-cache/image-cache.config';
-import { ImageCacheService } from '../services/image-cache/image-cache.service';
-import { SETTINGS, Settings } from '../settings';
+import { FakeImageStore } from '../../../testing/fake-image-store';
+import { ImageStore } from '../../platform/image-store/image-store';
+import { CLOCK } from './clock';
+import { FETCH } from './fetch';
+import { IMAGE_CACHE_CONFIG } from './image-cache.config';
+import { ImageCacheService } from './image-cache.service';
+import { SETTINGS, Settings } from '../../settings';
 import { CachedImageComponent } from './cached-image.component';
-import { SharedModule } from './shared.module';
+import { ImageCacheModule } from './image-cache.module';
 
 const FALLBACK = 'assets/fallback.png';
 const JPEG = 'data:image/jpeg;base64,/9j/';
 
 @Component({
   standalone: true,
-  imports: [SharedModule],
+  imports: [ImageCacheModule],
   template: `
     @if (shown()) {
       <app-cached-image [src]="src()" [width]="320" [height]="213" [alt]="alt()" />

@@ -1,5 +1,5 @@
-import { KeyValueStore } from '../platform/key-value-store/key-value-store';
-import { WebKeyValueStore } from '../platform/key-value-store/key-value-store.web';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { WebKeyValueStore } from '../../platform/key-value-store/key-value-store.web';
 import { Note } from './note';
 import { EncodeRequest, NotesEncoding, RecordFields } from './notes-encoding';
 import type { WorkerReply } from './notes.worker';
