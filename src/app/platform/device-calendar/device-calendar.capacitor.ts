@@ -1,9 +1,8 @@
 import { inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
-import { CalendarEntry } from './ics';
+import { CalendarEntry, hasValidDates } from './ics';
 // Types only: the contract names this class as its device side.
 import type { CalendarAccess, CalendarOutcome, CalendarPermission, DeviceCalendar } from './device-calendar';
-import { hasValidDates } from './ics';
 
 export class CapacitorDeviceCalendar implements DeviceCalendar {
   private readonly platform = inject(Platform);

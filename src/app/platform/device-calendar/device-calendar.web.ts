@@ -1,7 +1,6 @@
-import { CalendarEntry, icsEvent } from './ics';
+import { CalendarEntry, hasValidDates, icsEvent } from './ics';
 // Types only: the contract names this class as its web side.
 import type { CalendarAccess, CalendarOutcome, CalendarPermission, DeviceCalendar } from './device-calendar';
-import { hasValidDates } from './ics';
 
 const REVOKE_DELAY_MS = 30_000;
 

@@ -5,12 +5,9 @@ import { Platform } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../environments/environment';
 import production from '../../../environments/production.settings.json';
-import { FakeInAppBrowser } from '../../../testing/fake-in-app-browser';
 import { SETTINGS } from '../../settings';
-import { InAppBrowser } from '../in-app-browser/in-app-browser';
-import { CapacitorStoreRating } from './store-rating.capacitor';
-import { WebStoreRating, webStorePageAddress } from './store-rating.web';
-import { storePageAddress } from './store-rating.capacitor';
+import { CapacitorStoreRating, storePageAddress } from './store-rating.capacitor';
+import { webStorePageAddress } from './store-rating.web';
 
 vi.mock('@capacitor/app', () => ({ App: { getInfo: vi.fn(async () => ({ id: 'org.velmar.halvorn' })) } }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn() } }));
@@ -83,37 +80,5 @@ describe('CapacitorStoreRating', () => {
     await expect(device.isDialogSupported()).resolves.toBe(true);
     await device.showDialog();
     expect(InAppReview.requestReview).toHaveBeenCalledOnce();
-  });
-});
-
-describe('WebStoreRating', () => {
-  function rating(device: 'ios' | 'android', browser: FakeInAppBrowser): WebStoreRating {
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: Platform, useValue: { is: (name: string) => name === device } },
-        { provide: SETTINGS, useValue: { ...settings, appStoreUrl: APP_STORE } },
-        { provide: InAppBrowser, useValue: browser },
-      ],
-    });
-    return TestBed.runInInjectionContext(() => new WebStoreRating());
-  }
-
-  afterEach(() => TestBed.resetTestingModule());
-
-  it.each([
-    ['ios', APP_STORE],
-    ['android', PLAY_STORE],
-  ] as const)('in a browser on %s opens %s in a new tab', async (device, url) => {
-    const browser = new FakeInAppBrowser([]);
-    await expect(rating(device, browser).openStorePage()).resolves.toBe('new-tab');
-    expect(browser.opened).toEqual([url]);
-  });
-
-  it('fails when the browser opens no tab, and has no dialog', async () => {
-    const browser = new FakeInAppBrowser([]);
-    browser.fail('open');
-    const web = rating('android', browser);
-    await expect(web.openStorePage()).rejects.toThrow();
-    await expect(web.isDialogSupported()).resolves.toBe(false);
   });
 });

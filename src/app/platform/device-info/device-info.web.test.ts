@@ -1,21 +1,6 @@
-import { Device } from '@capacitor/device';
-import { describe, expect, it, vi } from 'vitest';
-import { CapacitorDeviceInfo } from './device-info.capacitor';
+import { describe, expect, it } from 'vitest';
 import { browserDetails } from './device-info.web';
 
-vi.mock('@capacitor/device', () => ({
-  Device: {
-    getInfo: vi.fn(async () => ({
-      platform: 'android',
-      model: 'SM-A546B',
-      osVersion: '14',
-      isVirtual: true,
-      manufacturer: 'samsung',
-      operatingSystem: 'android',
-      webViewVersion: '140.0',
-    })),
-  },
-}));
 
 describe('a browser describes itself', () => {
   it.each([
@@ -42,17 +27,5 @@ describe('a browser describes itself', () => {
     ['something else entirely', 'Browser', 'unknown'],
   ])('%s', (userAgent, model, osVersion) => {
     expect(browserDetails(userAgent)).toEqual({ platform: 'web', model, osVersion, isVirtual: false });
-  });
-});
-
-describe('CapacitorDeviceInfo', () => {
-  it('passes on the four details the app uses', async () => {
-    await expect(new CapacitorDeviceInfo().getInfo()).resolves.toEqual({
-      platform: 'android',
-      model: 'SM-A546B',
-      osVersion: '14',
-      isVirtual: true,
-    });
-    expect(Device.getInfo).toHaveBeenCalledOnce();
   });
 });

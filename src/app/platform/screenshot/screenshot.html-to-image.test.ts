@@ -1,7 +1,6 @@
 import { toJpeg } from 'html-to-image';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HtmlToImageScreenshot } from './screenshot.html-to-image';
-import { shiftScrolledContent } from './screenshot.html-to-image';
+import { HtmlToImageScreenshot, shiftScrolledContent } from './screenshot.html-to-image';
 
 vi.mock('html-to-image', () => ({ toJpeg: vi.fn() }));
 

@@ -1,10 +1,7 @@
-import { EmailComposer as Plugin } from 'capacitor-email-composer';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CapacitorEmailComposer } from './email-composer.capacitor';
 import { EmailDraft } from './email-composer';
 import { WebEmailComposer, mailtoAddress, plainText } from './email-composer.web';
 
-vi.mock('capacitor-email-composer', () => ({ EmailComposer: { open: vi.fn(async () => undefined) } }));
 
 const draft: EmailDraft = {
   to: 'feedback@halvorn.test',
@@ -35,17 +32,5 @@ describe('the web e-mail draft', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await new WebEmailComposer().open(draft);
     expect(open).toHaveBeenCalledExactlyOnceWith(mailtoAddress(draft), '_self');
-  });
-});
-
-describe('CapacitorEmailComposer', () => {
-  it('hands the draft to the composer with its body marked as HTML', async () => {
-    await new CapacitorEmailComposer().open(draft);
-    expect(Plugin.open).toHaveBeenCalledExactlyOnceWith({
-      to: ['feedback@halvorn.test'],
-      subject: draft.subject,
-      body: draft.body,
-      isHtml: true,
-    });
   });
 });

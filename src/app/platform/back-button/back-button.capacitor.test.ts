@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BACK_BUTTON_PRIORITY } from './back-button.capacitor';
-import { CapacitorBackButton } from './back-button.capacitor';
+import { BACK_BUTTON_PRIORITY, CapacitorBackButton } from './back-button.capacitor';
 
 type Load = NonNullable<ConstructorParameters<typeof CapacitorBackButton>[0]>;
 type Handler = () => Promise<void> | void;
