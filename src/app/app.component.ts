@@ -48,8 +48,7 @@ export class AppComponent {
   }
 
   initializeApp(): void {
-    this.global.myGlobalStatus = false;
-    this.global.myGlobalToken = '';
+    this.global.logOut();
     this.readiness.ready().then(
       () => this.onReady(),
       (error: unknown) => console.error('The device layer did not become ready', error),

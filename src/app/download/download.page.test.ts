@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aResource } from '../../testing/records';
 import { ApiError } from '../services/api-error';
-import { EventBusService } from '../services/event-bus.service';
+import { EventBusService, LOGOUT_TOPIC } from '../services/event-bus.service';
 import { GlobalService } from '../services/global.service';
 import { DownloadPage } from './download.page';
 import { UserPage } from './user.page';
@@ -92,7 +92,7 @@ describe('DownloadPage', () => {
     await page.showPopover(new Event('click'));
     page.ngOnDestroy();
 
-    bed.inject(EventBusService).publish('logout');
+    bed.inject(EventBusService).publish(LOGOUT_TOPIC);
 
     expect(bed.log).toEqual([`overlays.popover ${UserPage.name}`]);
   });

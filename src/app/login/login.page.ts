@@ -47,8 +47,7 @@ export class LoginPage {
           if (typeof token !== 'string' || token === '') {
             return;
           }
-          this.global.myGlobalToken = `Bearer ${token}`;
-          this.global.myGlobalStatus = true;
+          this.global.logIn(token);
           void this.navCtrl.navigateForward('/download', { replaceUrl: true });
         },
         (error: ApiError) => {
