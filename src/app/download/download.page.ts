@@ -9,6 +9,7 @@ import { OverlaysService } from '../services/overlays.service';
 import { PdfDocumentsService } from '../services/pdf-documents.service';
 import { recordsOf } from '../shared/records';
 import { shownText } from '../shared/shown-text';
+import { HOME_PATH } from '../shared/home-path';
 import { UserPage } from './user.page';
 
 @Component({
@@ -69,7 +70,7 @@ export class DownloadPage implements OnDestroy {
       void this.navCtrl.pop();
     } else {
       // Opened by address or after a reload, nothing lies below; staying would leave a member's screen open.
-      void this.navCtrl.navigateBack('/tabs/home');
+      void this.navCtrl.navigateBack(HOME_PATH);
     }
   }
 
