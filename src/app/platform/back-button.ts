@@ -1,12 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
+import { HOME_PATH } from '../shared/home-path';
 import { isNativePlatform } from './is-native';
 
 type AppModule = Pick<typeof import('@capacitor/app'), 'App'>;
-
-/** The screen a press of back ends on before it leaves the app. */
-export const HOME_PATH = '/tabs/home';
 
 /**
  * Above the screen stack's own handler (0), below menus (99) and overlays

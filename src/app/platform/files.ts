@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular';
 import { createStore, del, get, set } from 'idb-keyval';
+import databases from './browser-databases.json';
 import { isNativePlatform } from './is-native';
 
 /** How far a download may go before it is given up. */
@@ -248,7 +249,7 @@ const STORED = 'app-storage:';
  * the app's own web addresses.
  */
 export class WebFiles extends Files {
-  private readonly store = createStore('halvorn-files', 'files');
+  private readonly store = createStore(databases.files.database, databases.files.store);
   /**
    * Files written in this run, also kept in memory: a document just fetched
    * reaches the viewer without three more trips through IndexedDB. A part
