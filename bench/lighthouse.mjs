@@ -2,8 +2,7 @@
 // one address, in the system's Chromium, several runs, each figure's median.
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+import { median } from './figures.mjs';
 
 async function once(url, chromePath) {
   const chrome = await launch({

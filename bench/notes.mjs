@@ -3,22 +3,20 @@
 // writer, the bytes encoded anew and the bytes handed to storage. The store
 // is made of notes holding a picture each; the typed note is a small one,
 // or one holding a picture above the paragraph typed into.
+import { readFileSync } from 'node:fs';
+import { MB, kB, median, percentile } from './figures.mjs';
 
+const { values: VALUES } = JSON.parse(readFileSync(new URL('../src/app/platform/browser-databases.json', import.meta.url), 'utf8'));
 const PICTURE_BYTES = 512 * 1024;
 const KEYS = 40;
 // A brisk typist: five characters a second.
 const KEY_INTERVAL_MS = 200;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
-const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-
 /** Writes the store the way the app does (a Blob under "notes") from a page of the app's origin, before the app runs. */
 async function seed(page, baseUrl, megabytes, typedPicture) {
   await page.goto(`${baseUrl}/assets/svg/1.svg`);
   return page.evaluate(
-    async ({ count, pictureBytes, typedPicture }) => {
+    async ({ count, pictureBytes, typedPicture, database, store }) => {
       const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
       const picture = Array.from({ length: pictureBytes }, () => alphabet[Math.floor(Math.random() * 64)]).join('');
       const parts = ['['];
@@ -36,11 +34,11 @@ async function seed(page, baseUrl, megabytes, typedPicture) {
       parts.push(JSON.stringify(typed), ']');
       const value = new Blob(parts);
       await new Promise((resolve, reject) => {
-        const open = indexedDB.open('halvorn-values');
-        open.onupgradeneeded = () => open.result.createObjectStore('values');
+        const open = indexedDB.open(database);
+        open.onupgradeneeded = () => open.result.createObjectStore(store);
         open.onsuccess = () => {
-          const tx = open.result.transaction('values', 'readwrite');
-          tx.objectStore('values').put(value, 'notes');
+          const tx = open.result.transaction(store, 'readwrite');
+          tx.objectStore(store).put(value, 'notes');
           tx.oncomplete = () => {
             open.result.close();
             resolve();
@@ -50,7 +48,7 @@ async function seed(page, baseUrl, megabytes, typedPicture) {
       });
       return { id: typed.id, size: value.size };
     },
-    { count: Math.max(1, Math.round((megabytes * 1024 * 1024) / PICTURE_BYTES)), pictureBytes: PICTURE_BYTES, typedPicture },
+    { count: Math.max(1, Math.round((megabytes * 1024 * 1024) / PICTURE_BYTES)), pictureBytes: PICTURE_BYTES, typedPicture, ...VALUES },
   );
 }
 

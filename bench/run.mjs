@@ -11,6 +11,7 @@ import { ensureChromium } from '../scripts/chromium.mjs';
 import { choosePort } from '../scripts/ports.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 import { initialFiles, readMetafile, sizesByPackage } from './bundle.mjs';
+import { kB, median } from './figures.mjs';
 import { lighthouseMedians } from './lighthouse.mjs';
 import { scenarios } from './scenarios.mjs';
 
@@ -26,9 +27,6 @@ function build(...flags) {
     process.exit(result.status ?? 1);
   }
 }
-
-const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // A scenario may run fewer times and word its own row from every run's result.
 async function time(browser, baseUrl, scenario) {

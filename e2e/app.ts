@@ -1,9 +1,7 @@
 import { Page, expect } from '@playwright/test';
+import { OVERLAY_TIME_MS } from '../src/app/overlay-time';
 
 export { BACKEND } from './ports';
-
-/** How long the start-up overlay stays once the device layer is ready. */
-const OVERLAY_TIME_MS = 3000;
 
 /** A toast as the app asked for it. */
 export interface ShownToast {

@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { BACKEND, openApp } from './app';
 import { jsonReply } from './fixtures';
+import databases from '../src/app/platform/browser-databases.json';
 import { anAgmRecord } from '../src/testing/records';
 import { documentRows } from './member';
 import { drawnPages } from './viewer';
@@ -96,12 +97,12 @@ test.describe('document downloads', () => {
     await expect(drawnPages(page).first()).toBeVisible();
     await page.reload();
     const kept = await page.evaluate(
-      () =>
+      ({ database, store }) =>
         new Promise<string>((resolve, reject) => {
-          const opening = indexedDB.open('halvorn-files');
+          const opening = indexedDB.open(database);
           opening.onerror = () => reject(opening.error);
           opening.onsuccess = () => {
-            const read = opening.result.transaction('files').objectStore('files').get('myfile.pdf');
+            const read = opening.result.transaction(store).objectStore(store).get('myfile.pdf');
             read.onerror = () => reject(read.error);
             read.onsuccess = () => {
               const value: unknown = read.result;
@@ -110,6 +111,7 @@ test.describe('document downloads', () => {
             };
           };
         }),
+      databases.files,
     );
     expect(kept).toBe('%PDF-');
   });

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Page, chromium, expect, test } from '@playwright/test';
+import databases from '../src/app/platform/browser-databases.json';
 import { aNote } from '../src/testing/records';
 import { openApp, toastShown, topScreen } from './app';
 import { expectAccessible } from './axe';
@@ -17,17 +18,17 @@ const dialog = (page: Page) => page.locator('ion-alert');
 /** The value the app keeps under "notes", decoded; undefined when nothing is stored. */
 function storedNotes(page: Page): Promise<StoredNote[] | undefined> {
   return page.evaluate(
-    () =>
+    ({ database, store }) =>
       new Promise<StoredNote[] | undefined>((resolve, reject) => {
-        const open = indexedDB.open('halvorn-values');
+        const open = indexedDB.open(database);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('values')) {
+          if (!db.objectStoreNames.contains(store)) {
             resolve(undefined);
             return;
           }
-          const get = db.transaction('values').objectStore('values').get('notes');
+          const get = db.transaction(store).objectStore(store).get('notes');
           get.onsuccess = async () => {
             const value: unknown = get.result;
             const text = value instanceof Blob ? await value.text() : (value as string | undefined);
@@ -36,19 +37,20 @@ function storedNotes(page: Page): Promise<StoredNote[] | undefined> {
           get.onerror = () => reject(get.error);
         };
       }),
+    databases.values,
   );
 }
 
 /** What an earlier run left, written as the app writes it (a Blob under "notes"); then the app starts on it. */
 async function startWith(page: Page, notes: StoredNote[], path = '/notes'): Promise<void> {
   await openApp(page, '/tabs/home');
-  await page.evaluate(async (text) => {
+  await page.evaluate(async ({ text, database, store }) => {
     await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open('halvorn-values');
-      open.onupgradeneeded = () => open.result.createObjectStore('values');
+      const open = indexedDB.open(database);
+      open.onupgradeneeded = () => open.result.createObjectStore(store);
       open.onsuccess = () => {
-        const tx = open.result.transaction('values', 'readwrite');
-        tx.objectStore('values').put(new Blob([text]), 'notes');
+        const tx = open.result.transaction(store, 'readwrite');
+        tx.objectStore(store).put(new Blob([text]), 'notes');
         tx.oncomplete = () => {
           open.result.close();
           resolve();
@@ -56,7 +58,7 @@ async function startWith(page: Page, notes: StoredNote[], path = '/notes'): Prom
         tx.onerror = () => reject(tx.error);
       };
     });
-  }, JSON.stringify(notes));
+  }, { text: JSON.stringify(notes), ...databases.values });
   await openApp(page, path);
 }
 

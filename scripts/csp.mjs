@@ -56,16 +56,17 @@ export function cspFor(settings) {
 
 const META = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
 
-export function cspMeta(settings) {
-  return `<meta http-equiv="Content-Security-Policy" content="${cspFor(settings).replaceAll('"', '&quot;')}" />`;
+/** Replaces the policy of an index.html by this one. */
+export function withPolicy(html, policy) {
+  if (!META.test(html)) {
+    throw new Error('index.html has no Content-Security-Policy meta to replace');
+  }
+  return html.replace(META, `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', '&quot;')}" />`);
 }
 
 /** Replaces the policy of an index.html by the one for these settings. */
 export function withCsp(html, settings) {
-  if (!META.test(html)) {
-    throw new Error('index.html has no Content-Security-Policy meta to replace');
-  }
-  return html.replace(META, cspMeta(settings));
+  return withPolicy(html, cspFor(settings));
 }
 
 /** The policy an index.html carries, or null. */

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import { cspFor, cspOf, withCsp } from './csp.mjs';
+import { devIndexOf } from './dev-index.mjs';
 import { demoSettingsFor } from './ports.mjs';
 import { problemsOf, productionProblemsOf, productionSettings } from './settings.mjs';
 
@@ -9,7 +10,7 @@ const directive = (csp, name) => csp.split('; ').find((d) => d.startsWith(`${nam
 
 test('a plain build ships the production policy, and the dev server the demo policy for any local port', () => {
   const shipped = readFileSync('src/index.html', 'utf8');
-  const dev = readFileSync('src/index.dev.html', 'utf8');
+  const dev = devIndexOf(shipped);
   assert.equal(cspOf(shipped), cspFor(productionSettings()));
   assert.equal(cspOf(dev), cspFor(demoSettingsFor('http://localhost:9')).replaceAll('localhost:9', 'localhost:*'));
   assert.equal(withCsp(dev, productionSettings()), shipped, 'the two pages differ only in their policy');

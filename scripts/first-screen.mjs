@@ -21,17 +21,41 @@ function templateFiles(path) {
 /** Ionic's buttons and tabs draw a ripple inside themselves; no template names it. */
 const DRAWN_INSIDE = ['ion-ripple-effect'];
 
+const IONIC_LOADER = 'node_modules/@ionic/core/dist/esm/loader.js';
+
+/** Why the build stops when Ionic's loader no longer reads as this script expects (after an Ionic upgrade, say). */
+function loaderChanged(detail) {
+  return new Error(
+    `${IONIC_LOADER}: ${detail}. The first screen's preloads are read from Ionic's loader table ` +
+      '(bootstrapLazy(JSON.parse("[[bundle, [[flags, tag, ...], ...]], ...]"))); update ionicBundles in ' +
+      'scripts/first-screen.mjs to the new format.',
+  );
+}
+
 /** Ionic's lazy bundles by the element each one defines, from its own loader table. */
 export function ionicBundles(loaderSource) {
   const match = /bootstrapLazy\(JSON\.parse\(("(?:[^"\\]|\\.)*")\)/.exec(loaderSource);
   if (!match) {
-    throw new Error("Ionic's loader table was not found");
+    throw loaderChanged("Ionic's loader table was not found");
+  }
+  let table;
+  try {
+    table = JSON.parse(JSON.parse(match[1]));
+  } catch (error) {
+    throw loaderChanged(`Ionic's loader table is not JSON (${error.message})`);
   }
   const bundles = new Map();
-  for (const [bundle, components] of JSON.parse(JSON.parse(match[1]))) {
-    for (const component of components) {
-      bundles.set(component[1], bundle);
+  for (const entry of Array.isArray(table) ? table : []) {
+    const [bundle, components] = Array.isArray(entry) ? entry : [];
+    for (const component of Array.isArray(components) ? components : []) {
+      const tag = Array.isArray(component) ? component[1] : undefined;
+      if (typeof bundle === 'string' && typeof tag === 'string' && tag.startsWith('ion-')) {
+        bundles.set(tag, bundle);
+      }
     }
+  }
+  if (!bundles.size) {
+    throw loaderChanged("Ionic's loader table names no element");
   }
   return bundles;
 }
@@ -76,7 +100,11 @@ export function preloadFirstScreen(html, metafile) {
   const tags = new Set(
     FIRST_SCREEN.templates.flatMap(templateFiles).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/<(ion-[a-z-]+)/g)].map((m) => m[1])),
   );
-  const bundles = ionicBundles(readFileSync('node_modules/@ionic/core/dist/esm/loader.js', 'utf8'));
+  const bundles = ionicBundles(readFileSync(IONIC_LOADER, 'utf8'));
+  const unknown = [...tags].filter((tag) => !bundles.has(tag));
+  if (unknown.length) {
+    throw loaderChanged(`Ionic's loader table names no bundle for ${unknown.join(', ')}`);
+  }
   const loaded = new Set(startupScripts(html));
   return withPreloads(html, firstScreenChunks(metafile, { modules: FIRST_SCREEN.modules, tags, bundles, loaded }));
 }

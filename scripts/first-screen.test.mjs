@@ -12,6 +12,23 @@ test("Ionic's own loader table names the bundle of each element", () => {
   assert.throws(() => ionicBundles('export {}'), /loader table/);
 });
 
+test('a loader table of another shape stops the build with what to update', () => {
+  const loader = (table) => `bootstrapLazy(JSON.parse(${JSON.stringify(table)}), options);`;
+  for (const [source, reason] of [
+    ['export {}', /loader table was not found/],
+    [loader('{not json'), /loader table is not JSON/],
+    [loader('{"ion-title":"ion-app_8"}'), /names no element/],
+    [loader('[["ion-app_8",[["ion-title",1]]]]'), /names no element/],
+  ]) {
+    assert.throws(() => ionicBundles(source), (error) => {
+      assert.match(error.message, reason);
+      assert.match(error.message, /@ionic\/core\/dist\/esm\/loader\.js: .*update ionicBundles in scripts\/first-screen\.mjs/);
+      return true;
+    });
+  }
+  assert.deepEqual([...ionicBundles(loader('[["ion-app_8",[[1,"ion-title",{}]]]]'))], [['ion-title', 'ion-app_8']]);
+});
+
 test('the first screen preloads its modules, the bundles of its elements and their static imports, once each', () => {
   const output = (entryPoint, ...imports) => ({
     entryPoint,

@@ -2,6 +2,7 @@
 // each on its usual port when free (or PORT / DEMO_PORT), else on a free one.
 import { spawn } from 'node:child_process';
 import { startDemoBackend } from '../demo-backend/server.mjs';
+import { writeDevIndex } from './dev-index.mjs';
 import { DEFAULT_PORTS, DEMO_BACKEND_ORIGIN, choosePort, demoSettingsFor } from './ports.mjs';
 
 let backendPort;
@@ -17,6 +18,7 @@ try {
 const backend = `http://localhost:${backendPort}`;
 console.log(`Demo backend on ${backend}/; building the app...`);
 
+writeDevIndex();
 const args = ['ng', 'serve', '--port', String(appPort), '--host', '127.0.0.1'];
 if (backend !== DEMO_BACKEND_ORIGIN) {
   args.push('--define', `DEPLOYMENT_SETTINGS=${JSON.stringify(demoSettingsFor(backend))}`);

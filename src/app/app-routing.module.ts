@@ -3,6 +3,7 @@ import { Location } from '@angular/common';
 import { ActivatedRouteSnapshot, NavigationError, Router, RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './auth.guard';
 import { IdlePreloading } from './idle-preloading';
+import { HOME_PATH } from './shared/home-path';
 
 export const routes: Routes = [
   { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
@@ -33,7 +34,7 @@ export const routes: Routes = [
   { path: 'others', loadChildren: () => import('./others/others.module').then((m) => m.OthersPageModule) },
   { path: 'council', loadChildren: () => import('./council/council.module').then((m) => m.CouncilPageModule) },
   // A typed, stale or mistyped address lands on home rather than on an empty window.
-  { path: '**', redirectTo: '/tabs/home' },
+  { path: '**', redirectTo: HOME_PATH },
 ];
 
 @NgModule({

@@ -66,11 +66,8 @@ describe('AppComponent start-up', () => {
       debug: true,
       fallbackUrl: 'assets/fallback.png',
       fallbackAsPlaceholder: true,
-      returnType: 'base64',
-      spinner: false,
       maxCacheSize: 2097152,
       maxCacheAge: 604800000,
-      imageElement: true,
     });
     expect(app.showSplash()).toBe(true);
   });

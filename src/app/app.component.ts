@@ -9,11 +9,11 @@ import { GlobalService } from './services/global.service';
 import { ToastHoldService } from './services/overlays/toast-hold.service';
 import { IMAGE_CACHE_CONFIG } from './services/image-cache/image-cache.config';
 import { ImageCacheService } from './services/image-cache/image-cache.service';
+import { OVERLAY_TIME_MS } from './overlay-time';
 import { ScreenFocus } from './screen-focus';
 import { whenIdle } from './shared/when-idle';
 
 export const HEADER_COLOUR = '#1B8B59';
-export const OVERLAY_TIME_MS = 3000;
 
 @Component({
   selector: 'app-root',
@@ -48,8 +48,7 @@ export class AppComponent {
   }
 
   initializeApp(): void {
-    this.global.myGlobalStatus = false;
-    this.global.myGlobalToken = '';
+    this.global.logOut();
     this.readiness.ready().then(
       () => this.onReady(),
       (error: unknown) => console.error('The device layer did not become ready', error),

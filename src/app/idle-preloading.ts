@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, catchError, from, mergeMap, of } from 'rxjs';
-import { OVERLAY_TIME_MS } from './app.component';
+import { OVERLAY_TIME_MS } from './overlay-time';
 import { whenIdle } from './shared/when-idle';
 
 /**

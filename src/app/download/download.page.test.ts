@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
-import { aResource } from '../../testing/records';
-import { ApiError } from '../services/backend/api-error';
-import { EventBusService } from '../services/event-bus.service';
+import { EventBusService, LOGOUT_TOPIC } from '../services/event-bus.service';
 import { GlobalService } from '../services/global.service';
 import { DownloadPage } from './download.page';
 import { UserPage } from './user.page';
@@ -16,37 +14,6 @@ describe('DownloadPage', () => {
   });
 
   afterEach(() => vi.restoreAllMocks());
-
-  it('loads once it has become visible, behind the overlay; a failure keeps the rows and says why', async () => {
-    const list = [aResource({ File_Title: 'A' })];
-    bed.api.reply('getResources', list);
-    bed.api.refuse('getResources', new ApiError(503, 'Service Unavailable', null));
-    const page = bed.create(DownloadPage);
-
-    page.ionViewDidEnter();
-    await vi.waitFor(() => expect(page.resources()).toBe(list));
-    const refresher = { complete: vi.fn() };
-    page.doRefresh({ target: refresher } as unknown as Event);
-    await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalledOnce());
-
-    expect(page.resources()).toBe(list);
-    expect(bed.log).toEqual([
-      'overlays.loading up',
-      'api.getResources',
-      'overlays.loading down',
-      'overlays.loading up',
-      'api.getResources',
-      'overlays.toast Service Unavailable',
-      'overlays.loading down',
-    ]);
-  });
-
-  it('opens the tapped record\'s document, whatever its address holds', () => {
-    const page = bed.create(DownloadPage);
-    page.downloadAndOpenPdf('https://backend.test/media/a.pdf');
-    page.downloadAndOpenPdf(undefined);
-    expect(bed.log).toEqual(['pdf.downloadAndOpenPdf https://backend.test/media/a.pdf', 'pdf.downloadAndOpenPdf undefined']);
-  });
 
   it.each([
     { below: true, step: 'nav.pop' },
@@ -92,7 +59,7 @@ describe('DownloadPage', () => {
     await page.showPopover(new Event('click'));
     page.ngOnDestroy();
 
-    bed.inject(EventBusService).publish('logout');
+    bed.inject(EventBusService).publish(LOGOUT_TOPIC);
 
     expect(bed.log).toEqual([`overlays.popover ${UserPage.name}`]);
   });

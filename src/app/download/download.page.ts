@@ -4,10 +4,11 @@ import { ApiError } from '../services/backend/api-error';
 import { ApiService } from '../services/backend/api.service';
 import { recordsOf, shownText } from '../services/backend/backend-values';
 import { ResourceRecord } from '../services/backend/documents';
-import { EventBusService } from '../services/event-bus.service';
+import { EventBusService, LOGOUT_TOPIC } from '../services/event-bus.service';
 import { GlobalService } from '../services/global.service';
 import { OverlaysService } from '../services/overlays/overlays.service';
 import { PdfDocumentsService } from '../services/pdf-documents.service';
+import { HOME_PATH } from '../shared/home-path';
 import { UserPage } from './user.page';
 
 @Component({
@@ -54,7 +55,7 @@ export class DownloadPage implements OnDestroy {
 
   showPopover(event: Event): Promise<unknown> {
     // One subscription per screen, however often the popover opens.
-    this.stopListening ??= this.bus.subscribe('logout', () => this.logOut());
+    this.stopListening ??= this.bus.subscribe(LOGOUT_TOPIC, () => this.logOut());
     return this.overlays.popover({ component: UserPage, label: 'Account', event });
   }
 
@@ -63,13 +64,12 @@ export class DownloadPage implements OnDestroy {
   }
 
   logOut(): void {
-    this.global.myGlobalStatus = false;
-    this.global.myGlobalToken = '';
+    this.global.logOut();
     if (this.outlet?.canGoBack()) {
       void this.navCtrl.pop();
     } else {
       // Opened by address or after a reload, nothing lies below; staying would leave a member's screen open.
-      void this.navCtrl.navigateBack('/tabs/home');
+      void this.navCtrl.navigateBack(HOME_PATH);
     }
   }
 

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { EventBusService } from '../services/event-bus.service';
+import { EventBusService, LOGOUT_TOPIC } from '../services/event-bus.service';
 import { OverlaysService } from '../services/overlays/overlays.service';
 
 /** The user popover of the presentations screen. */
@@ -20,7 +20,7 @@ export class UserPage {
 
   logout(): void {
     // The screen's log-out runs inside this call, before the popover goes.
-    this.bus.publish('logout');
+    this.bus.publish(LOGOUT_TOPIC);
     this.overlays.dismissPopover();
   }
 }

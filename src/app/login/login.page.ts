@@ -6,6 +6,7 @@ import { ApiService } from '../services/backend/api.service';
 import { GlobalService } from '../services/global.service';
 import { LoginRequest } from '../services/backend/login';
 import { OverlaysService } from '../services/overlays/overlays.service';
+import { HOME_PATH } from '../shared/home-path';
 import { credentialsFromQr, isValidEntry } from './credentials';
 
 @Component({
@@ -47,8 +48,7 @@ export class LoginPage {
           if (typeof token !== 'string' || token === '') {
             return;
           }
-          this.global.myGlobalToken = `Bearer ${token}`;
-          this.global.myGlobalStatus = true;
+          this.global.logIn(token);
           void this.navCtrl.navigateForward('/download', { replaceUrl: true });
         },
         (error: ApiError) => {
@@ -82,6 +82,6 @@ export class LoginPage {
 
   /** Opened by address, the screen has nothing below it; home is then the way back. */
   back(): void {
-    void this.navCtrl.pop().then((popped) => popped || this.navCtrl.navigateBack('/tabs/home'));
+    void this.navCtrl.pop().then((popped) => popped || this.navCtrl.navigateBack(HOME_PATH));
   }
 }

@@ -2,6 +2,9 @@ import { Injectable } from '@angular/core';
 
 type Handler = () => void;
 
+/** Raised by the account popover; the screen that opened it ends the session. */
+export const LOGOUT_TOPIC = 'logout';
+
 /**
  * App-wide topics that screens answer without knowing who raised them.
  * Publishing runs every handler of the topic at once, inside the call,

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { HOME_PATH } from '../shared/home-path';
 import { TabsPage } from './tabs.page';
 
 const routes: Routes = [
@@ -10,10 +11,10 @@ const routes: Routes = [
       { path: 'home', loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule) },
       { path: 'about', loadChildren: () => import('../about/about.module').then((m) => m.AboutPageModule) },
       { path: 'events', loadChildren: () => import('../events/events.module').then((m) => m.EventsPageModule) },
-      { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
+      { path: '', redirectTo: HOME_PATH, pathMatch: 'full' },
     ],
   },
-  { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
+  { path: '', redirectTo: HOME_PATH, pathMatch: 'full' },
 ];
 
 @NgModule({

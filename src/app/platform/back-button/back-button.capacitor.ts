@@ -1,13 +1,11 @@
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
+import { HOME_PATH } from '../../shared/home-path';
 // Types only: the contract names this class as its device side.
 import type { BackButton } from './back-button';
 
 type AppModule = Pick<typeof import('@capacitor/app'), 'App'>;
-
-/** The screen a press of back ends on before it leaves the app. */
-export const HOME_PATH = '/tabs/home';
 
 /**
  * Above the screen stack's own handler (0), below menus (99) and overlays

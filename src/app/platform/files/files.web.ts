@@ -1,4 +1,5 @@
 import { createStore, del, get, set } from 'idb-keyval';
+import databases from '../browser-databases.json';
 // Types only: the contract names this class as its web side.
 import type { DownloadLimits, Files } from './files';
 import { bodyBytes, limitedBody } from './limited-body';
@@ -11,7 +12,7 @@ const STORED = 'app-storage:';
  * the app's own web addresses.
  */
 export class WebFiles implements Files {
-  private readonly store = createStore('halvorn-files', 'files');
+  private readonly store = createStore(databases.files.database, databases.files.store);
   /**
    * Files written in this run, also kept in memory: a document just fetched
    * reaches the viewer without three more trips through IndexedDB. A part

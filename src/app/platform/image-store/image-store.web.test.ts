@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { createStore, keys, set } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import databases from '../browser-databases.json';
 import { WebImageStore } from './image-store.web';
 
 describe('WebImageStore', () => {
@@ -25,7 +26,7 @@ describe('WebImageStore', () => {
   });
 
   it('clears out records it cannot account for', async () => {
-    const raw = createStore('halvorn-image-cache', 'pictures');
+    const raw = createStore(databases.pictures.database, databases.pictures.store);
     await set('https://cdn.test/junk.jpg', 'not a record', raw);
     await set(7, { dataUrl: 'data:image/png;base64,AA', size: 2, writtenAt: 1 }, raw);
 

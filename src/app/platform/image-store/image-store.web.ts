@@ -1,6 +1,7 @@
 import type { UseStore } from 'idb-keyval';
 // Types only: the contract names this class as one of its sides.
 import type { ImageEntry, ImageStore } from './image-store';
+import databases from '../browser-databases.json';
 
 interface StoredPicture {
   dataUrl: string;
@@ -58,7 +59,7 @@ export class WebImageStore implements ImageStore {
   private open(): Promise<Opened> {
     this.opened ??= import('idb-keyval').then((idb) => ({
       idb,
-      store: idb.createStore('halvorn-image-cache', 'pictures'),
+      store: idb.createStore(databases.pictures.database, databases.pictures.store),
     }));
     return this.opened;
   }

@@ -1,6 +1,7 @@
 import type { UseStore } from 'idb-keyval';
 // Types only: the contract names this class as one of its sides.
 import type { KeyValueStore } from './key-value-store';
+import databases from '../browser-databases.json';
 import { STORE_KEY } from './store-key';
 
 interface Opened {
@@ -45,7 +46,7 @@ export class WebKeyValueStore implements KeyValueStore {
     if (!STORE_KEY.test(key)) {
       return Promise.reject(new Error(`Not a storage key: ${key}`));
     }
-    this.opened ??= import('idb-keyval').then((idb) => ({ idb, store: idb.createStore('halvorn-values', 'values') }));
+    this.opened ??= import('idb-keyval').then((idb) => ({ idb, store: idb.createStore(databases.values.database, databases.values.store) }));
     return this.opened;
   }
 }

@@ -6,9 +6,6 @@ export interface ImageCacheConfig {
   fallbackUrl: string;
   /** Also shows the fallback while a picture is still being fetched. */
   fallbackAsPlaceholder: boolean;
-  /** "base64": cached pictures come back as data URLs of their bytes. */
-  returnType: 'base64';
-  spinner: boolean;
   /**
    * Counted in what the pictures take in storage (their data URLs); after each
    * download the oldest go until the rest fit. No download reads more bytes.
@@ -16,17 +13,12 @@ export interface ImageCacheConfig {
   maxCacheSize: number;
   /** Milliseconds; older files are dropped when the cache is set up. */
   maxCacheAge: number;
-  /** Draws an image element of the requested size rather than a background. */
-  imageElement: boolean;
 }
 
 export const IMAGE_CACHE_CONFIG: ImageCacheConfig = {
   debug: true,
   fallbackUrl: 'assets/fallback.png',
   fallbackAsPlaceholder: true,
-  returnType: 'base64',
-  spinner: false,
   maxCacheSize: 2097152,
   maxCacheAge: 604800000,
-  imageElement: true,
 };

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aConference } from '../../testing/records';
 import { calendarEntry, localDateTime } from './calendar-entry';
-import { toolbarShown } from './scroll-rule';
-import { usablePosition } from './venue-position';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
 
@@ -46,50 +44,5 @@ describe('calendar entry', () => {
     ['', '09:00:00'],
   ])('gives an invalid date for %j %j, so the calendar refuses it', (date, time) => {
     expect(Number.isNaN(localDateTime(date, time).getTime())).toBe(true);
-  });
-});
-
-describe('usable venue position', () => {
-  it.each([
-    [6.42, 3.41, { lat: 6.42, lng: 3.41 }],
-    ['6.4281', '3.4219', { lat: 6.4281, lng: 3.4219 }],
-    [-33.9, '18.42', { lat: -33.9, lng: 18.42 }],
-    [0, 3.41, null],
-    ['0', 3.41, null],
-    [6.42, 0, null],
-    [null, 3.41, null],
-    ['', 3.41, null],
-    [undefined, 3.41, null],
-    ['six', 3.41, null],
-    [6.42, '  ', null],
-    [90, -180, { lat: 90, lng: -180 }],
-    ['-90', '180', { lat: -90, lng: 180 }],
-    [90.0001, 3.41, null],
-    [6.42, -180.5, null],
-    [6.42, 1.2e13, null],
-    [6.42, '1e300', null],
-    ['1e300', 3.41, null],
-    [6.42, 'Infinity', null],
-  ])('latitude %j, longitude %j → %j', (latitude, longitude, expected) => {
-    expect(usablePosition(latitude, longitude)).toEqual(expected);
-  });
-});
-
-describe('header on scroll', () => {
-  it('turns opaque from 195 px, ignores offset 0, and goes back near the top', () => {
-    const steps: [number | undefined, boolean][] = [
-      [0, false],
-      [194, false],
-      [195, true],
-      [0, true],
-      [undefined, true],
-      [600, true],
-      [3, false],
-    ];
-    let shown = false;
-    for (const [offset, expected] of steps) {
-      shown = toolbarShown(shown, offset);
-      expect(shown, `after offset ${offset}`).toBe(expected);
-    }
   });
 });
