@@ -3,7 +3,7 @@ import { anAgmRecord, aResource } from '../src/testing/records';
 import { BACKEND, openApp } from './app';
 import { CONFERENCE_LIST, conference, conferenceRows, jsonReply } from './fixtures';
 import { documentRows, logIn } from './member';
-import { activePage, myProgramme, star, wallClock } from './programme';
+import { activePage, myProgramme, session, star, wallClock } from './programme';
 
 /**
  * Records, in the page, every task that kept it from answering (a long task)
@@ -98,13 +98,15 @@ const cases: { name: string; path: string; bound: number; open: (page: Page) => 
       // Titles of 10,000 characters, pictures named by anything, times that are none, and each session served twice.
       const icons: unknown[] = [1, '2', 9, null, {}, [], true, 'x', -1, 1.5, '../../x', 1e9, '<img src=x>'];
       const times: unknown[] = ['10:00:00', '25:99', '', 930, null, '10:30'];
-      const once = rows(150, (i) => ({
-        Title: i % 3 === 2 ? `${i} ${WORDS.repeat(200)}`.slice(0, 10_000) : `Session ${i}`,
-        Date: '2027-03-15',
-        Start_Time: times[i % times.length],
-        End_Time: i % 4 === 0 ? '11:00:00' : times[(i + 3) % times.length],
-        Agenda_Icon: icons[i % icons.length],
-      }));
+      const once = rows(150, (i) =>
+        session(
+          '2027-03-15',
+          i % 3 === 2 ? `${i} ${WORDS.repeat(200)}`.slice(0, 10_000) : `Session ${i}`,
+          times[i % times.length],
+          i % 4 === 0 ? '11:00:00' : times[(i + 3) % times.length],
+          icons[i % icons.length],
+        ),
+      );
       await page.route(CONFERENCE_LIST, (route) => jsonReply(route, 200, [conference({ conference_title: 'Halvorn 2027', agendas: [...once, ...once] })]));
       await openApp(page, '/agenda', wallClock('2027-03-15T10:15:00'));
       await expect(activePage(page)).toHaveCount(1);
