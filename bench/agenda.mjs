@@ -23,13 +23,47 @@ function programme() {
 
 const json = (body) => ({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body });
 
-export const agenda = [
-  {
-    name: `agenda of ${DAYS} days of ${ITEMS_PER_DAY} items, reply to the first page on screen`,
+/** The first `count` sessions of each day as the app keeps their stars: what identifies each. */
+function stars(count) {
+  return programme()
+    .filter((_, i) => i % ITEMS_PER_DAY < count / DAYS)
+    .map((item) => ({ conference: 'Halvorn 2027', firstDay: '', date: item.Date, start: item.Start_Time, title: item.Title }));
+}
+
+/** Puts the stars where the app keeps them in a browser, before the app opens. */
+async function keepStars(page, baseUrl, starred) {
+  await page.goto(`${baseUrl}/manifest.webmanifest`);
+  await page.evaluate(
+    (value) =>
+      new Promise((done, failed) => {
+        const opening = indexedDB.open('halvorn-values');
+        opening.onupgradeneeded = () => opening.result.createObjectStore('values');
+        opening.onerror = () => failed(opening.error);
+        opening.onsuccess = () => {
+          const writing = opening.result.transaction('values', 'readwrite');
+          writing.objectStore('values').put(value, 'stars');
+          writing.oncomplete = () => {
+            opening.result.close();
+            done();
+          };
+          writing.onerror = () => failed(writing.error);
+        };
+      }),
+    JSON.stringify(starred),
+  );
+}
+
+/** From the reply to the end of the first frame that shows the first day's page, with `starred` of its sessions starred. */
+function agendaScenario(starred) {
+  return {
+    name: `agenda of ${DAYS} days of ${ITEMS_PER_DAY} items${starred ? `, ${starred} of them starred` : ''}, reply to the first page on screen`,
     build: 'dist/demo',
     async measure(page, baseUrl) {
       const backend = demoBackend();
       const body = JSON.stringify([{ conference_title: 'Halvorn 2027', agendas: programme() }]);
+      if (starred) {
+        await keepStars(page, baseUrl, stars(starred));
+      }
       // The reply is held until the screen has settled behind its overlay, so the
       // figure is the cost of drawing the programme, not of starting the app.
       await page.route(`${backend}/api/conference/**`, async (route) => {
@@ -42,7 +76,7 @@ export const agenda = [
         await route.fulfill(json(body));
       });
       await page.route(`${backend}/youtube/**`, (route) => route.abort());
-      return timeFromReply(
+      const time = await timeFromReply(
         page,
         `${baseUrl}/agenda`,
         (expected) => {
@@ -62,9 +96,15 @@ export const agenda = [
         },
         ITEMS_PER_DAY,
       );
+      if (starred && !(await page.locator('app-agenda swiper-slide:first-child button.star[aria-pressed="true"]').count())) {
+        throw new Error('The stars kept for the run were not shown');
+      }
+      return time;
     },
-  },
-];
+  };
+}
+
+export const agenda = [agendaScenario(0), agendaScenario(50)];
 
 export const home = [
   {

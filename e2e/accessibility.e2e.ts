@@ -4,7 +4,23 @@ import { expectAccessible } from './axe';
 import { expectReadableText } from './contrast';
 import { CONFERENCE_LIST, conference, conferenceRows, openDetail, serveConferences } from './fixtures';
 import { documentRows, field, logIn, loginScreen, requestPresentations } from './member';
+import { activePage, dayButtons, halvorn, myProgramme, openAgenda, session, star, wallClock } from './programme';
 import { drawnPages } from './viewer';
+
+/** A programme of two days, the clock in the first day's second session. */
+const PROGRAMME = [
+  halvorn([
+    session('2027-03-15', 'Opening ceremony', '09:00:00', '10:00:00'),
+    session('2027-03-15', 'Keynote: digital public infrastructure', '10:00:00', '11:00:00', 2),
+    session('2027-03-15', 'Tea break', '11:00:00', '11:30:00', 3),
+    session('2027-03-16', 'Gala dinner', '19:00:00', '22:00:00', 8),
+  ]),
+];
+/** Notifications allowed, so no toast about reminders stands over the screen. */
+async function openProgramme(page: Page): Promise<void> {
+  await page.context().grantPermissions(['notifications']);
+  await openAgenda(page, PROGRAMME, wallClock('2027-03-15T10:15:00'));
+}
 
 const HALVORN = conference({
   conference_title: 'The Halvorn 2027: Building Trust in a Digital Nigeria',
@@ -76,6 +92,38 @@ const screens: { name: string; reach: (page: Page) => Promise<void>; within?: st
       await expect(page.locator('app-agenda .day-bar [role="tab"][aria-selected="true"]')).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
+  },
+  {
+    name: 'the agenda with starred sessions and the labels of the sessions running and next',
+    reach: async (page) => {
+      await openProgramme(page);
+      await star(page, 'Opening ceremony').click();
+      await star(page, 'Tea break').click();
+      await expect(activePage(page).locator('button.star[aria-pressed="true"]')).toHaveCount(2);
+      await expect(activePage(page).locator('.label')).toHaveText(['Now', 'Next']);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the agenda showing the starred sessions alone, on a day without any',
+    reach: async (page) => {
+      await openProgramme(page);
+      await star(page, 'Tea break').click();
+      await myProgramme(page).click();
+      await expect(activePage(page).locator('li h2')).toHaveText(['Tea break']);
+      await dayButtons(page).nth(1).click();
+      await expect(activePage(page).locator('.starless')).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the actions of a session',
+    reach: async (page) => {
+      await openProgramme(page);
+      await star(page, 'Tea break').click({ button: 'right' });
+      await expect(page.locator('ion-action-sheet .action-sheet-wrapper')).toBeInViewport({ ratio: 1 });
+    },
+    within: 'ion-action-sheet',
   },
   {
     name: 'the login screen with an entry too short',

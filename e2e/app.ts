@@ -14,9 +14,10 @@ export interface ShownToast {
  * Opens the app at a path and ends the start-up overlay. The page runs on
  * Playwright's clock, so the overlay's time passes at once instead of in
  * seconds a busy machine may stretch; every toast is recorded as it comes.
+ * The clock starts at `time` (epoch ms) where one is given.
  */
-export async function openApp(page: Page, path = '/'): Promise<void> {
-  await page.clock.install();
+export async function openApp(page: Page, path = '/', time?: number): Promise<void> {
+  await page.clock.install(time === undefined ? undefined : { time });
   await watchToasts(page);
   await page.goto(path);
   // A screen in the outlet means the app has started, and its overlay timer with it.

@@ -3,6 +3,7 @@ import { anAgmRecord, aResource } from '../src/testing/records';
 import { BACKEND, openApp } from './app';
 import { CONFERENCE_LIST, conference, conferenceRows, jsonReply, openDetail } from './fixtures';
 import { documentRows, logIn } from './member';
+import { activePage, myProgramme, session, star, wallClock } from './programme';
 
 /**
  * Records, in the page, every task that kept it from answering (a long task)
@@ -119,6 +120,42 @@ const cases: { name: string; path: string; bound: number; open: (page: Page) => 
       await page.route(CONFERENCE_LIST, (route) => jsonReply(route, 200, [conference({ conference_title: 'Halvorn 2027', agendas })]));
       await openApp(page, '/agenda');
       return page.locator('app-agenda swiper-slide li');
+    },
+  },
+  {
+    name: 'a day of hostile sessions, starred, labelled and shown alone',
+    path: '/api/conference/',
+    bound: 2000,
+    async open(page) {
+      // Titles of 10,000 characters, pictures named by anything, times that are none, and each session served twice.
+      const icons: unknown[] = [1, '2', 9, null, {}, [], true, 'x', -1, 1.5, '../../x', 1e9, '<img src=x>'];
+      const times: unknown[] = ['10:00:00', '25:99', '', 930, null, '10:30'];
+      const once = rows(150, (i) =>
+        session(
+          '2027-03-15',
+          i % 3 === 2 ? `${i} ${WORDS.repeat(200)}`.slice(0, 10_000) : `Session ${i}`,
+          times[i % times.length],
+          i % 4 === 0 ? '11:00:00' : times[(i + 3) % times.length],
+          icons[i % icons.length],
+        ),
+      );
+      await page.route(CONFERENCE_LIST, (route) => jsonReply(route, 200, [conference({ conference_title: 'Halvorn 2027', agendas: [...once, ...once] })]));
+      await openApp(page, '/agenda', wallClock('2027-03-15T10:15:00'));
+      await expect(activePage(page)).toHaveCount(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      const longest = `2 ${WORDS.repeat(200)}`.slice(0, 10_000);
+      await expect(activePage(page).locator('li h2').nth(2)).toHaveText(longest);
+      await expect(activePage(page).locator('li .label').first()).toHaveText('Now');
+      await star(page, 'Session 1').first().click();
+      await myProgramme(page).click();
+      // The session served twice is one session: both its rows are starred.
+      await expect(activePage(page).locator('li h2')).toHaveText(['Session 1', 'Session 1']);
+      await expect(activePage(page).locator('button.star[aria-pressed="true"]')).toHaveCount(2);
+      await myProgramme(page).click();
+      await star(page, longest).first().click();
+      await myProgramme(page).click();
+      await expect(activePage(page).locator('li h2').nth(1)).toHaveText(longest);
+      return activePage(page).locator('li');
     },
   },
 ];

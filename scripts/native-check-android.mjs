@@ -1,5 +1,5 @@
 // The Android half of scripts/native-check.mjs.
-import { androidAttribute, childElements, groovyBlock, groovyBlocks, groovyCode, groovySetting, parseXml, pngInfo } from './native-read.mjs';
+import { androidAttribute, childElements, groovyBlock, groovyBlocks, groovyCode, groovySetting, parseXml, pngInfo, toolsAttribute } from './native-read.mjs';
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const RESOURCES = 'android/app/src/main/res';
@@ -61,9 +61,20 @@ const needed = (rows, key) => rows.flatMap(([who, row]) => (row[key] ?? []).map(
 
 function checkPermissions(project, manifest, rows) {
   const root = manifest.documentElement;
-  const declared = ['uses-permission', 'uses-permission-sdk-23'].flatMap((tag) =>
-    childElements(root, tag).map((element) => androidAttribute(element, 'name')),
-  );
+  const elements = ['uses-permission', 'uses-permission-sdk-23'].flatMap((tag) => childElements(root, tag));
+  // tools:node="remove" takes a permission a library's manifest asks for out of the app.
+  const removing = (element) => toolsAttribute(element, 'node') === 'remove';
+  const declared = elements.filter((element) => !removing(element)).map((element) => androidAttribute(element, 'name'));
+  const removed = elements.filter(removing).map((element) => androidAttribute(element, 'name'));
+  const unwanted = needed(rows, 'removedPermissions');
+  for (const [who, permission] of unwanted) {
+    if (!removed.includes(permission)) {
+      project.problem(MANIFEST, `keeps ${permission}, which ${who}'s library asks for: take it out with tools:node="remove"`);
+    }
+  }
+  for (const permission of removed.filter((name) => !unwanted.some(([, unwantedName]) => unwantedName === name))) {
+    project.problem(MANIFEST, `takes out ${permission}, which no row of scripts/native-needs.mjs gives a reason for`);
+  }
   const wanted = needed(rows, 'permissions');
   for (const [who, permission] of wanted) {
     if (!declared.includes(permission)) {

@@ -82,6 +82,16 @@ const breakages = [
     /asks for android\.permission\.READ_CONTACTS, which no row/,
   ],
   [
+    'the exact alarms of the notifications plugin left in',
+    (s) => edit(s, MANIFEST, 'android:name="android.permission.SCHEDULE_EXACT_ALARM" tools:node="remove"', 'android:name="android.permission.SCHEDULE_EXACT_ALARM"'),
+    /keeps android\.permission\.SCHEDULE_EXACT_ALARM, which @capacitor\/local-notifications's library asks for[^]*asks for android\.permission\.SCHEDULE_EXACT_ALARM, which no row/,
+  ],
+  [
+    'a permission taken out for no reason',
+    (s) => edit(s, MANIFEST, '<uses-permission android:name="android.permission.INTERNET" />', '$&<uses-permission android:name="android.permission.VIBRATE" tools:node="remove" />'),
+    /takes out android\.permission\.VIBRATE, which no row/,
+  ],
+  [
     'the scanner model taken out of the manifest',
     (s) => edit(s, MANIFEST, 'android:value="barcode_ui"', 'android:value="barcode"'),
     /lacks <meta-data android:name="com\.google\.mlkit\.vision\.DEPENDENCIES" android:value="barcode_ui">/,

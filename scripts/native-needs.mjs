@@ -6,6 +6,8 @@
 //
 // A row may hold, each optional:
 //   android.permissions       <uses-permission> names
+//   android.removedPermissions permissions its library's manifest asks for that the app
+//                             takes out (tools:node="remove"), as it does without them
 //   android.features          <uses-feature> names, with whether the app requires them
 //   android.metaData          <meta-data> under <application>, name -> value
 //   android.repositories      Maven repositories beyond google() and mavenCentral(), each
@@ -70,6 +72,18 @@ export const PLUGINS = {
       // It reads the times of the app's own files.
       privacyReasons: { NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'] },
     },
+  },
+  '@capacitor/local-notifications': {
+    android: {
+      // Showing the reminders (Android 13 and later ask the user first), and setting
+      // them again after the phone restarts; its library's manifest asks for these too.
+      permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED', 'android.permission.WAKE_LOCK'],
+      // The reminders are inexact alarms: exact ones need a permission the user grants in
+      // the system settings, and a reminder ten minutes ahead may come a little late.
+      removedPermissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
+    },
+    // Local notifications need no usage text; the app asks on the first star.
+    ios: {},
   },
   '@capacitor/share': {
     android: {

@@ -5,6 +5,7 @@
 import { JSDOM } from 'jsdom';
 
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const TOOLS_NS = 'http://schemas.android.com/tools';
 
 let parser;
 
@@ -22,6 +23,11 @@ export function parseXml(text) {
 /** An element's `android:` attribute, or null. */
 export function androidAttribute(element, name) {
   return element.getAttributeNS(ANDROID_NS, name);
+}
+
+/** An element's `tools:` attribute (the manifest merger's), or null. */
+export function toolsAttribute(element, name) {
+  return element.getAttributeNS(TOOLS_NS, name);
 }
 
 /** The child elements of `element` named `name`. */

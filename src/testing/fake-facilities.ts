@@ -45,6 +45,8 @@ import { FakeStoreRating } from './fake-store-rating';
 import { FakeVideoPlayer } from './fake-video-player';
 import { OfflineApp } from '../app/platform/offline-app/offline-app';
 import { FakeOfflineApp } from './fake-offline-app';
+import { Notifications } from '../app/platform/notifications/notifications';
+import { FakeNotifications } from './fake-notifications';
 
 /** Every fake of the platform layer, all writing to one call log. */
 export class FakeFacilities {
@@ -73,6 +75,7 @@ export class FakeFacilities {
   readonly video: FakeVideoPlayer;
   readonly keyValueStore: FakeKeyValueStore;
   readonly offlineApp: FakeOfflineApp;
+  readonly notifications: FakeNotifications;
 
   constructor(readonly log: CallLog = []) {
     this.readiness = new FakeDeviceReadiness(log);
@@ -99,6 +102,7 @@ export class FakeFacilities {
     this.video = new FakeVideoPlayer(log);
     this.keyValueStore = new FakeKeyValueStore(log);
     this.offlineApp = new FakeOfflineApp(log);
+    this.notifications = new FakeNotifications(log);
   }
 
   providers(): Provider[] {
@@ -127,6 +131,7 @@ export class FakeFacilities {
       { provide: VideoPlayer, useValue: this.video },
       { provide: KeyValueStore, useValue: this.keyValueStore },
       { provide: OfflineApp, useValue: this.offlineApp },
+      { provide: Notifications, useValue: this.notifications },
     ];
   }
 }

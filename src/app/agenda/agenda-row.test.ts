@@ -47,15 +47,37 @@ describe('agenda rows', () => {
   });
 
   it('shows the title and the times as served, and nothing for fields of the wrong kind', () => {
-    expect(agendaRow({ Title: 'Keynote', Start_Time: '09:00:00', End_Time: '10:30' })).toEqual({
+    const owner = { title: 'Halvorn 2027', firstDay: '2027-03-15', location: 'Harbour Hotel' };
+    const keynote = { Title: 'Keynote', Date: '2027-03-16', Start_Time: '09:00:00', End_Time: '10:30' };
+    expect(agendaRow(keynote, owner)).toEqual({
       icon: null,
       title: 'Keynote',
       times: '09:00:00 - 10:30',
+      key: JSON.stringify(['Halvorn 2027', '2027-03-15', '2027-03-16', '09:00:00', 'Keynote']),
+      item: keynote,
     });
-    expect(agendaRow({ Title: { text: 'x' }, Start_Time: 9, End_Time: null, Agenda_Icon: 1 })).toEqual({
+    const odd = { Title: { text: 'x' }, Start_Time: 9, End_Time: null, Agenda_Icon: 1 };
+    expect(agendaRow(odd, owner)).toEqual({
       icon: 'assets/svg/1.svg',
       title: '',
       times: '9 - ',
+      key: JSON.stringify(['Halvorn 2027', '2027-03-15', '', '9', '']),
+      item: odd,
     });
+  });
+
+  it('gives the rows of one session the same key, and sessions differing in any of what identifies them other keys', () => {
+    const owner = { title: 'Halvorn 2027', firstDay: '2027-03-15', location: '' };
+    const session = { Title: 'Keynote', Date: '2027-03-16', Start_Time: '09:00', End_Time: '10:00', Agenda_Icon: 2 };
+    const key = (item: object, by = owner) => agendaRow(item, by).key;
+    expect(key({ ...session, End_Time: '11:00', Agenda_Icon: 5 })).toBe(key(session));
+    const others = [
+      key({ ...session, Title: 'Keynote 2' }),
+      key({ ...session, Date: '2027-03-17' }),
+      key({ ...session, Start_Time: '09:30' }),
+      key(session, { ...owner, title: 'Halvorn 2028' }),
+      key(session, { ...owner, firstDay: '2028-03-15' }),
+    ];
+    expect(new Set([key(session), ...others]).size).toBe(6);
   });
 });

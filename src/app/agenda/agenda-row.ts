@@ -1,7 +1,8 @@
 import { dateText } from '../shared/date-text.pipe';
 import { fieldOf, shownText } from '../services/backend/backend-values';
 import { groupBy } from '../shared/group-by';
-import { CLOCK, makeBitmap } from './picture-bitmaps';
+import { CLOCK, STAR, STARRED, makeBitmap } from './picture-bitmaps';
+import { ProgrammeOwner, sessionKey, sessionOf } from './session-key';
 
 /** What one row of a day page shows of an agenda item. */
 export interface AgendaRow {
@@ -10,6 +11,10 @@ export interface AgendaRow {
   title: string;
   /** "Start - End", each exactly as served. */
   times: string;
+  /** The session's identity, which its star is kept by. */
+  key: string;
+  /** The item as served, for its times. */
+  item: unknown;
 }
 
 const WHOLE_NUMBER = /^\d{1,6}$/;
@@ -29,20 +34,25 @@ const SHIPPED_ICONS = 8;
 /** The side of a row's picture and of its clock, in CSS pixels, in the stylesheet too. */
 const ICON_SIZE = 32;
 const CLOCK_SIZE = 12;
+const STAR_SIZE = 24;
 
-/** Makes the bitmaps of the pictures the app ships, and of the clock, once. */
+/** Makes the bitmaps of the pictures the app ships, of the clock and of the stars, once. */
 export function makeRowBitmaps(): void {
   for (let i = 1; i <= SHIPPED_ICONS; i++) {
     makeBitmap(`assets/svg/${i}.svg`, ICON_SIZE);
   }
   makeBitmap(CLOCK, CLOCK_SIZE);
+  makeBitmap(STAR, STAR_SIZE);
+  makeBitmap(STARRED, STAR_SIZE);
 }
 
-export function agendaRow(item: unknown): AgendaRow {
+export function agendaRow(item: unknown, owner: ProgrammeOwner): AgendaRow {
   return {
     icon: iconPath(fieldOf(item, 'Agenda_Icon')),
     title: shownText(fieldOf(item, 'Title')),
     times: `${shownText(fieldOf(item, 'Start_Time'))} - ${shownText(fieldOf(item, 'End_Time'))}`,
+    key: sessionKey(sessionOf(owner, item)),
+    item,
   };
 }
 
@@ -77,17 +87,20 @@ export class AgendaDay {
   constructor(
     readonly key: string,
     private readonly items: readonly object[],
+    private readonly owner: ProgrammeOwner = NOBODY,
   ) {
     this.label = dayLabel(key);
   }
 
   /** Worked out when a page first shows them: a day nobody turns to costs nothing. */
   get rows(): AgendaRow[] {
-    return (this.drawn ??= this.items.map(agendaRow));
+    return (this.drawn ??= this.items.map((item) => agendaRow(item, this.owner)));
   }
 }
 
-/** The day groups of a programme. */
-export function agendaDays(agendas: readonly object[] | undefined): AgendaDay[] | null {
-  return groupBy(agendas, 'Date')?.map((day) => new AgendaDay(day.key, day.value)) ?? null;
+const NOBODY: ProgrammeOwner = { title: '', firstDay: '', location: '' };
+
+/** The day groups of a programme, whose sessions belong to `owner`. */
+export function agendaDays(agendas: readonly object[] | undefined, owner: ProgrammeOwner = NOBODY): AgendaDay[] | null {
+  return groupBy(agendas, 'Date')?.map((day) => new AgendaDay(day.key, day.value, owner)) ?? null;
 }

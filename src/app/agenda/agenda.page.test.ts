@@ -4,9 +4,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aConference } from '../../testing/records';
 import { ApiError } from '../services/backend/api-error';
-import { Conference } from '../services/backend/conference';
+import { AgendaItem, Conference } from '../services/backend/conference';
 import { FakePages } from '../../testing/fake-day-pages';
-import { AgendaPage } from './agenda.page';
+import { agendaRow } from './agenda-row';
+import {
+  AgendaPage,
+  NO_CALENDAR_ACCESS,
+  SESSION_ADDED,
+  SESSION_DOWNLOADED,
+  SESSION_NOT_ADDED,
+  SESSION_UNTIMED,
+} from './agenda.page';
+import { REMINDERS_OFF } from './reminder-scheduler';
+import { programmeOwner, sessionKey, sessionOf } from './session-key';
+import { STARS_KEY, StarStore } from './star-store';
 
 const segmentEvent = (value: unknown) => ({ currentTarget: { value } }) as unknown as Event;
 /** The view has drawn what the last change asked for. */
@@ -27,7 +38,9 @@ describe('AgendaPage', () => {
     bed.api.reply('getConference', [first, aConference({ agendas: [] })]);
     const agenda = bed.create(AgendaPage);
     await agenda.getConference();
-    expect(bed.log).toEqual(['overlays.loading up', 'api.getConference', 'overlays.loading down']);
+    // The stars are read beside the fetch; the overlay and the request are as ever.
+    expect(bed.log.filter((call) => /^(overlays|api)\./.test(call))).toEqual(['overlays.loading up', 'api.getConference', 'overlays.loading down']);
+    expect(bed.log).toContain(`keyValueStore.read ${STARS_KEY}`);
     expect(agenda.agendas()).toBe(first.agendas);
   });
 
@@ -119,5 +132,125 @@ describe('AgendaPage', () => {
       expect(agenda.selectedDay()).toBe('2');
     });
   });
-});
 
+  describe('the personal programme', () => {
+    const opening: AgendaItem = { Title: 'Opening ceremony', Date: '2027-03-15', Start_Time: '10:00:00', End_Time: '11:00:00', Agenda_Icon: 1 };
+    const lunch: AgendaItem = { Title: 'Lunch', Date: '2027-03-15', Start_Time: '13:00', End_Time: '14:00', Agenda_Icon: 3 };
+    const halvorn = (agendas: AgendaItem[]) => aConference({ conference_title: 'Halvorn 2027', conference_location: 'Harbour Hotel (Main Hall)', agendas });
+    const owner = programmeOwner([halvorn([])]);
+    const rowOf = (item: AgendaItem) => agendaRow(item, owner);
+    const stored = (...items: AgendaItem[]) => JSON.stringify(items.map((item) => sessionOf(owner, item)));
+    const starredKeys = () => bed.facilities.keyValueStore.json(STARS_KEY);
+    let agenda: AgendaPage;
+
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 2, 15, 8, 0) });
+    });
+
+    afterEach(() => vi.useRealTimers());
+
+    const open = async (...replies: AgendaItem[][]) => {
+      replies.forEach((agendas) => bed.api.reply('getConference', [halvorn(agendas)]));
+      agenda = bed.create(AgendaPage);
+      await agenda.getConference();
+      await vi.waitFor(() => expect(bed.log).toContain('notifications.permission'));
+    };
+
+    it('sets the reminders of the starred sessions from each fetch, once the stars are read, and never asks then', async () => {
+      bed.facilities.keyValueStore.held.set(STARS_KEY, stored(opening));
+      bed.facilities.notifications.access = 'granted';
+      await open([opening, lunch], [{ ...opening, Start_Time: '10:30' }, lunch], [lunch]);
+      await vi.waitFor(() => expect(bed.facilities.notifications.said()).toEqual(['09:50 Opening ceremony starts at 10:00 — Harbour Hotel (Main Hall)']));
+
+      // Moved within its day, the session keeps its star, which follows it to its new start.
+      await agenda.getConference();
+      await vi.waitFor(() => expect(bed.facilities.notifications.said()).toEqual(['10:20 Opening ceremony starts at 10:30 — Harbour Hotel (Main Hall)']));
+      await vi.waitFor(() => expect(starredKeys()).toEqual([sessionOf(owner, { ...opening, Start_Time: '10:30' })]));
+
+      // The session left the programme: its star stays, and it reminds of nothing.
+      await agenda.getConference();
+      await vi.waitFor(() => expect(bed.facilities.notifications.scheduled).toEqual([]));
+      expect(agenda['starred']().has(sessionKey(sessionOf(owner, { ...opening, Start_Time: '10:30' })))).toBe(true);
+      expect(bed.log).not.toContain('notifications.requestPermission');
+    });
+
+    it('asks on the first star whether it may remind, reminds of each starred session, and cancels on unstar', async () => {
+      await open([opening, lunch]);
+      await agenda.toggleStar(rowOf(opening));
+      await agenda.toggleStar(rowOf(lunch));
+      expect(bed.facilities.notifications.said()).toEqual([
+        '09:50 Opening ceremony starts at 10:00 — Harbour Hotel (Main Hall)',
+        '12:50 Lunch starts at 13:00 — Harbour Hotel (Main Hall)',
+      ]);
+      await agenda.toggleStar(rowOf(opening));
+      expect(bed.facilities.notifications.said()).toEqual(['12:50 Lunch starts at 13:00 — Harbour Hotel (Main Hall)']);
+      expect(bed.log.filter((call) => call === 'notifications.requestPermission')).toHaveLength(1);
+      await vi.waitFor(() => expect(starredKeys()).toEqual([sessionOf(owner, lunch)]));
+    });
+
+    it('keeps the stars when the user will not be reminded, and says so once', async () => {
+      bed.facilities.notifications.answer = 'denied';
+      await open([opening, lunch]);
+      await agenda.toggleStar(rowOf(opening));
+      await agenda.toggleStar(rowOf(lunch));
+      expect(bed.overlays.toasts).toEqual([REMINDERS_OFF]);
+      expect(bed.facilities.notifications.scheduled).toEqual([]);
+      await vi.waitFor(() => expect(starredKeys()).toEqual([sessionOf(owner, opening), sessionOf(owner, lunch)]));
+    });
+
+    it('sets no reminders from stars it could not read, so none set before is lost', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      bed.facilities.notifications.access = 'granted';
+      bed.facilities.keyValueStore.fail('read');
+      bed.api.reply('getConference', [halvorn([opening])]);
+      agenda = bed.create(AgendaPage);
+      await agenda.getConference();
+      expect(await TestBed.inject(StarStore).load()).toBe(false);
+      expect(bed.log.some((call) => call.startsWith('notifications'))).toBe(false);
+    });
+
+    it('starts with all sessions shown at every entry', async () => {
+      await open([opening]);
+      agenda.toggleMyProgramme();
+      expect(agenda.onlyStarred()).toBe(true);
+      bed.api.reply('getConference', [halvorn([opening])]);
+      agenda.ionViewWillEnter();
+      expect(agenda.onlyStarred()).toBe(false);
+    });
+
+    it('offers to add a session to the calendar, with its title, times and the venue', async () => {
+      await open([opening]);
+      bed.overlays.press('Add to calendar');
+      await agenda.offerSessionActions(rowOf(opening));
+      expect(bed.log).toContain('overlays.actionSheet Add to calendar|Cancel');
+      expect(bed.overlays.asked[0]).toMatchObject({ header: 'Opening ceremony' });
+      expect(bed.facilities.calendar.created).toEqual([
+        { title: 'Opening ceremony', location: 'Harbour Hotel (Main Hall)', notes: 'Halvorn 2027', start: new Date(2027, 2, 15, 10, 0), end: new Date(2027, 2, 15, 11, 0) },
+      ]);
+      expect(bed.overlays.toasts).toEqual([SESSION_ADDED]);
+
+      bed.overlays.press('Cancel');
+      await agenda.offerSessionActions(rowOf(opening));
+      expect(bed.facilities.calendar.created).toHaveLength(1);
+    });
+
+    it.each<[string, (page: PageTestBed) => void, AgendaItem, string]>([
+      ['a browser downloads the file', (page) => (page.facilities.calendar.outcome = 'downloaded'), opening, SESSION_DOWNLOADED],
+      ['no valid start', () => undefined, { ...opening, Start_Time: '25:99' }, SESSION_UNTIMED],
+      ['calendar access refused', (page) => (page.facilities.calendar.answer = 'denied'), opening, NO_CALENDAR_ACCESS],
+      ['the calendar fails', (page) => page.facilities.calendar.fail('createEvent'), opening, SESSION_NOT_ADDED],
+    ])('says so when %s', async (_, arrange, item, toast) => {
+      await open([item]);
+      arrange(bed);
+      await agenda.addSessionToCalendar(rowOf(item));
+      expect(bed.overlays.toasts).toEqual([toast]);
+    });
+
+    it('heads the actions with the title, cut where it would fill the sheet', async () => {
+      const long = { ...opening, Title: 'Workshop '.repeat(100) };
+      await open([long]);
+      await agenda.offerSessionActions(rowOf(long));
+      expect((bed.overlays.asked[0] as { header: string }).header).toHaveLength(121);
+    });
+  });
+});

@@ -30,11 +30,24 @@ function programme(days: number, items = 1): AgendaDay[] {
 
 @Component({
   imports: [DayPagesComponent],
-  template: `<app-day-pages [days]="days()" [selected]="selected()" (started)="started = $event" (daysChanged)="recounted = recounted + 1" />`,
+  template: `<app-day-pages
+    [days]="days()"
+    [selected]="selected()"
+    [starred]="starred()"
+    [onlyStarred]="onlyStarred()"
+    [now]="now()"
+    (started)="started = $event"
+    (daysChanged)="recounted = recounted + 1"
+    (starToggled)="toggled.push($event.title)"
+  />`,
 })
 class HostComponent {
   readonly days = signal<AgendaDay[] | null>(programme(3));
   readonly selected = signal('0');
+  readonly starred = signal<ReadonlySet<string>>(new Set());
+  readonly onlyStarred = signal(false);
+  readonly now = signal(new Date(2027, 0, 1));
+  readonly toggled: string[] = [];
   started?: DayPages;
   recounted = 0;
 }
@@ -153,5 +166,63 @@ describe('the day pages', () => {
     host.days.set(programme(5));
     await render();
     expect(host.recounted).toBe(1);
+  });
+
+  describe('with stars', () => {
+    const element = () => fixture.nativeElement as HTMLElement;
+    const titles = () => [...element().querySelectorAll('swiper-slide li h2')].map((title) => title.textContent);
+    const keyOf = (day: number, slot: number) => host.days()![day].rows[slot].key;
+
+    beforeEach(async () => {
+      host.days.set(programme(2, 3));
+      await render();
+      await idle();
+    });
+
+    it('show which sessions are starred, and pass a tap on a star up', async () => {
+      host.starred.set(new Set([keyOf(0, 1)]));
+      await render();
+      const stars = [...element().querySelectorAll('button.star')];
+      expect(stars.map((star) => star.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false']);
+      (stars[2] as HTMLElement).click();
+      expect(host.toggled).toEqual(['Session 3 of day 1']);
+    });
+
+    it('show the starred sessions alone on every page, and say so on a day without any', async () => {
+      host.starred.set(new Set([keyOf(0, 0), keyOf(0, 2)]));
+      host.onlyStarred.set(true);
+      await render();
+      expect(titles()).toEqual(['Session 1 of day 1', 'Session 3 of day 1']);
+      expect(element().querySelector('.starless')).toBeNull();
+      await startSwiper();
+      swiper.draw({ from: 0, to: 1, offset: 0 });
+      await render();
+      const slides = [...element().querySelectorAll('swiper-slide')];
+      expect(slides.map((slide) => slide.querySelector('.starless')?.textContent ?? null)).toEqual([null, 'No starred sessions on this day']);
+      host.onlyStarred.set(false);
+      await render();
+      expect(titles()).toHaveLength(6);
+      expect(element().querySelector('.starless')).toBeNull();
+    });
+
+    it('label the sessions running and next, and move the labels on with the time without drawing the rows again', async () => {
+      const rows = () => [...element().querySelectorAll('swiper-slide li')];
+      const labels = () => rows().map((row) => row.querySelector('.label')?.textContent ?? '');
+      host.days.set(
+        agendaDays([
+          { Date: '2027-04-10', Title: 'Opening', Start_Time: '09:00', End_Time: '10:00' },
+          { Date: '2027-04-10', Title: 'Keynote', Start_Time: '10:00', End_Time: '11:00' },
+          { Date: '2027-04-10', Title: 'Lunch', Start_Time: '11:00', End_Time: '12:00' },
+        ]),
+      );
+      host.now.set(new Date(2027, 3, 10, 9, 59));
+      await render();
+      const drawn = rows();
+      expect(labels()).toEqual(['Now', 'Next', '']);
+      host.now.set(new Date(2027, 3, 10, 10, 0));
+      await render();
+      expect(labels()).toEqual(['', 'Now', 'Next']);
+      expect(rows()).toEqual(drawn);
+    });
   });
 });

@@ -1,10 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, EventEmitter, Output, afterRenderEffect, computed, inject, input, signal, untracked, viewChild } from '@angular/core';
 import { whenIdleSoon } from '../shared/when-idle';
 import { WindowedListDirective } from '../shared/windowed-list.directive';
-import { AgendaDay, makeRowBitmaps } from './agenda-row';
-import { AgendaRowsDirective } from './agenda-rows.directive';
+import { AgendaDay, AgendaRow, makeRowBitmaps } from './agenda-row';
+import { AgendaRowsDirective, RowMarks } from './agenda-rows.directive';
 import { DAY_PAGES_ENGINE, PageWindow } from './day-pages';
 import { DayPages } from './day-sync';
+import { labelledDays, rowLabels, sameLabels } from './now-next';
 
 /** Before Swiper starts, the first day's page alone. */
 const FIRST_PAGE: PageWindow = { from: 0, to: 0, offset: 0 };
@@ -32,6 +33,12 @@ export class DayPagesComponent {
   readonly days = input<readonly AgendaDay[] | null>(null);
   /** The index of the selected day, as text. */
   readonly selected = input('0');
+  /** The keys of the starred sessions. */
+  readonly starred = input<ReadonlySet<string>>(new Set());
+  /** Whether each page shows its starred sessions alone. */
+  readonly onlyStarred = input(false);
+  /** The time the labels of the sessions running and next are for. */
+  readonly now = input(new Date());
   // Emitters the start-up bundle already holds, where `output()` would add to it.
   /** Swiper has started on the pages. */
   @Output() readonly started = new EventEmitter<DayPages>();
@@ -43,14 +50,55 @@ export class DayPagesComponent {
   @Output() readonly slideDidChange = new EventEmitter<void>();
   /** The pages were counted again (a refresh with another number of days). */
   @Output() readonly daysChanged = new EventEmitter<void>();
+  /** A session's star was tapped. */
+  @Output() readonly starToggled = new EventEmitter<AgendaRow>();
+  /** A session's star was held, or its context menu asked for. */
+  @Output() readonly actionsWanted = new EventEmitter<AgendaRow>();
 
   /** The pages drawn, as Swiper asks for them. */
   protected readonly shown = signal<PageWindow>(FIRST_PAGE);
+  /** The rows a day's page shows: all of them, or its starred ones, the same list each time for the same stars. */
+  private readonly rowsOf = computed(() => {
+    const only = this.onlyStarred();
+    const starred = this.starred();
+    const filtered = new Map<AgendaDay, readonly AgendaRow[]>();
+    return (day: AgendaDay): readonly AgendaRow[] => {
+      if (!only) {
+        return day.rows;
+      }
+      let rows = filtered.get(day);
+      if (!rows) {
+        rows = day.rows.filter((row) => starred.has(row.key));
+        filtered.set(day, rows);
+      }
+      return rows;
+    };
+  });
   protected readonly pages = computed(() => {
     const { from, to } = this.shown();
     const days = this.days();
-    return (days?.length ? days : NO_DAYS).slice(from, to + 1).map((day, offset) => ({ index: from + offset, day }));
+    const rowsOf = this.rowsOf();
+    return (days?.length ? days : NO_DAYS).slice(from, to + 1).map((day, offset) => {
+      const rows = rowsOf(day);
+      return { index: from + offset, day, rows, starless: !!days?.length && rows.length === 0 };
+    });
   });
+  /** "Now" and "Next" on the rows of today (and of yesterday, for a session past midnight), as each page shows them. */
+  private readonly labels = computed(
+    () => {
+      const now = this.now();
+      const near = labelledDays(now);
+      const rowsOf = this.rowsOf();
+      // Only these days are looked at: a page nobody labels costs nothing.
+      const days = (this.days() ?? []).filter((day) => near.includes(day.key));
+      return rowLabels(
+        days.map((day) => ({ key: day.key, rows: rowsOf(day) })),
+        now,
+      );
+    },
+    { equal: sameLabels },
+  );
+  protected readonly marks = computed<RowMarks>(() => ({ starred: this.starred(), labels: this.labels() }));
 
   private readonly element = viewChild<ElementRef<HTMLElement>>('swiper');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;

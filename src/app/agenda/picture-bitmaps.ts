@@ -1,5 +1,8 @@
 /** The clock beside each row's times; the stylesheet draws it from this address until its bitmap is made. */
 export const CLOCK = '/assets/svg/clock.svg';
+/** A session's star, off and on. */
+export const STAR = '/assets/svg/star-outline.svg';
+export const STARRED = '/assets/svg/star.svg';
 
 /** Bitmap addresses by picture address, for the pictures made so far. */
 const bitmaps = new Map<string, string>();

@@ -55,12 +55,16 @@ export function textOf(value: unknown): string {
  * text does.
  */
 export function shownText(value: unknown): string {
-  const text = textOf(value);
-  if (text.length <= DISPLAY_LIMIT) {
+  return cutText(textOf(value), DISPLAY_LIMIT);
+}
+
+/** A text whole up to `limit` characters, cut there with an ellipsis beyond, never inside a character made of two code units. */
+export function cutText(text: string, limit: number): string {
+  if (text.length <= limit) {
     return text;
   }
-  const code = text.charCodeAt(DISPLAY_LIMIT - 1);
-  return `${text.slice(0, code >= 0xd800 && code <= 0xdbff ? DISPLAY_LIMIT - 1 : DISPLAY_LIMIT)}…`;
+  const code = text.charCodeAt(limit - 1);
+  return `${text.slice(0, code >= 0xd800 && code <= 0xdbff ? limit - 1 : limit)}…`;
 }
 
 /** The programme of a conference: its `agendas` items that are records. */

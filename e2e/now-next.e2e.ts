@@ -1,0 +1,56 @@
+import { Page, expect, test } from '@playwright/test';
+import { activePage, dayButtons, halvorn, openAgenda, selectedDay, session, wallClock } from './programme';
+
+const MINUTE = 60_000;
+const PROGRAMME = [
+  halvorn([
+    session('2027-03-15', 'Arrival', '08:00:00', '09:00:00'),
+    session('2027-03-16', 'Keynote', '09:00:00', '10:00:00', 2),
+    session('2027-03-16', 'Panel: open data', '10:00:00', '11:00:00', 5),
+    session('2027-03-16', 'Lunch', '11:00:00', '12:00:00', 3),
+  ]),
+];
+
+/** Each row of the page shown, with its label where it has one. */
+const labelled = (page: Page) =>
+  activePage(page)
+    .locator('li')
+    .evaluateAll((rows) => rows.map((row) => [row.querySelector('h2')?.textContent, row.querySelector('.label')?.textContent ?? '']));
+
+test.describe('now and next', () => {
+  test('@zones the session running says "Now" and the next one "Next", and the labels move on at the minute by themselves', async ({ page }) => {
+    let fetches = 0;
+    page.on('request', (request) => void (request.url().includes('/api/conference/') && fetches++));
+    await openAgenda(page, PROGRAMME, wallClock('2027-03-16T09:58:00'));
+    // Today is the programme's second day; its first stays the one selected at entry.
+    await expect(selectedDay(page)).toHaveText('15 Mar');
+    await expect.poll(() => labelled(page)).toEqual([['Arrival', '']]);
+
+    await dayButtons(page).nth(1).click();
+    await expect.poll(() => labelled(page)).toEqual([
+      ['Keynote', 'Now'],
+      ['Panel: open data', 'Next'],
+      ['Lunch', ''],
+    ]);
+    // The times stay as served, the label beside them.
+    await expect(activePage(page).locator('li p')).toHaveText(['09:00:00 - 10:00:00', '10:00:00 - 11:00:00', '11:00:00 - 12:00:00']);
+    await activePage(page).locator('li').evaluateAll((rows) => rows.forEach((row) => ((row as unknown as { seen: boolean }).seen = true)));
+
+    await page.clock.runFor(2 * MINUTE);
+    await expect.poll(() => labelled(page)).toEqual([
+      ['Keynote', ''],
+      ['Panel: open data', 'Now'],
+      ['Lunch', 'Next'],
+    ]);
+    // Moved on in place: the same rows, and no new fetch.
+    expect(await activePage(page).locator('li').evaluateAll((rows) => rows.every((row) => (row as unknown as { seen?: boolean }).seen))).toBe(true);
+    expect(fetches).toBe(1);
+
+    await page.clock.runFor(2 * 60 * MINUTE);
+    await expect.poll(() => labelled(page)).toEqual([
+      ['Keynote', ''],
+      ['Panel: open data', ''],
+      ['Lunch', ''],
+    ]);
+  });
+});

@@ -1,0 +1,17 @@
+import { DestroyRef, Signal, signal } from '@angular/core';
+
+const MINUTE_MS = 60_000;
+
+/** The time now, told anew as each minute begins, until `destroyRef` ends: labels by the minute need no faster clock. */
+export function minuteClock(destroyRef: DestroyRef): Signal<Date> {
+  const now = signal(new Date());
+  let timer: ReturnType<typeof setTimeout>;
+  const wait = () => (timer = setTimeout(tick, MINUTE_MS - (Date.now() % MINUTE_MS)));
+  const tick = () => {
+    now.set(new Date());
+    wait();
+  };
+  wait();
+  destroyRef.onDestroy(() => clearTimeout(timer));
+  return now.asReadonly();
+}

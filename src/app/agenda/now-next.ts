@@ -1,0 +1,55 @@
+import { AgendaRow } from './agenda-row';
+import { dayOf, sessionTimes } from './session-times';
+
+/** What a row's label says: its session is running, or it is the next of the day. */
+export type RowLabel = 'Now' | 'Next';
+
+/** A day's rows as a page shows them. */
+export interface ShownDay {
+  key: string;
+  rows: readonly AgendaRow[];
+}
+
+/** The days whose rows may carry a label at `now`: today's, and yesterday's for a session past midnight. */
+export function labelledDays(now: Date): [string, string] {
+  return [dayOf(now), dayOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))];
+}
+
+/**
+ * The labels at `now`: "Now" on every session running (one that began
+ * yesterday and runs past midnight too), and "Next" on the session of today
+ * that starts soonest after `now` (on each, where several start together).
+ * Only today's and yesterday's days are read, and a row without a valid
+ * date and start gets no label; without a valid end it is never running.
+ */
+export function rowLabels(days: readonly ShownDay[], now: Date): Map<AgendaRow, RowLabel> {
+  const labels = new Map<AgendaRow, RowLabel>();
+  const [today, yesterday] = labelledDays(now);
+  for (const day of days) {
+    if (day.key !== today && day.key !== yesterday) {
+      continue;
+    }
+    let next: AgendaRow[] = [];
+    let nextStart = Infinity;
+    for (const row of day.rows) {
+      const times = sessionTimes(row.item);
+      if (!times) {
+        continue;
+      }
+      const start = times.start.getTime();
+      if (start <= now.getTime() && times.end && now < times.end) {
+        labels.set(row, 'Now');
+      } else if (day.key === today && start > now.getTime() && start <= nextStart) {
+        next = start < nextStart ? [row] : [...next, row];
+        nextStart = start;
+      }
+    }
+    next.forEach((row) => labels.set(row, 'Next'));
+  }
+  return labels;
+}
+
+/** The same labels on the same rows: drawing them again would change nothing. */
+export function sameLabels(a: ReadonlyMap<AgendaRow, RowLabel>, b: ReadonlyMap<AgendaRow, RowLabel>): boolean {
+  return a.size === b.size && [...a].every(([row, label]) => b.get(row) === label);
+}

@@ -1,0 +1,22 @@
+import { CalendarEntry } from '../platform/device-calendar/device-calendar';
+import { ProgrammeOwner, sessionOf } from './session-key';
+import { sessionTimes } from './session-times';
+
+/**
+ * One session as a calendar entry: its title, from its start to its end (a
+ * session without a valid end takes no time), at the conference's venue, the
+ * conference named in the notes. Null when it has no valid date and start.
+ */
+export function sessionEntry(owner: ProgrammeOwner, item: unknown): CalendarEntry | null {
+  const times = sessionTimes(item);
+  if (!times) {
+    return null;
+  }
+  return {
+    title: sessionOf(owner, item).title,
+    location: owner.location,
+    notes: owner.title,
+    start: times.start,
+    end: times.end ?? times.start,
+  };
+}

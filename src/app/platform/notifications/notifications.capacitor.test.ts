@@ -1,0 +1,65 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Reminder } from './notifications';
+import { CapacitorNotifications } from './notifications.capacitor';
+
+/** The plugin as the test has it: what it has pending, and what the user decided. */
+function plugin(display: string, pending: number[] = []) {
+  const LocalNotifications = {
+    checkPermissions: vi.fn(async () => ({ display })),
+    requestPermissions: vi.fn(async () => ({ display: 'granted' })),
+    getPending: vi.fn(async () => ({ notifications: pending.map((id) => ({ id, title: '', body: '' })) })),
+    cancel: vi.fn(async () => undefined),
+    schedule: vi.fn(async () => ({ notifications: [] })),
+  };
+  return { LocalNotifications, notifications: new CapacitorNotifications(async () => ({ LocalNotifications }) as never) };
+}
+
+const reminder: Reminder = { id: 7, title: 'Halvorn 2027', body: 'Opening ceremony starts at 10:00 — Harbour Hotel (Main Hall)', at: new Date(2027, 2, 15, 9, 50) };
+
+describe('the phone\'s notifications', () => {
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['prompt', 'prompt'],
+    ['prompt-with-rationale', 'prompt'],
+  ])('tell the permission %s as %s', async (display, access) => {
+    await expect(plugin(display).notifications.permission()).resolves.toBe(access);
+  });
+
+  it('cancel what was pending and set the reminders, inexact, with their texts and the status bar star', async () => {
+    const { LocalNotifications, notifications } = plugin('granted', [3, 4]);
+    await notifications.replaceAll([reminder]);
+    expect(LocalNotifications.cancel).toHaveBeenCalledExactlyOnceWith({ notifications: [{ id: 3 }, { id: 4 }] });
+    expect(LocalNotifications.schedule).toHaveBeenCalledExactlyOnceWith({
+      notifications: [
+        {
+          id: 7,
+          title: 'Halvorn 2027',
+          body: reminder.body,
+          largeBody: reminder.body,
+          smallIcon: 'ic_stat_reminder',
+          iconColor: '#106b45',
+          schedule: { at: reminder.at, allowWhileIdle: true },
+          isExactNotification: false,
+        },
+      ],
+    });
+    expect(LocalNotifications.cancel.mock.invocationCallOrder[0]).toBeLessThan(LocalNotifications.schedule.mock.invocationCallOrder[0]);
+  });
+
+  it.each(['denied', 'prompt'])('only cancel while the permission is %s: scheduling would ask the user', async (display) => {
+    const { LocalNotifications, notifications } = plugin(display, [3]);
+    await notifications.replaceAll([reminder]);
+    expect(LocalNotifications.cancel).toHaveBeenCalledOnce();
+    expect(LocalNotifications.schedule).not.toHaveBeenCalled();
+    expect(LocalNotifications.requestPermissions).not.toHaveBeenCalled();
+  });
+
+  it('cancel them all for no reminders, and ask for permission only when told to', async () => {
+    const { LocalNotifications, notifications } = plugin('granted', [3]);
+    await notifications.replaceAll([]);
+    expect([LocalNotifications.cancel.mock.calls.length, LocalNotifications.schedule.mock.calls.length]).toEqual([1, 0]);
+    await expect(notifications.requestPermission()).resolves.toBe('granted');
+    expect(LocalNotifications.requestPermissions).toHaveBeenCalledOnce();
+  });
+});
