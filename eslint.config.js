@@ -37,16 +37,6 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/app/platform/**/*.ts'],
-    // These still show their sheets and toasts through OverlaysService; they lose the import when what they
-    // show moves down into the platform layer. Nothing else of the layer may reach up.
-    ignores: [
-      'src/app/platform/document-viewer.ts',
-      'src/app/platform/document-viewer.test.ts',
-      'src/app/platform/pdf-viewer.component.ts',
-      'src/app/platform/qr-scanner.ts',
-      'src/app/platform/qr-scanner.test.ts',
-      'src/app/platform/qr-scanner-modal.component.ts',
-    ],
     rules: restricted(ABOVE_PLATFORM, 'The platform layer imports nothing from services or screens.'),
   },
   {

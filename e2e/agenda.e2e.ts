@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import type { AgendaItem } from '../src/app/services/conference';
+import type { AgendaItem } from '../src/app/services/backend/conference';
 import { openApp, toastShown } from './app';
 import { expectAccessible } from './axe';
 import { CONFERENCE_LIST, conference, serveConferences } from './fixtures';

@@ -1,11 +1,12 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Page, Route, expect } from '@playwright/test';
-import type { Conference } from '../src/app/services/conference';
+import type { Conference as ServedConference } from '../src/app/services/backend/conference';
 import { aConference } from '../src/testing/records';
 import { BACKEND, openApp } from './app';
 
-export type { Conference };
+/** A conference as a test serves it: a title to find its row by, any other field of any type. */
+export type Conference = ServedConference & { conference_title: string };
 /** The conference list address, as the app asks for it. */
 export const CONFERENCE_LIST = `${BACKEND}/api/conference/**`;
 
@@ -15,7 +16,7 @@ export const GOOD_COVER = `${BACKEND}/media/covers/halvorn-2027.jpg`;
 export const MISSING_COVER = `${BACKEND}/media/covers/no-such-cover.jpg`;
 
 /** A complete record served by the demo backend; each test overrides the fields it is about. */
-export function conference(fields: Partial<Conference> & { conference_title: string }): Conference {
+export function conference<F extends Partial<ServedConference> & { conference_title: string }>(fields: F) {
   return aConference(fields, BACKEND);
 }
 
@@ -30,7 +31,7 @@ export function jsonReply(route: Route, status: number, body: unknown): Promise<
 }
 
 /** Every conference list request gets these records. */
-export async function serveConferences(page: Page, records: Conference[]): Promise<void> {
+export async function serveConferences(page: Page, records: readonly unknown[]): Promise<void> {
   await page.route(CONFERENCE_LIST, (route) => jsonReply(route, 200, records));
 }
 
@@ -40,7 +41,7 @@ export function conferenceRows(page: Page) {
 }
 
 /** Opens the detail of a record the way a user does: from its row in the events list. */
-export async function openDetail(page: Page, record: Conference): Promise<void> {
+export async function openDetail(page: Page, record: { conference_title: string }): Promise<void> {
   await serveConferences(page, [record]);
   await openApp(page, '/tabs/events');
   await conferenceRows(page).filter({ hasText: record.conference_title }).click();

@@ -1,7 +1,8 @@
 import { BrowserContext, Locator, Page, expect, test } from '@playwright/test';
 import { BACKEND, openApp, tabButton, toastShown } from './app';
 import { expectAccessible } from './axe';
-import { CONFERENCE_LIST, Conference, conference, conferenceRows, jsonReply, serveConferences } from './fixtures';
+import type { Conference } from '../src/app/services/backend/conference';
+import { CONFERENCE_LIST, conference, conferenceRows, jsonReply, serveConferences } from './fixtures';
 import { hostileRecords } from './hostile-records';
 
 const SEED = 20271215;

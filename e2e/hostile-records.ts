@@ -1,7 +1,7 @@
 // A reproducible set of conference records as a careless or hostile admin
 // form could produce them: every field of the record and of its programme
 // items gets, now and then, a value of the wrong kind for its type.
-import type { Conference } from '../src/app/services/conference';
+import type { Conference } from '../src/app/services/backend/conference';
 import { aConference } from '../src/testing/records';
 
 /** mulberry32: small, fast and the same on every machine for the same seed. */

@@ -1,7 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { anAgmRecord, aResource } from '../src/testing/records';
 import { BACKEND, openApp } from './app';
-import { CONFERENCE_LIST, conference, conferenceRows, jsonReply } from './fixtures';
+import { CONFERENCE_LIST, conference, conferenceRows, jsonReply, openDetail } from './fixtures';
 import { documentRows, logIn } from './member';
 import { activePage, myProgramme, session, star, wallClock } from './programme';
 
@@ -37,6 +37,8 @@ async function longestTaskSinceReply(page: Page): Promise<number> {
 const onScreen = (rows: Locator) => expect(rows.first()).toBeInViewport();
 
 const WORDS = 'secure payments, data protection and public services ';
+/** One word of 4 MB, as a careless paste into an admin form gives. */
+const WORD = 'Cybersecurity'.repeat(Math.ceil((4 << 20) / 13));
 const rows = <T>(count: number, row: (index: number) => T): T[] => Array.from({ length: count }, (_, index) => row(index));
 
 // Each case once froze its screen for seconds (a row drawn for every record, a
@@ -87,6 +89,36 @@ const cases: { name: string; path: string; bound: number; open: (page: Page) => 
       await openApp(page, '/agenda');
       // Swiper marks the page it shows once it has started on the pages.
       await expect(page.locator('app-agenda swiper-slide.swiper-slide-active')).toHaveCount(1);
+      return page.locator('app-agenda swiper-slide li');
+    },
+  },
+  {
+    name: 'an event detail whose paper and location are one word of 4 MB each',
+    path: '/api/conference/',
+    bound: 1500,
+    async open(page) {
+      await openDetail(page, conference({ conference_title: 'The Halvorn 2027', conference_paper: WORD, conference_location: WORD }));
+      return page.locator('app-event-detail h1');
+    },
+  },
+  {
+    name: 'an events title of one word of 4 MB',
+    path: '/api/conference/',
+    bound: 1500,
+    async open(page) {
+      await page.route(CONFERENCE_LIST, (route) => jsonReply(route, 200, [conference({ conference_title: WORD })]));
+      await openApp(page, '/tabs/events');
+      return conferenceRows(page);
+    },
+  },
+  {
+    name: 'an agenda item titled with one word of 4 MB',
+    path: '/api/conference/',
+    bound: 1500,
+    async open(page) {
+      const agendas = [{ Title: WORD, Date: '2027-03-15', Start_Time: '09:00:00', End_Time: '10:00:00', Agenda_Icon: 1 }];
+      await page.route(CONFERENCE_LIST, (route) => jsonReply(route, 200, [conference({ conference_title: 'Halvorn 2027', agendas })]));
+      await openApp(page, '/agenda');
       return page.locator('app-agenda swiper-slide li');
     },
   },

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import type { AgendaItem } from '../src/app/services/conference';
+import type { AgendaItem } from '../src/app/services/backend/conference';
 import { openApp } from './app';
 import { Conference, conference, serveConferences } from './fixtures';
 

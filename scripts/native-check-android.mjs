@@ -10,7 +10,7 @@ const CORDOVA_CONFIG = `${RESOURCES}/xml/config.xml`;
 const IGNORES = 'android/.gitignore';
 const SIGNING_EXAMPLE = 'android/keystore.properties.example';
 const SIGNING_KEYS = ['storeFile', 'storePassword', 'keyAlias', 'keyPassword'];
-const NOTES_STORE = 'src/app/platform/device-key-value-store.ts';
+const NOTES_STORE = 'src/app/platform/key-value-store/key-value-store.capacitor.ts';
 
 /** Launcher icons in dp, drawn in each density at dp times its factor. */
 const ICONS = { ic_launcher: 48, ic_launcher_round: 48, ic_launcher_foreground: 108 };

@@ -32,7 +32,7 @@ const modules = (() => {
 function scratchCopy() {
   const scratch = mkdtempSync(join(tmpdir(), 'native-check-'));
   scratches.push(scratch);
-  for (const path of ['android', 'ios', 'package.json', 'src/app/platform/device-key-value-store.ts']) {
+  for (const path of ['android', 'ios', 'package.json', 'src/app/platform/key-value-store/key-value-store.capacitor.ts']) {
     cpSync(join(root, path), join(scratch, path), {
       recursive: true,
       filter: (source) => !/[/\\](build|public|Pods|\.gradle|capacitor-cordova-\w+-plugins)$/.test(source),

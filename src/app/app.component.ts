@@ -1,12 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, EnvironmentInjector, inject, signal } from '@angular/core';
-import { BackButton } from './platform/back-button';
-import { DeviceReadiness } from './platform/device-readiness';
-import { NativeSplash } from './platform/native-splash';
-import { RecentAppsColour } from './platform/recent-apps-colour';
-import { StatusBarStyle } from './platform/status-bar-style';
+import { BackButton } from './platform/back-button/back-button';
+import { DeviceReadiness } from './platform/device-readiness/device-readiness';
+import { NativeSplash } from './platform/native-splash/native-splash';
+import { RecentAppsColour } from './platform/recent-apps-colour/recent-apps-colour';
+import { StatusBarStyle } from './platform/status-bar-style/status-bar-style';
 import { GlobalService } from './services/global.service';
-import { ToastHoldService } from './services/toast-hold.service';
+import { ToastHoldService } from './services/overlays/toast-hold.service';
 import { IMAGE_CACHE_CONFIG } from './services/image-cache/image-cache.config';
 import { ImageCacheService } from './services/image-cache/image-cache.service';
 import { OVERLAY_TIME_MS } from './overlay-time';

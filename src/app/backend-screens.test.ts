@@ -4,7 +4,7 @@ import { aConference, aResource, anAgmRecord } from '../testing/records';
 import { AgmPage } from './agm/agm.page';
 import { DownloadPage } from './download/download.page';
 import { EventsPage } from './events/events.page';
-import { ApiError } from './services/api-error';
+import { ApiError } from './services/backend/api-error';
 
 /** What the table drives of a screen that shows one backend list. */
 interface ListScreen {

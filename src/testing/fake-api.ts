@@ -1,4 +1,4 @@
-import type { ApiService } from '../app/services/api.service';
+import type { ApiService } from '../app/services/backend/api.service';
 import { CallLog, FakeFacility } from './fake-facility';
 
 type Operation = Exclude<keyof ApiService, 'url'>;

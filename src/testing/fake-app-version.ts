@@ -1,4 +1,4 @@
-import { AppVersion } from '../app/platform/app-version';
+import { AppVersion } from '../app/platform/app-version/app-version';
 import { CallLog, FakeFacility } from './fake-facility';
 
 export class FakeAppVersion extends FakeFacility implements AppVersion {

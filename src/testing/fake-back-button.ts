@@ -1,4 +1,4 @@
-import { BackButton } from '../app/platform/back-button';
+import { BackButton } from '../app/platform/back-button/back-button';
 import { CallLog, FakeFacility } from './fake-facility';
 
 export class FakeBackButton extends FakeFacility implements BackButton {

@@ -1,4 +1,4 @@
-import { CalendarAccess, CalendarEntry, CalendarOutcome, CalendarPermission, DeviceCalendar } from '../app/platform/device-calendar';
+import { CalendarAccess, CalendarEntry, CalendarOutcome, CalendarPermission, DeviceCalendar } from '../app/platform/device-calendar/device-calendar';
 import { CallLog, FakeFacility } from './fake-facility';
 
 export class FakeDeviceCalendar extends FakeFacility implements DeviceCalendar {

@@ -1,4 +1,4 @@
-import { DeviceDetails, DeviceInfo } from '../app/platform/device-info';
+import { DeviceDetails, DeviceInfo } from '../app/platform/device-info/device-info';
 import { CallLog, FakeFacility } from './fake-facility';
 
 export class FakeDeviceInfo extends FakeFacility implements DeviceInfo {

@@ -1,4 +1,4 @@
-import { DocumentViewer, ViewOptions } from '../app/platform/document-viewer';
+import { DocumentViewer, ViewOptions } from '../app/platform/document-viewer/document-viewer';
 import { CallLog, FakeFacility } from './fake-facility';
 
 export class FakeDocumentViewer extends FakeFacility implements DocumentViewer {

@@ -1,4 +1,4 @@
-import { EmailComposer, EmailDraft } from '../app/platform/email-composer';
+import { EmailComposer, EmailDraft } from '../app/platform/email-composer/email-composer';
 import { CallLog, FakeFacility } from './fake-facility';
 
 export class FakeEmailComposer extends FakeFacility implements EmailComposer {

@@ -1,4 +1,4 @@
-import { FileOpener } from '../app/platform/file-opener';
+import { FileOpener } from '../app/platform/file-opener/file-opener';
 import { CallLog, FakeFacility } from './fake-facility';
 
 export class FakeFileOpener extends FakeFacility implements FileOpener {

@@ -1,4 +1,4 @@
-import { DownloadLimits, Files } from '../app/platform/files';
+import { DownloadLimits, Files } from '../app/platform/files/files';
 import { CallLog, FakeFacility } from './fake-facility';
 
 const DATA = 'file:///data/';

@@ -1,4 +1,4 @@
-import { ImageEntry, ImageStore } from '../app/platform/image-store';
+import { ImageEntry, ImageStore } from '../app/platform/image-store/image-store';
 import { CallLog, FakeFacility } from './fake-facility';
 
 interface Held {

@@ -1,4 +1,4 @@
-import { InAppBrowser } from '../app/platform/in-app-browser';
+import { InAppBrowser } from '../app/platform/in-app-browser/in-app-browser';
 import { CallLog, FakeFacility } from './fake-facility';
 
 export class FakeInAppBrowser extends FakeFacility implements InAppBrowser {

@@ -1,4 +1,4 @@
-import { KeyValueStore } from '../app/platform/key-value-store';
+import { KeyValueStore } from '../app/platform/key-value-store/key-value-store';
 import { CallLog, FakeFacility } from './fake-facility';
 
 /**

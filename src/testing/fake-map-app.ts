@@ -1,4 +1,4 @@
-import { MapApp } from '../app/platform/map-app';
+import { MapApp } from '../app/platform/map-app/map-app';
 import { CallLog, FakeFacility } from './fake-facility';
 
 export class FakeMapApp extends FakeFacility implements MapApp {

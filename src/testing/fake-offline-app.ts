@@ -1,4 +1,4 @@
-import { OfflineApp } from '../app/platform/offline-app';
+import { OfflineApp } from '../app/platform/offline-app/offline-app';
 import { CallLog, FakeFacility } from './fake-facility';
 
 export class FakeOfflineApp extends FakeFacility implements OfflineApp {

@@ -6,7 +6,7 @@ import type {
   PromptAnswer,
   PromptOptions,
   SheetOptions,
-} from '../app/services/overlays.service';
+} from '../app/services/overlays/overlays.service';
 import { CallLog, FakeFacility } from './fake-facility';
 
 type Public<T> = { [K in keyof T]: T[K] };

@@ -1,5 +1,5 @@
-import { PhotoViewer } from '../app/platform/photo-viewer';
-import { ShareOutcome } from '../app/platform/share-sheet';
+import { PhotoViewer } from '../app/platform/photo-viewer/photo-viewer';
+import { ShareOutcome } from '../app/platform/share-sheet/share-sheet';
 import { CallLog, FakeFacility } from './fake-facility';
 
 export class FakePhotoViewer extends FakeFacility implements PhotoViewer {

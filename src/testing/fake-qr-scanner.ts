@@ -1,4 +1,4 @@
-import { QrScanner } from '../app/platform/qr-scanner';
+import { QrScanner } from '../app/platform/qr-scanner/qr-scanner';
 import { CallLog, FakeFacility } from './fake-facility';
 
 /** Scans read `text` ("" is a cancelled scan); `fail('scan')` is a scanner that cannot start. */

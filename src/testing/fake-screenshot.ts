@@ -1,4 +1,4 @@
-import { Screenshot } from '../app/platform/screenshot';
+import { Screenshot } from '../app/platform/screenshot/screenshot';
 import { CallLog, FakeFacility } from './fake-facility';
 
 export class FakeScreenshot extends FakeFacility implements Screenshot {

@@ -1,4 +1,4 @@
-import { ShareContent, ShareOutcome, ShareSheet } from '../app/platform/share-sheet';
+import { ShareContent, ShareOutcome, ShareSheet } from '../app/platform/share-sheet/share-sheet';
 import { CallLog, FakeFacility } from './fake-facility';
 
 export class FakeShareSheet extends FakeFacility implements ShareSheet {

@@ -1,7 +1,7 @@
-import { DeviceReadiness } from '../app/platform/device-readiness';
-import { NativeSplash } from '../app/platform/native-splash';
-import { RecentAppsColour } from '../app/platform/recent-apps-colour';
-import { StatusBarStyle } from '../app/platform/status-bar-style';
+import { DeviceReadiness } from '../app/platform/device-readiness/device-readiness';
+import { NativeSplash } from '../app/platform/native-splash/native-splash';
+import { RecentAppsColour } from '../app/platform/recent-apps-colour/recent-apps-colour';
+import { StatusBarStyle } from '../app/platform/status-bar-style/status-bar-style';
 import { CallLog, FakeFacility } from './fake-facility';
 
 export class FakeDeviceReadiness extends FakeFacility implements DeviceReadiness {

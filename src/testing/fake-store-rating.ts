@@ -1,4 +1,4 @@
-import { StoreRating, StorePageOpening } from '../app/platform/store-rating';
+import { StoreRating, StorePageOpening } from '../app/platform/store-rating/store-rating';
 import { CallLog, FakeFacility } from './fake-facility';
 
 export class FakeStoreRating extends FakeFacility implements StoreRating {

@@ -1,4 +1,4 @@
-import { VideoPlayer } from '../app/platform/video-player';
+import { VideoPlayer } from '../app/platform/video-player/video-player';
 import { CallLog, FakeFacility } from './fake-facility';
 
 export class FakeVideoPlayer extends FakeFacility implements VideoPlayer {

@@ -3,8 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { settings as demoSettings } from '../environments/environment';
-import { ApiService } from '../app/services/api.service';
-import { OverlaysService } from '../app/services/overlays.service';
+import { ApiService } from '../app/services/backend/api.service';
+import { OverlaysService } from '../app/services/overlays/overlays.service';
+import { ModalPresenter } from '../app/platform/ui/modal-presenter';
 import { SETTINGS, Settings } from '../app/settings';
 import { FakeApi } from './fake-api';
 import { FakeFacilities } from './fake-facilities';
@@ -42,6 +43,7 @@ export class PageTestBed {
         { provide: SETTINGS, useValue: this.settings },
         { provide: ApiService, useValue: this.api },
         { provide: OverlaysService, useValue: this.overlays },
+        { provide: ModalPresenter, useValue: this.overlays },
         { provide: NavController, useValue: this.nav },
         { provide: IonRouterOutlet, useValue: { canGoBack: () => canGoBack } },
         { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: this.state } }) } },

@@ -1,7 +1,7 @@
-import type { Conference } from '../app/services/conference';
-import type { AgmRecord, ResourceRecord } from '../app/services/documents';
-import type { LiveSearchReply, PlaylistItem } from '../app/services/youtube';
-import type { Note } from '../app/services/note';
+import type { Conference } from '../app/services/backend/conference';
+import type { AgmRecord, ResourceRecord } from '../app/services/backend/documents';
+import type { LiveSearchReply, PlaylistItem } from '../app/services/backend/youtube';
+import type { Note } from '../app/services/notes/note';
 
 /**
  * A complete conference of three days, opening 08:00 on the first and closing
@@ -9,7 +9,26 @@ import type { Note } from '../app/services/note';
  * tests and the browser tests both build their records here; `origin` is
  * where its cover and registration page live (the demo backend in the browser).
  */
-export function aConference(fields: Partial<Conference> = {}, origin = 'https://backend.test'): Conference {
+/** A conference as the tests build it: the app reads every field as outside input, the tests know what they served. */
+export interface SampleConference extends Conference {
+  conference_title: string;
+  conference_location: string;
+  conference_start_date: string;
+  conference_end_date: string;
+  conference_paper: string;
+  cover_image: string;
+  event_link: string;
+  members_fee: number;
+  non_members_fee: string;
+  latitude: string;
+  longitude: number;
+  agendas: { Title: string; Date: string; Start_Time: string; End_Time: string; Agenda_Icon: number }[];
+}
+
+export function aConference<F extends Partial<Conference> = object>(
+  fields: F = {} as F,
+  origin = 'https://backend.test',
+): Omit<SampleConference, keyof F> & F & Conference {
   return {
     conference_title: 'Halvorn 2027',
     conference_location: 'Lagoonview Convention Centre, Victoria Island, Lagos',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DeviceDetails, browserDetails } from '../platform/device-info';
+import { DeviceDetails } from '../platform/device-info/device-info';
+import { browserDetails } from '../platform/device-info/device-info.web';
 import { feedbackDraft } from './feedback-draft';
 
 const PIXEL: DeviceDetails = { platform: 'android', model: 'Pixel 8', osVersion: '15', isVirtual: false };

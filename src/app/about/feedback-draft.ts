@@ -1,5 +1,5 @@
-import type { DeviceDetails } from '../platform/device-info';
-import type { EmailDraft } from '../platform/email-composer';
+import type { DeviceDetails } from '../platform/device-info/device-info';
+import type { EmailDraft } from '../platform/email-composer/email-composer';
 
 const HTML_SPECIAL: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 

@@ -1,5 +1,5 @@
 import { dateText } from '../shared/date-text.pipe';
-import { displayText } from '../shared/display-text.pipe';
+import { fieldOf, shownText } from '../services/backend/backend-values';
 import { groupBy } from '../shared/group-by';
 import { CLOCK, STAR, STARRED, makeBitmap } from './picture-bitmaps';
 import { ProgrammeOwner, sessionKey, sessionOf } from './session-key';
@@ -47,11 +47,10 @@ export function makeRowBitmaps(): void {
 }
 
 export function agendaRow(item: unknown, owner: ProgrammeOwner): AgendaRow {
-  const fields = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>;
   return {
-    icon: iconPath(fields['Agenda_Icon']),
-    title: displayText(fields['Title']),
-    times: `${displayText(fields['Start_Time'])} - ${displayText(fields['End_Time'])}`,
+    icon: iconPath(fieldOf(item, 'Agenda_Icon')),
+    title: shownText(fieldOf(item, 'Title')),
+    times: `${shownText(fieldOf(item, 'Start_Time'))} - ${shownText(fieldOf(item, 'End_Time'))}`,
     key: sessionKey(sessionOf(owner, item)),
     item,
   };

@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aConference } from '../../testing/records';
-import { ApiError } from '../services/api-error';
+import { ApiError } from '../services/backend/api-error';
+import { AgendaItem, Conference } from '../services/backend/conference';
 import { FakePages } from '../../testing/fake-day-pages';
-import { AgendaItem } from '../services/conference';
 import { agendaRow } from './agenda-row';
 import {
   AgendaPage,
@@ -14,7 +14,6 @@ import {
   SESSION_DOWNLOADED,
   SESSION_NOT_ADDED,
   SESSION_UNTIMED,
-  programmeOf,
 } from './agenda.page';
 import { REMINDERS_OFF } from './reminder-scheduler';
 import { programmeOwner, sessionKey, sessionOf } from './session-key';
@@ -64,8 +63,11 @@ describe('AgendaPage', () => {
     ['a programme that is not a list', [{ agendas: { Title: 'x' } }]],
     ['a first element that is not a conference', ['x', aConference()]],
     ['a reply that is not a list', { agendas: [] }],
-  ])('%s counts as a programme without items', (_, list) => {
-    expect(programmeOf(list)).toEqual([]);
+  ])('%s counts as a programme without items', async (_, list) => {
+    bed.api.reply('getConference', list as Conference[]);
+    const agenda = bed.create(AgendaPage);
+    await agenda.getConference();
+    expect(agenda.agendas()).toEqual([]);
   });
 
   describe('the day bar and the pages in step', () => {

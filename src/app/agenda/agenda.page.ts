@@ -1,11 +1,11 @@
 import { Component, DestroyRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { RefresherCustomEvent } from '@ionic/angular';
-import { DeviceCalendar } from '../platform/device-calendar';
-import { ApiError } from '../services/api-error';
-import { ApiService } from '../services/api.service';
-import { AgendaItem, Conference } from '../services/conference';
-import { OverlaysService } from '../services/overlays.service';
-import { cutForDisplay } from '../shared/cut-for-display';
+import { DeviceCalendar } from '../platform/device-calendar/device-calendar';
+import { ApiError } from '../services/backend/api-error';
+import { ApiService } from '../services/backend/api.service';
+import { cutText, itemsOf, programmeOf } from '../services/backend/backend-values';
+import { AgendaItem } from '../services/backend/conference';
+import { OverlaysService } from '../services/overlays/overlays.service';
 import { AgendaRow, agendaDays } from './agenda-row';
 import { DayPagesComponent } from './day-pages.component';
 import { DayPages, dayOfPage, keptDay, turnToDay } from './day-sync';
@@ -24,13 +24,6 @@ export const SESSION_NOT_ADDED = 'The session could not be added to your calenda
 
 /** The longest session title an action sheet's header shows: the whole title is in the row. */
 const HEADER_TITLE = 120;
-
-/** The programme of the list's first conference; any other shape counts as a programme without items. */
-export function programmeOf(list: unknown): AgendaItem[] {
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  const agendas = typeof first === 'object' && first !== null ? (first as Partial<Conference>).agendas : undefined;
-  return Array.isArray(agendas) ? agendas : [];
-}
 
 @Component({
   selector: 'app-agenda',
@@ -82,7 +75,7 @@ export class AgendaPage {
       this.api.getConference().then(
         (list) => {
           this.owner.set(programmeOwner(list));
-          this.agendas.set(programmeOf(list));
+          this.agendas.set(programmeOf<AgendaItem>(itemsOf(list)[0]));
           // A session moved or gone is reminded at its new time, or not at all.
           this.followProgramme();
         },
@@ -143,9 +136,8 @@ export class AgendaPage {
   }
 
   async offerSessionActions(row: AgendaRow): Promise<void> {
-    const title = cutForDisplay(row.title, HEADER_TITLE);
     const choice = await this.overlays.actionSheet({
-      header: title ? (title === row.title ? title : `${title}…`) : undefined,
+      header: cutText(row.title, HEADER_TITLE) || undefined,
       label: 'Session actions',
       buttons: [
         { text: 'Add to calendar', icon: 'calendar-outline' },

@@ -1,5 +1,5 @@
 import { Reminder } from '../platform/notifications/notifications';
-import { cutForDisplay } from '../shared/cut-for-display';
+import { shownText } from '../services/backend/backend-values';
 import { ProgrammeOwner, sessionKey, sessionOf } from './session-key';
 import { sessionTimes, timeOfDay } from './session-times';
 
@@ -43,8 +43,8 @@ export function remindersFor(owner: ProgrammeOwner, agendas: readonly unknown[],
     seen.add(key);
     const at = times ? new Date(times.start.getTime() - REMINDER_LEAD_MS) : null;
     if (at && at > now) {
-      const title = cutForDisplay(session.title);
-      due.push({ id: numberOf(key), title: cutForDisplay(owner.title) || APP_NAME, body: reminderText(title, session.start, cutForDisplay(owner.location)), at });
+      const title = shownText(session.title);
+      due.push({ id: numberOf(key), title: shownText(owner.title) || APP_NAME, body: reminderText(title, session.start, shownText(owner.location)), at });
     }
   }
   const soonest = due.sort((a, b) => a.at.getTime() - b.at.getTime()).slice(0, MOST_REMINDERS);

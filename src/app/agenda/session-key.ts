@@ -1,4 +1,4 @@
-import { displayText } from '../shared/display-text.pipe';
+import { fieldOf, itemsOf, textOf } from '../services/backend/backend-values';
 
 /**
  * What identifies a session, as the programme serves it: backend records
@@ -20,26 +20,23 @@ export interface ProgrammeOwner {
   location: string;
 }
 
-const fieldsOf = (value: unknown) => (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
-
 /** The list's first conference as its programme's owner; any other shape owns a programme of nobody in particular. */
 export function programmeOwner(list: unknown): ProgrammeOwner {
-  const first = fieldsOf(Array.isArray(list) ? list[0] : undefined);
+  const first = itemsOf(list)[0];
   return {
-    title: displayText(first['conference_title']),
-    firstDay: displayText(first['conference_start_date']),
-    location: displayText(first['conference_location']),
+    title: textOf(fieldOf(first, 'conference_title')),
+    firstDay: textOf(fieldOf(first, 'conference_start_date')),
+    location: textOf(fieldOf(first, 'conference_location')),
   };
 }
 
 export function sessionOf(owner: ProgrammeOwner, item: unknown): Session {
-  const fields = fieldsOf(item);
   return {
     conference: owner.title,
     firstDay: owner.firstDay,
-    date: displayText(fields['Date']),
-    start: displayText(fields['Start_Time']),
-    title: displayText(fields['Title']),
+    date: textOf(fieldOf(item, 'Date')),
+    start: textOf(fieldOf(item, 'Start_Time')),
+    title: textOf(fieldOf(item, 'Title')),
   };
 }
 

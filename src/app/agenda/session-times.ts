@@ -1,3 +1,5 @@
+import { fieldOf } from '../services/backend/backend-values';
+
 /** A 24-hour clock time of day, "H:MM", "HH:MM" or "HH:MM:SS", as hours, minutes and seconds; null for anything else. */
 export function timeOfDay(value: unknown): { hours: number; minutes: number; seconds: number } | null {
   const parts = typeof value === 'string' ? /^(\d{1,2}):([0-5]\d)(?::([0-5]\d))?$/.exec(value) : null;
@@ -37,16 +39,15 @@ export interface SessionTimes {
  * a session past midnight ends. Null when the item has no valid date or start.
  */
 export function sessionTimes(item: unknown): SessionTimes | null {
-  const fields = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>;
-  const date = calendarDate(fields['Date']);
-  const start = timeOfDay(fields['Start_Time']);
+  const date = calendarDate(fieldOf(item, 'Date'));
+  const start = timeOfDay(fieldOf(item, 'Start_Time'));
   if (!date || !start) {
     return null;
   }
   const at = (time: { hours: number; minutes: number; seconds: number }, days = 0) =>
     new Date(date.year, date.month - 1, date.day + days, time.hours, time.minutes, time.seconds);
   const starts = at(start);
-  const end = timeOfDay(fields['End_Time']);
+  const end = timeOfDay(fieldOf(item, 'End_Time'));
   let ends = end ? at(end) : null;
   if (end && ends && ends <= starts) {
     ends = at(end, 1);

@@ -1,12 +1,11 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { RefresherCustomEvent } from '@ionic/angular';
-import { ApiError } from '../services/api-error';
-import { ApiService } from '../services/api.service';
-import { AgmRecord } from '../services/documents';
-import { OverlaysService } from '../services/overlays.service';
+import { ApiError } from '../services/backend/api-error';
+import { ApiService } from '../services/backend/api.service';
+import { recordsOf, shownText } from '../services/backend/backend-values';
+import { AgmRecord } from '../services/backend/documents';
+import { OverlaysService } from '../services/overlays/overlays.service';
 import { PdfDocumentsService } from '../services/pdf-documents.service';
-import { recordsOf } from '../shared/records';
-import { shownText } from '../shared/shown-text';
 import { agmDateText } from './agm-date';
 
 @Component({

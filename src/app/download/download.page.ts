@@ -1,14 +1,13 @@
 import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonRouterOutlet, NavController, RefresherCustomEvent } from '@ionic/angular';
-import { ApiError } from '../services/api-error';
-import { ApiService } from '../services/api.service';
-import { ResourceRecord } from '../services/documents';
+import { ApiError } from '../services/backend/api-error';
+import { ApiService } from '../services/backend/api.service';
+import { recordsOf, shownText } from '../services/backend/backend-values';
+import { ResourceRecord } from '../services/backend/documents';
 import { EventBusService, LOGOUT_TOPIC } from '../services/event-bus.service';
 import { GlobalService } from '../services/global.service';
-import { OverlaysService } from '../services/overlays.service';
+import { OverlaysService } from '../services/overlays/overlays.service';
 import { PdfDocumentsService } from '../services/pdf-documents.service';
-import { recordsOf } from '../shared/records';
-import { shownText } from '../shared/shown-text';
 import { HOME_PATH } from '../shared/home-path';
 import { UserPage } from './user.page';
 

@@ -1,6 +1,6 @@
-import { CalendarEntry } from '../platform/device-calendar';
-import { Conference } from '../services/conference';
-import { displayText } from '../shared/display-text.pipe';
+import { CalendarEntry } from '../platform/device-calendar/device-calendar';
+import { Conference } from '../services/backend/conference';
+import { fieldOf, itemsOf, textOf } from '../services/backend/backend-values';
 
 // A conference without a programme has no times: it is booked from the
 // start of its first day to the end of its last.
@@ -12,7 +12,7 @@ const DAY_END = '23:59:59';
  * as "YYYY/MM/DD HH:MM:SS" would be; an unreadable pair gives an invalid date.
  */
 export function localDateTime(date: unknown, time: unknown): Date {
-  const text = `${displayText(date)} ${displayText(time)}`.replace(/-/g, '/');
+  const text = `${textOf(date)} ${textOf(time)}`.replace(/-/g, '/');
   const parts = /^(\d{4})\/(\d{1,2})\/(\d{1,2}) (\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
   if (!parts) {
     return new Date(NaN);
@@ -21,17 +21,9 @@ export function localDateTime(date: unknown, time: unknown): Date {
   return new Date(year, month - 1, day, hours, minutes, seconds);
 }
 
-/** The programme's items; `agendas` that is not a list holds none. */
-export function programmeOf(conference: Conference): unknown[] {
-  return Array.isArray(conference.agendas) ? conference.agendas : [];
-}
-
-/** A time of an item as served, or null when the item is not a record or has no such time. */
+/** A time of an item as served, or null when the item has no such time. */
 function timeOf(item: unknown, key: 'Start_Time' | 'End_Time'): string | null {
-  if (typeof item !== 'object' || item === null) {
-    return null;
-  }
-  return displayText((item as Record<string, unknown>)[key]) || null;
+  return textOf(fieldOf(item, key)) || null;
 }
 
 /**
@@ -39,7 +31,7 @@ function timeOf(item: unknown, key: 'Start_Time' | 'End_Time'): string | null {
  * end, each null when that item is not a record; null when neither is known.
  */
 export function conferenceTimes(conference: Conference): { start: string | null; end: string | null } | null {
-  const items = programmeOf(conference);
+  const items = itemsOf(conference.agendas);
   const start = timeOf(items[0], 'Start_Time');
   const end = timeOf(items[items.length - 1], 'End_Time');
   return start === null && end === null ? null : { start, end };
@@ -48,9 +40,9 @@ export function conferenceTimes(conference: Conference): { start: string | null;
 export function calendarEntry(conference: Conference): CalendarEntry {
   const times = conferenceTimes(conference);
   return {
-    title: displayText(conference.conference_title),
-    location: displayText(conference.conference_location),
-    notes: displayText(conference.conference_paper),
+    title: textOf(conference.conference_title),
+    location: textOf(conference.conference_location),
+    notes: textOf(conference.conference_paper),
     start: localDateTime(conference.conference_start_date, times?.start ?? DAY_START),
     end: localDateTime(conference.conference_end_date, times?.end ?? DAY_END),
   };

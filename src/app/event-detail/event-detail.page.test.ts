@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aConference } from '../../testing/records';
-import { ShareOutcome } from '../platform/share-sheet';
-import { Conference } from '../services/conference';
+import { ShareOutcome } from '../platform/share-sheet/share-sheet';
+import { AgendaItem, Conference } from '../services/backend/conference';
 import { conferenceState } from '../services/conference-handover';
 import { EventDetailPage } from './event-detail.page';
 
@@ -190,8 +190,7 @@ describe('EventDetailPage', () => {
   });
 
   describe('a record typed carelessly', () => {
-    const item = aConference().agendas[0];
-    const last = aConference().agendas[2];
+    const [item, , last] = aConference().agendas as AgendaItem[];
 
     it.each([
       ['[null]', [null], 0, null],
@@ -233,6 +232,19 @@ describe('EventDetailPage', () => {
       expect(bed.overlays.asked[0]).toMatchObject({ message: '"2027" will added to the calendar on your phone' });
       expect(bed.facilities.map.searches).toEqual(['']);
       expect(bed.facilities.shareSheet.shared[0]).toMatchObject({ message: '', subject: '2027' });
+    });
+
+    it('shows a title of a megabyte cut, and books and shares it whole', async () => {
+      const title = 'Cybersecurity'.repeat(80_000);
+      const page = open(aConference({ conference_title: title, conference_paper: title }));
+      bed.overlays.press('Ok');
+      await page.confirmReminder(page.details!);
+      await page.share();
+
+      await vi.waitFor(() => expect(bed.facilities.calendar.created).toHaveLength(1));
+      expect(bed.facilities.calendar.created[0]).toMatchObject({ title, notes: title });
+      expect(bed.facilities.shareSheet.shared[0]).toMatchObject({ message: title, subject: title });
+      expect(bed.overlays.asked[0]).toMatchObject({ message: `"${title.slice(0, 10_000)}…" will added to the calendar on your phone` });
     });
   });
 });

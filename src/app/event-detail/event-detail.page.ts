@@ -2,19 +2,19 @@ import { Component, ElementRef, OnInit, inject, signal, viewChild } from '@angul
 import { Router } from '@angular/router';
 import { IonRouterOutlet, NavController, ScrollCustomEvent } from '@ionic/angular';
 import type { Map as LeafletMap } from 'leaflet';
-import { DeviceCalendar } from '../platform/device-calendar';
-import { InAppBrowser } from '../platform/in-app-browser';
-import { MapApp } from '../platform/map-app';
-import { displayText } from '../shared/display-text.pipe';
-import { openableUrl } from '../shared/safe-url';
-import { Screenshot } from '../platform/screenshot';
-import { ShareSheet } from '../platform/share-sheet';
-import { Conference } from '../services/conference';
+import { DeviceCalendar } from '../platform/device-calendar/device-calendar';
+import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
+import { MapApp } from '../platform/map-app/map-app';
+import { openableUrl } from '../platform/safe-url';
+import { Screenshot } from '../platform/screenshot/screenshot';
+import { ShareSheet } from '../platform/share-sheet/share-sheet';
+import { itemsOf, shownText, textOf } from '../services/backend/backend-values';
+import { Conference } from '../services/backend/conference';
 import { handedConference } from '../services/conference-handover';
-import { OverlaysService } from '../services/overlays.service';
+import { OverlaysService } from '../services/overlays/overlays.service';
 import { sharedWithoutSheet } from '../services/share-words';
 import { SETTINGS } from '../settings';
-import { calendarEntry, conferenceTimes, programmeOf } from './calendar-entry';
+import { calendarEntry, conferenceTimes } from './calendar-entry';
 import { toolbarShown } from './scroll-rule';
 import { drawVenueMap } from './venue-map';
 import { usablePosition } from './venue-position';
@@ -62,7 +62,7 @@ export class EventDetailPage implements OnInit {
       this.back();
       return;
     }
-    this.lastDatetime = programmeOf(this.details).length - 1;
+    this.lastDatetime = itemsOf(this.details.agendas).length - 1;
     this.calendar
       .checkPermission()
       .then(
@@ -108,7 +108,7 @@ export class EventDetailPage implements OnInit {
       return;
     }
     const generation = ++this.mapGeneration;
-    drawVenueMap(element, position, displayText(label), this.settings).then(
+    drawVenueMap(element, position, shownText(label), this.settings).then(
       (map) => {
         if (generation === this.mapGeneration) {
           this.map = map;
@@ -137,7 +137,7 @@ export class EventDetailPage implements OnInit {
   }
 
   openMap(latitude: unknown, longitude: unknown, label: unknown): void {
-    const text = displayText(label);
+    const text = textOf(label);
     const opened = usablePosition(latitude, longitude)
       ? this.mapApp.openPosition(latitude, longitude, text)
       : this.mapApp.search(text);
@@ -174,8 +174,8 @@ export class EventDetailPage implements OnInit {
     }
     this.shareSheet
       .share({
-        message: displayText(conference.conference_paper),
-        subject: displayText(conference.conference_title),
+        message: textOf(conference.conference_paper),
+        subject: textOf(conference.conference_title),
         files,
         url: this.settings.councilEventsPageUrl,
       })
@@ -189,7 +189,7 @@ export class EventDetailPage implements OnInit {
   async confirmReminder(conference: Conference): Promise<void> {
     const answer = await this.overlays.confirm({
       header: 'Add to Calendar',
-      message: `"${displayText(conference.conference_title)}" will added to the calendar on your phone`,
+      message: `"${shownText(conference.conference_title)}" will added to the calendar on your phone`,
       buttons: [
         { text: 'Cancel', role: 'cancel', cssClass: 'secondary' },
         { text: 'Ok' },

@@ -1,4 +1,4 @@
-import { coordinateText } from '../platform/map-app';
+import { coordinateText } from '../platform/map-app/map-address';
 
 /**
  * Both coordinates must be numerals (numbers or their text) other than zero,

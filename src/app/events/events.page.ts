@@ -1,12 +1,11 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { NavController, RefresherCustomEvent } from '@ionic/angular';
-import { ApiError } from '../services/api-error';
-import { ApiService } from '../services/api.service';
-import { Conference } from '../services/conference';
+import { ApiError } from '../services/backend/api-error';
+import { ApiService } from '../services/backend/api.service';
+import { recordsOf, shownText } from '../services/backend/backend-values';
+import { Conference } from '../services/backend/conference';
 import { conferenceState } from '../services/conference-handover';
-import { OverlaysService } from '../services/overlays.service';
-import { cutForDisplay } from '../shared/cut-for-display';
-import { displayText } from '../shared/display-text.pipe';
+import { OverlaysService } from '../services/overlays/overlays.service';
 
 @Component({
   selector: 'app-events',
@@ -18,9 +17,8 @@ export class EventsPage {
   /** The conference list last received; replaced whole, never changed in place. */
   readonly events = signal<Conference[] | undefined>(undefined);
   /** The rows of the list, drawn as a windowed list: a list of thousands costs what a screenful does. */
-  protected readonly conferences = computed(() => listOf(this.events()));
-  /** A title shows three lines at most: a megabyte of it would be laid out whole for nothing. */
-  protected readonly title = (value: unknown) => cutForDisplay(displayText(value));
+  protected readonly conferences = computed(() => recordsOf<Conference>(this.events()));
+  protected readonly title = shownText;
 
   private readonly api = inject(ApiService);
   private readonly overlays = inject(OverlaysService);
@@ -54,9 +52,4 @@ export class EventsPage {
   viewDetails(conference: Conference): void {
     void this.navCtrl.navigateForward('/event-detail', { state: conferenceState(conference) });
   }
-}
-
-/** The backend's reply is outside input: anything but an array draws no rows. */
-function listOf(events: unknown): Conference[] {
-  return Array.isArray(events) ? events : [];
 }

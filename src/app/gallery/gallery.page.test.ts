@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
-import { ShareOutcome } from '../platform/share-sheet';
+import { ShareOutcome } from '../platform/share-sheet/share-sheet';
 import { GALLERY_ENTRIES } from './gallery-entries';
 import { GalleryPage } from './gallery.page';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aLiveReply, aPlaylistItem } from '../../testing/records';
-import { ApiError } from '../services/api-error';
+import { ApiError } from '../services/backend/api-error';
 import { GlobalService } from '../services/global.service';
 import { HomePage, RETRY_PAUSE } from './home.page';
 import { liveState, videoCells } from './video-replies';

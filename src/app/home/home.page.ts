@@ -1,10 +1,11 @@
 import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { InAppBrowser } from '../platform/in-app-browser';
-import { VideoPlayer, plainVideoId } from '../platform/video-player';
-import { ApiService } from '../services/api.service';
+import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
+import { VideoPlayer } from '../platform/video-player/video-player';
+import { plainVideoId } from '../platform/video-player/video-address';
+import { ApiService } from '../services/backend/api.service';
 import { GlobalService } from '../services/global.service';
-import { PlaylistItem } from '../services/youtube';
+import { PlaylistItem } from '../services/backend/youtube';
 import { SETTINGS } from '../settings';
 import { TabReturn } from '../tabs/tab-return';
 import { TILE_ROWS, Tile } from './tiles';

@@ -1,5 +1,6 @@
-import { openableUrl } from '../shared/safe-url';
-import { plainVideoId } from '../platform/video-player';
+import { fieldOf, recordsOf } from '../services/backend/backend-values';
+import { openableUrl } from '../platform/safe-url';
+import { plainVideoId } from '../platform/video-player/video-address';
 
 /** The strip never holds more videos than the playlist request asks for. */
 export const MOST_VIDEOS = 5;
@@ -11,20 +12,16 @@ export interface LiveState {
   videoId: string | null;
 }
 
-function field(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
-}
-
 /**
  * Whether the live search found a broadcast. A count of 0 means none; so does
  * a count without a playable id in its first entry, because a badge that says
  * live must play something when tapped.
  */
 export function liveState(reply: unknown): LiveState {
-  const totalResults = field(field(reply, 'pageInfo'), 'totalResults');
-  const items = field(reply, 'items');
+  const totalResults = fieldOf(fieldOf(reply, 'pageInfo'), 'totalResults');
+  const items = fieldOf(reply, 'items');
   const first: unknown = Array.isArray(items) ? items[0] : undefined;
-  const videoId = totalResults === 0 ? null : plainVideoId(field(field(first, 'id'), 'videoId'));
+  const videoId = totalResults === 0 ? null : plainVideoId(fieldOf(fieldOf(first, 'id'), 'videoId'));
   return { totalResults, videoId };
 }
 
@@ -40,19 +37,16 @@ export interface VideoCell {
 
 /** The cells for the stored list, whatever its shape: entries that are not objects are left out. */
 export function videoCells(list: unknown): VideoCell[] {
-  if (!Array.isArray(list)) {
-    return [];
-  }
-  return list
-    .filter((entry): entry is object => typeof entry === 'object' && entry !== null)
+  return recordsOf(list)
     .slice(0, MOST_VIDEOS)
     .map((entry) => {
-      const snippet = field(entry, 'snippet');
-      const title = field(snippet, 'title');
+      const snippet = fieldOf(entry, 'snippet');
+      const served = fieldOf(snippet, 'title');
+      const title = typeof served === 'string' ? served.trim() : '';
       return {
-        videoId: plainVideoId(field(field(snippet, 'resourceId'), 'videoId')),
-        thumbnail: openableUrl(field(field(field(snippet, 'thumbnails'), 'default'), 'url')),
-        label: typeof title === 'string' && title.trim() ? `Play ${title.trim().slice(0, 200)}` : 'Play video',
+        videoId: plainVideoId(fieldOf(fieldOf(snippet, 'resourceId'), 'videoId')),
+        thumbnail: openableUrl(fieldOf(fieldOf(fieldOf(snippet, 'thumbnails'), 'default'), 'url')),
+        label: title ? `Play ${title.slice(0, 200)}` : 'Play video',
       };
     });
 }

@@ -2,7 +2,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aNote } from '../../testing/records';
-import { StorageService } from '../services/storage.service';
+import { StorageService } from '../services/notes/storage.service';
 import { NoteDetailPage } from './note-detail.page';
 
 const LATER = new Date('2027-03-16T08:00:00Z');

@@ -2,8 +2,8 @@ import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewEncapsulat
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import type Quill from 'quill';
-import { Note } from '../services/note';
-import { StorageService } from '../services/storage.service';
+import { Note } from '../services/notes/note';
+import { StorageService } from '../services/notes/storage.service';
 import { createNoteEditor, showHtml } from './note-editor';
 
 /** Shown until the note has been found: nothing to save or delete yet. */

@@ -4,7 +4,7 @@ import { DocumentHtml } from './document-html';
 import { fittedPicture } from './picture-fit';
 import { namePickers } from './picker-names';
 import { linkStylesheet } from '../shared/link-stylesheet';
-import { parseDataUrl } from '../shared/data-url';
+import { parseDataUrl } from '../platform/data-url';
 
 /** What the editor holds when its document is empty: a single empty paragraph. */
 const EMPTY_DOCUMENT = '<p><br></p>';

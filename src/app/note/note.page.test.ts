@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aNote } from '../../testing/records';
-import { Note, StorageService } from '../services/storage.service';
+import { Note, StorageService } from '../services/notes/storage.service';
 import { NotePage } from './note.page';
 
 describe('NotePage', () => {

@@ -1,8 +1,8 @@
 import { Component, inject, linkedSignal, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { Note } from '../services/note';
-import { OverlaysService } from '../services/overlays.service';
-import { StorageService } from '../services/storage.service';
+import { Note } from '../services/notes/note';
+import { OverlaysService } from '../services/overlays/overlays.service';
+import { StorageService } from '../services/notes/storage.service';
 
 @Component({
   selector: 'app-note',

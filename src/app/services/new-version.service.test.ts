@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFacilities } from '../../testing/fake-facilities';
 import { FakeOverlays } from '../../testing/fake-overlays';
 import { NewVersionService } from './new-version.service';
-import { OverlaysService } from './overlays.service';
+import { OverlaysService } from './overlays/overlays.service';
 
 const settled = () => new Promise((resolve) => setTimeout(resolve));
 

@@ -1,6 +1,9 @@
 import { Platform } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
+import { DocumentOpener } from '../platform/document-opener/document-opener';
+import { CapacitorDocumentOpener } from '../platform/document-opener/document-opener.capacitor';
+import { WebDocumentOpener } from '../platform/document-opener/document-opener.web';
 import { PdfDocumentsService, failureText } from './pdf-documents.service';
 
 type Where = 'android' | 'ios' | 'web';
@@ -18,6 +21,7 @@ describe('PdfDocumentsService', () => {
       providers: [
         { provide: PdfDocumentsService, useClass: PdfDocumentsService },
         { provide: Platform, useValue: { is: (name: string) => PLATFORMS[where].includes(name) } },
+        { provide: DocumentOpener, useFactory: () => (where === 'web' ? new WebDocumentOpener() : new CapacitorDocumentOpener()) },
       ],
     });
     bed.facilities.files.serve(A, '%PDF-1.7 A');
@@ -79,6 +83,15 @@ describe('PdfDocumentsService', () => {
       pdf.downloadAndOpenPdf(A);
       await settled();
       expect(bed.overlays.toasts).toEqual(['Error opening file: Activity not found']);
+    });
+
+    it.each<Where>(['ios', 'web'])('on %s a viewer that fails is only logged', async (where) => {
+      const pdf = documents(where);
+      bed.facilities.viewer.fail('view');
+      pdf.downloadAndOpenPdf(A);
+      await settled();
+      expect(logged).toContain('The viewer failed: viewer.view failed');
+      expect(bed.overlays.toasts).toEqual([]);
     });
 
     it.each<[string, unknown]>([
@@ -173,6 +186,20 @@ describe('PdfDocumentsService', () => {
       pdf.openFile('code-of-conduct.pdf');
       await settled();
       expect(bed.log).toEqual(['viewer.view file:///app/public/assets/files/code-of-conduct.pdf application/pdf My PDF']);
+    });
+
+    it.each<[Where, 'files' | 'viewer', string]>([
+      ['android', 'files', 'Copy failed: files.copy failed'],
+      ['ios', 'viewer', 'Error opening file viewer.view failed'],
+      ['web', 'viewer', 'Error opening file viewer.view failed'],
+    ])('on %s a failing %s is only logged', async (where, facility, line) => {
+      const pdf = documents(where);
+      (facility === 'files' ? bed.facilities.files : bed.facilities.viewer).fail(facility === 'files' ? 'copy' : 'view');
+      pdf.openFile('code-of-conduct.pdf');
+      await settled();
+      expect(logged).toContain(line);
+      expect(bed.log.filter((call) => call.startsWith('opener.'))).toEqual([]);
+      expect(bed.overlays.toasts).toEqual([]);
     });
 
     it.each(['../secrets.pdf', 'files/x.pdf', 'x.exe', ''])('refuses %j, which is no bare PDF name', async (name) => {

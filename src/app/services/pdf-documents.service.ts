@@ -1,14 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
-import { DocumentViewer } from '../platform/document-viewer';
-import { FileOpener } from '../platform/file-opener';
-import { DownloadLimits, Files } from '../platform/files';
+import { DocumentOpener } from '../platform/document-opener/document-opener';
+import { DownloadLimits, Files } from '../platform/files/files';
 import { SETTINGS } from '../settings';
-import { openableUrl } from '../shared/safe-url';
-import { shownText } from '../shared/shown-text';
-import { OverlaysService } from './overlays.service';
+import { openableUrl } from '../platform/safe-url';
+import { shownText } from './backend/backend-values';
+import { OverlaysService } from './overlays/overlays.service';
 
-const PDF = 'application/pdf';
 /** Every download ends up under this one name, for both document lists. */
 const DOWNLOADED = 'myfile.pdf';
 const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
@@ -49,17 +46,14 @@ export function failureText(error: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class PdfDocumentsService {
   private readonly files = inject(Files);
-  private readonly opener = inject(FileOpener);
-  private readonly viewer = inject(DocumentViewer);
+  private readonly documents = inject(DocumentOpener);
   private readonly overlays = inject(OverlaysService);
-  private readonly platform = inject(Platform);
   private readonly settings = inject(SETTINGS);
 
   private taps = 0;
   private lastOpened = 0;
   /** Renames and hand-overs one at a time, in the order downloads finish. */
   private settling = Promise.resolve();
-  private lastCopyName = 0;
 
   /** `knownAs`, the title of the row the document was opened from, names it where the document names nothing. */
   downloadAndOpenPdf(url: unknown, knownAs?: unknown): void {
@@ -75,10 +69,6 @@ export class PdfDocumentsService {
     return { maxBytes: this.settings.documentLimitMb * 1024 * 1024, stallMs: this.settings.requestTimeoutMs };
   }
 
-  private get onAndroid(): boolean {
-    return this.platform.is('capacitor') && this.platform.is('android');
-  }
-
   private async fetchAndOpen(url: unknown, knownAs: string | undefined): Promise<void> {
     const address = openableUrl(url);
     if (address === null) {
@@ -87,9 +77,7 @@ export class PdfDocumentsService {
     }
     const tap = ++this.taps;
     const part = `download-${tap}.part`;
-    if (!this.onAndroid) {
-      this.viewer.prepare();
-    }
+    this.documents.prepare();
     try {
       const fetched = await this.files.download(address, part, this.limits);
       if (!isPdfStart(await this.files.read(fetched, PDF_SIGNATURE.length))) {
@@ -111,14 +99,17 @@ export class PdfDocumentsService {
   }
 
   private handOver(file: string, knownAs: string | undefined): void {
-    if (!this.onAndroid) {
-      this.viewer.view(file, PDF, knownAs ? { knownAs } : undefined).catch((error: unknown) => console.log('The viewer failed:', failureText(error)));
-      return;
-    }
-    this.opener.open(file, PDF).then(
-      () => this.overlays.toast('File is opened'),
-      (error: unknown) => this.overlays.toast(`Error opening file: ${failureText(error)}`),
-    );
+    void this.documents.open(file, knownAs ? { knownAs } : undefined).then((opening) => {
+      if ('opened' in opening) {
+        if (opening.opened === 'app') {
+          this.overlays.toast('File is opened');
+        }
+      } else if (opening.failed === 'viewer') {
+        console.log('The viewer failed:', failureText(opening.error));
+      } else {
+        this.overlays.toast(`Error opening file: ${failureText(opening.error)}`);
+      }
+    });
   }
 
   private async openShipped(fileName: string): Promise<void> {
@@ -126,30 +117,12 @@ export class PdfDocumentsService {
       console.log('Refused to open a shipped document by a path');
       return;
     }
-    const location = this.files.shippedAsset(`assets/files/${fileName}`);
-    if (!this.onAndroid) {
-      this.viewer.view(location, PDF, { title: 'My PDF' }).catch((error: unknown) => console.log('Error opening file', failureText(error)));
-      return;
-    }
-    let copy: string;
-    try {
-      copy = await this.files.copy(location, `${this.copyName()}.pdf`);
-    } catch (error) {
-      console.log('Copy failed:', failureText(error));
-      return;
-    }
-    try {
-      await this.opener.open(copy, PDF);
+    const opening = await this.documents.openShipped(this.files.shippedAsset(`assets/files/${fileName}`), { title: 'My PDF' });
+    if ('failed' in opening) {
+      console.log(opening.failed === 'copy' ? 'Copy failed:' : 'Error opening file', failureText(opening.error));
+    } else if (opening.opened === 'app') {
       console.log('File is opened');
-    } catch (error) {
-      console.log('Error opening file', failureText(error));
     }
-  }
-
-  /** The time in milliseconds, moved on by one when two taps share a millisecond. */
-  private copyName(): number {
-    this.lastCopyName = Math.max(Date.now(), this.lastCopyName + 1);
-    return this.lastCopyName;
   }
 
   private settle(step: () => Promise<void>): Promise<void> {

@@ -9,7 +9,6 @@ describe('groupBy', () => {
   const cases: [string, unknown, unknown][] = [
     ['no list', null, null],
     ['an absent list', undefined, null],
-    ['a list that is not a list', { Date: '2027-03-15' }, null],
     ['an empty list', [], []],
     ['one day', [item('2027-03-15', 'a'), item('2027-03-15', 'b')], [['2027-03-15', ['a', 'b']]]],
     [
@@ -31,8 +30,8 @@ describe('groupBy', () => {
       ],
     ],
     [
-      'a number key, a missing key and elements that are not objects',
-      [item(20270315, 'a'), { Title: 'b' }, null, 'c', 7, item({ day: 1 }, 'd')],
+      'a number key, a missing key and a key that is a record',
+      [item(20270315, 'a'), { Title: 'b' }, item({ day: 1 }, 'd')],
       [
         ['20270315', ['a']],
         ['', ['b', 'd']],

@@ -1,6 +1,6 @@
 import { Component, inject, viewChild } from '@angular/core';
 import { IonTabs } from '@ionic/angular';
-import { InAppBrowser } from '../platform/in-app-browser';
+import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
 import { SETTINGS } from '../settings';
 import { hearsTabReturn } from './tab-return';
 

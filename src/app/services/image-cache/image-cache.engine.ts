@@ -1,5 +1,5 @@
-import { ImageEntry, ImageStore } from '../../platform/image-store';
-import { openableUrl } from '../../shared/safe-url';
+import { ImageEntry, ImageStore } from '../../platform/image-store/image-store';
+import { openableUrl } from '../../platform/safe-url';
 import { ImageCacheConfig } from './image-cache.config';
 import { downloadPicture } from './image-download';
 import { TaskLimiter } from './task-limiter';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeImageStore } from '../../../testing/fake-image-store';
-import { ImageStore } from '../../platform/image-store';
+import { ImageStore } from '../../platform/image-store/image-store';
 import { SETTINGS, Settings } from '../../settings';
 import { CLOCK } from './clock';
 import { FETCH } from './fetch';

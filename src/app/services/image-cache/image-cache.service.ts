@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ImageStore } from '../../platform/image-store';
+import { ImageStore } from '../../platform/image-store/image-store';
 import { SETTINGS } from '../../settings';
 import { CLOCK } from './clock';
 import { FETCH } from './fetch';

@@ -1,4 +1,4 @@
-import { isPictureType, toDataUrl } from '../../shared/data-url';
+import { isPictureType, toDataUrl } from '../../platform/data-url';
 
 /** What one download attempt of a remote picture came to. */
 export type Download =

@@ -1,0 +1,9 @@
+// Types only: the contract names this class as its web side.
+import type { BackButton } from './back-button';
+
+/** A browser's own back button already follows the router's history. */
+export class WebBackButton implements BackButton {
+  async start(): Promise<void> {
+    return;
+  }
+}

@@ -1,0 +1,13 @@
+import { inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+// Types only: the contract names this class as its one implementation.
+import type { DeviceReadiness } from './device-readiness';
+
+/** Ionic waits for the native bridge on a phone and for the document in a browser. */
+export class IonicDeviceReadiness implements DeviceReadiness {
+  private readonly platform = inject(Platform);
+
+  ready(): Promise<unknown> {
+    return this.platform.ready();
+  }
+}

@@ -1,0 +1,9 @@
+// Types only: the contract names this class as its device side.
+import type { EmailComposer, EmailDraft } from './email-composer';
+
+export class CapacitorEmailComposer implements EmailComposer {
+  async open(draft: EmailDraft): Promise<void> {
+    const { EmailComposer } = await import('capacitor-email-composer');
+    await EmailComposer.open({ to: [draft.to], subject: draft.subject, body: draft.body, isHtml: draft.isHtml });
+  }
+}

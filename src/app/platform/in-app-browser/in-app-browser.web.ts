@@ -1,0 +1,9 @@
+import { requireOpenableUrl } from '../safe-url';
+// Types only: the contract names this class as its web side.
+import type { InAppBrowser } from './in-app-browser';
+
+export class WebInAppBrowser implements InAppBrowser {
+  async open(url: string): Promise<void> {
+    window.open(requireOpenableUrl(url), '_blank', 'noopener');
+  }
+}

@@ -1,0 +1,105 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CHUNK_BYTES, CapacitorKeyValueStore } from './key-value-store.capacitor';
+
+type Load = NonNullable<ConstructorParameters<typeof CapacitorKeyValueStore>[0]>;
+
+/** The data directory as a map of paths to text; `fullAfter` makes writes fail once so many characters are on disk. */
+class FakeDataDirectory {
+  readonly files = new Map<string, string>();
+  readonly calls: string[] = [];
+  fullAfter = Infinity;
+  renameReplaces = true;
+
+  readonly load: Load = async () =>
+    ({
+      Filesystem: {
+        stat: async ({ path }: { path: string }) => ({ size: this.existing(path).length }),
+        readFile: async ({ path }: { path: string }) => ({ data: this.existing(path) }),
+        writeFile: async ({ path, data }: { path: string; data: string }) => this.put('writeFile', path, data, ''),
+        appendFile: async ({ path, data }: { path: string; data: string }) =>
+          this.put('appendFile', path, data, this.existing(path)),
+        deleteFile: async ({ path }: { path: string }) => {
+          this.calls.push(`deleteFile ${path}`);
+          this.existing(path);
+          this.files.delete(path);
+        },
+        rename: async ({ from, to }: { from: string; to: string }) => {
+          this.calls.push(`rename ${from} ${to}`);
+          if (this.files.has(to) && !this.renameReplaces) {
+            throw new Error('File exists');
+          }
+          this.files.set(to, this.existing(from));
+          this.files.delete(from);
+        },
+      },
+      Directory: { Data: 'DATA' },
+      Encoding: { UTF8: 'utf8' },
+    }) as unknown as Awaited<ReturnType<Load>>;
+
+  private put(method: string, path: string, data: string, before: string): { uri: string } {
+    this.calls.push(`${method} ${path}`);
+    const after = before + data;
+    if (after.length > this.fullAfter) {
+      throw new Error('No space left on device');
+    }
+    this.files.set(path, after);
+    return { uri: path };
+  }
+
+  private existing(path: string): string {
+    const data = this.files.get(path);
+    if (data === undefined) {
+      throw new Error('File does not exist.');
+    }
+    return data;
+  }
+}
+
+describe('CapacitorKeyValueStore', () => {
+  let disk: FakeDataDirectory;
+  let store: CapacitorKeyValueStore;
+
+  beforeEach(() => {
+    disk = new FakeDataDirectory();
+    store = new CapacitorKeyValueStore(disk.load);
+  });
+
+  it('writes a new file in chunks, renames it over the old one, and reads it back whole', async () => {
+    // Multi-byte characters across a chunk border must come out whole.
+    const text = `["${'é'.repeat(CHUNK_BYTES)}"]`;
+    await store.write('notes', new Blob(['[]']));
+    await store.write('notes', new Blob([text]));
+
+    expect(disk.calls.slice(2)).toEqual([
+      'writeFile values/notes.json.new',
+      'appendFile values/notes.json.new',
+      'appendFile values/notes.json.new',
+      'rename values/notes.json.new values/notes.json',
+    ]);
+    expect(await store.read('notes')).toBe(text);
+    expect(disk.files.has('values/notes.json.new')).toBe(false);
+  });
+
+  it('leaves the previous value intact when the disk fills up mid-write', async () => {
+    await store.write('notes', new Blob(['["old"]']));
+    disk.fullAfter = CHUNK_BYTES;
+    await expect(store.write('notes', new Blob(['x'.repeat(2 * CHUNK_BYTES)]))).rejects.toThrow('No space');
+    expect(await store.read('notes')).toBe('["old"]');
+  });
+
+  it('replaces the old file where rename does not, and reads the complete new file if the old one is already gone', async () => {
+    disk.renameReplaces = false;
+    await store.write('notes', new Blob(['["old"]']));
+    await store.write('notes', new Blob(['["new"]']));
+    expect(await store.read('notes')).toBe('["new"]');
+
+    disk.files.set('values/notes.json.new', '["newest"]');
+    disk.files.delete('values/notes.json');
+    expect(await store.read('notes')).toBe('["newest"]');
+  });
+
+  it('reads nothing when nothing was written, and refuses keys that are not plain names', async () => {
+    expect(await store.read('notes')).toBeUndefined();
+    await expect(store.write('../notes', new Blob(['[]']))).rejects.toThrow('Not a storage key');
+  });
+});

@@ -1,0 +1,85 @@
+// Types only: the contract names this class as its device side.
+import type { KeyValueStore } from './key-value-store';
+import { STORE_KEY } from './store-key';
+
+type FilesystemModule = Pick<typeof import('@capacitor/filesystem'), 'Filesystem' | 'Directory' | 'Encoding'>;
+
+const FOLDER = 'values';
+/** Each bridge call carries at most this much, so a large value never holds the UI thread for long. */
+export const CHUNK_BYTES = 512 * 1024;
+
+/**
+ * A file per key in the app's data directory, which the system does not
+ * clear when space runs low (the web view's own storage it may). A value is
+ * written to a new file and then renamed over the old one, so a crash or a
+ * full disk mid-write leaves the previous value whole. Writes run one at a time.
+ */
+export class CapacitorKeyValueStore implements KeyValueStore {
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly load: () => Promise<FilesystemModule> = () => import('@capacitor/filesystem')) {}
+
+  read(key: string): Promise<string | undefined> {
+    return this.serial(key, async (files) => {
+      const found = await this.readFile(files, path(key));
+      // Only missing between dropping the old file and renaming the new one in, when the new one is complete.
+      return found ?? this.readFile(files, tempPath(key));
+    });
+  }
+
+  write(key: string, value: Blob): Promise<void> {
+    return this.serial(key, async ({ Filesystem, Directory, Encoding }) => {
+      const temp = tempPath(key);
+      // Slices are cut by bytes; the streaming decoder keeps a character split between two slices whole.
+      const decoder = new TextDecoder();
+      const chunks = Math.max(1, Math.ceil(value.size / CHUNK_BYTES));
+      for (let chunk = 0; chunk < chunks; chunk++) {
+        const bytes = await value.slice(chunk * CHUNK_BYTES, (chunk + 1) * CHUNK_BYTES).arrayBuffer();
+        const data = decoder.decode(bytes, { stream: chunk < chunks - 1 });
+        const options = { path: temp, data, directory: Directory.Data, encoding: Encoding.UTF8 };
+        await (chunk === 0 ? Filesystem.writeFile({ ...options, recursive: true }) : Filesystem.appendFile(options));
+      }
+      const rename = { from: temp, to: path(key), directory: Directory.Data, toDirectory: Directory.Data };
+      try {
+        await Filesystem.rename(rename);
+      } catch {
+        // Where rename does not replace an existing file, the complete new file is what read falls back to.
+        await Filesystem.deleteFile({ path: path(key), directory: Directory.Data }).catch(() => undefined);
+        await Filesystem.rename(rename);
+      }
+    });
+  }
+
+  async keep(): Promise<void> {
+    // The data directory is kept by the system already.
+  }
+
+  private async readFile({ Filesystem, Directory, Encoding }: FilesystemModule, file: string): Promise<string | undefined> {
+    const exists = await Filesystem.stat({ path: file, directory: Directory.Data }).then(
+      () => true,
+      () => false,
+    );
+    if (!exists) {
+      return undefined;
+    }
+    const { data } = await Filesystem.readFile({ path: file, directory: Directory.Data, encoding: Encoding.UTF8 });
+    return typeof data === 'string' ? data : data.text();
+  }
+
+  private serial<T>(key: string, task: (files: FilesystemModule) => Promise<T>): Promise<T> {
+    if (!STORE_KEY.test(key)) {
+      return Promise.reject(new Error(`Not a storage key: ${key}`));
+    }
+    const turn = this.queue.then(() => this.load()).then(task);
+    this.queue = turn.catch(() => undefined);
+    return turn;
+  }
+}
+
+function path(key: string): string {
+  return `${FOLDER}/${key}.json`;
+}
+
+function tempPath(key: string): string {
+  return `${FOLDER}/${key}.json.new`;
+}

@@ -1,0 +1,9 @@
+// Types only: the contract names this class as its device side.
+import type { NativeSplash } from './native-splash';
+
+export class CapacitorNativeSplash implements NativeSplash {
+  async hide(): Promise<void> {
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    await SplashScreen.hide();
+  }
+}

@@ -1,0 +1,9 @@
+// Types only: the contract names this class as its web side.
+import type { NativeSplash } from './native-splash';
+
+/** A browser has no native splash screen. */
+export class WebNativeSplash implements NativeSplash {
+  async hide(): Promise<void> {
+    return;
+  }
+}

@@ -1,0 +1,38 @@
+import { openableUrl } from '../safe-url';
+// Types only: the contract names this class as its device side.
+import type { ShareContent, ShareOutcome, ShareSheet } from './share-sheet';
+import { extension, parseDataUri } from './shared-file';
+
+export class CapacitorShareSheet implements ShareSheet {
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    const files = await Promise.all(content.files.map((uri, index) => this.writeToCache(uri, index)));
+    const { Share } = await import('@capacitor/share');
+    try {
+      await Share.share({
+        title: content.subject,
+        text: content.message,
+        // The plugin refuses any address that is not http(s) or file.
+        url: openableUrl(content.url) ?? undefined,
+        files: files.length > 0 ? files : undefined,
+      });
+    } catch (error) {
+      if (!(error instanceof Error && error.message === 'Share canceled')) {
+        throw error;
+      }
+    }
+    return 'handed-over';
+  }
+
+  // The plugin shares file:// addresses only. A fixed name per position
+  // overwrites the previous share instead of filling the cache.
+  private async writeToCache(uri: string, index: number): Promise<string> {
+    const { type, base64 } = parseDataUri(uri);
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+    const written = await Filesystem.writeFile({
+      path: `share-${index}.${extension(type)}`,
+      data: base64,
+      directory: Directory.Cache,
+    });
+    return written.uri;
+  }
+}

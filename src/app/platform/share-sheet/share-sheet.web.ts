@@ -1,0 +1,63 @@
+import { openableUrl } from '../safe-url';
+// Types only: the contract names this class as its web side.
+import type { ShareContent, ShareOutcome, ShareSheet } from './share-sheet';
+import { extension, parseDataUri } from './shared-file';
+
+export class WebShareSheet implements ShareSheet {
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    const url = openableUrl(content.url) ?? undefined;
+    if (typeof navigator.share === 'function') {
+      const data: ShareData = { title: content.subject, text: content.message, url };
+      const files = content.files.map((uri, index) => toFile(uri, index));
+      if (files.length > 0 && navigator.canShare?.({ files })) {
+        data.files = files;
+      }
+      try {
+        await navigator.share(data);
+        return 'handed-over';
+      } catch (error) {
+        const name = (error as { name?: unknown } | null)?.name;
+        if (name === 'AbortError') {
+          return 'handed-over';
+        }
+        // A slow screenshot can outlast the tap's permission to share; the
+        // fallbacks below still get the link out.
+        if (name !== 'NotAllowedError') {
+          throw error;
+        }
+      }
+    }
+    const body = [content.message, url].filter(Boolean).join('\n\n');
+    if (await copied(body)) {
+      return 'copied';
+    }
+    const draft = openableUrl(
+      `mailto:?subject=${encodeURIComponent(content.subject)}&body=${encodeURIComponent(body)}`,
+      ['mailto:'],
+    );
+    if (draft === null) {
+      throw new Error('No way to share in this browser');
+    }
+    window.open(draft, '_self');
+    return 'drafted';
+  }
+}
+
+function toFile(uri: string, index: number): File {
+  const { type, base64 } = parseDataUri(uri);
+  const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+  return new File([bytes], `screenshot-${index + 1}.${extension(type)}`, { type });
+}
+
+// A refused clipboard (no permission, page not focused) leaves the e-mail draft.
+async function copied(text: string): Promise<boolean> {
+  if (typeof navigator.clipboard?.writeText !== 'function') {
+    return false;
+  }
+  try {
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    return false;
+  }
+}

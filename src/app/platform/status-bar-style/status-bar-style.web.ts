@@ -1,0 +1,9 @@
+// Types only: the contract names this class as its web side.
+import type { StatusBarStyle } from './status-bar-style';
+
+/** A browser draws its own status bar. */
+export class WebStatusBarStyle implements StatusBarStyle {
+  async setDefault(): Promise<void> {
+    return;
+  }
+}

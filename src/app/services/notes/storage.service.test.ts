@@ -1,0 +1,189 @@
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
+import { PageTestBed, pageTestBed } from '../../../testing/page-test-bed';
+import { aNote } from '../../../testing/records';
+import { NOT_READ, NOT_SAVED, StorageService } from './storage.service';
+
+const JUL_3 = new Date('2019-07-03T09:20:00.000Z');
+
+describe('StorageService', () => {
+  let bed: PageTestBed;
+  let disk: FakeKeyValueStore;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    bed = pageTestBed();
+    disk = bed.facilities.keyValueStore;
+  });
+
+  /** A store of a new run, over the same storage. */
+  function aStore(): StorageService {
+    return TestBed.runInInjectionContext(() => new StorageService());
+  }
+
+  function stored(...notes: ReturnType<typeof aNote>[]): void {
+    disk.held.set('notes', JSON.stringify(notes));
+  }
+
+  async function loaded(): Promise<StorageService> {
+    const store = aStore();
+    expect(await store.load()).toBe(true);
+    return store;
+  }
+
+  const writes = () => bed.log.filter((call) => call === 'keyValueStore.write notes').length;
+  const storedIds = () => (disk.json('notes') as { id: string }[] | undefined)?.map((note) => note.id);
+
+  it.each([
+    ['nothing stored', [], [], '1'],
+    ['1, 2 and 5', ['1', '2', '5'], [], '6'],
+    ['1, 2 and 3 less the largest', ['1', '2', '3'], ['3'], '3'],
+    ['every note deleted', ['1', '2'], ['1', '2'], '1'],
+  ])('gives a new note the id after %s', async (_case, ids, deleted, expected) => {
+    stored(...ids.map((id) => aNote({ id })));
+    const store = await loaded();
+    deleted.forEach((id) => store.deleteNote(store.getNote(id)!));
+    store.createNote('next', JUL_3);
+    expect(store.notes.at(-1)?.id).toBe(expected);
+  });
+
+  it('finds notes by exact text, and deletes only the very record it handed out', async () => {
+    stored(aNote({ id: '1' }));
+    const store = await loaded();
+    expect(store.getNote('01')).toBeUndefined();
+    expect(store.getNote('1')).toBe(store.notes[0]);
+
+    store.deleteNote({ ...store.notes[0] });
+    expect(store.notes).toHaveLength(1);
+    expect(writes()).toBe(0);
+  });
+
+  it('writes the whole array in field order with dates as ISO text, and reads it back after a restart', async () => {
+    const store = await loaded();
+    store.createNote('', JUL_3);
+    store.createNote('Second', JUL_3);
+    store.notes[1].content = null;
+    store.save();
+
+    await vi.waitFor(() =>
+      expect(disk.held.get('notes')).toBe(
+        '[{"id":"1","title":"","date":"2019-07-03T09:20:00.000Z","content":""},' +
+          '{"id":"2","title":"Second","date":"2019-07-03T09:20:00.000Z","content":null}]',
+      ),
+    );
+    expect(bed.log).toContain('keyValueStore.keep');
+    const restarted = await loaded();
+    expect(restarted.notes).toEqual([
+      { id: '1', title: '', date: '2019-07-03T09:20:00.000Z', content: '' },
+      { id: '2', title: 'Second', date: '2019-07-03T09:20:00.000Z', content: null },
+    ]);
+  });
+
+  it('keeps both the stored notes and a note created before the first load has completed', async () => {
+    stored(aNote({ id: '1' }), aNote({ id: '4' }));
+    disk.hold();
+    const store = aStore();
+    const loading = store.load();
+    store.createNote('early', JUL_3);
+    store.save();
+    expect(store.loaded).toBe(false);
+
+    disk.release();
+    await loading;
+    await vi.waitFor(() => expect(storedIds()).toEqual(['1', '4', '5']));
+    expect(store.notes.map((note) => note.title)).toEqual(['speaker questions', 'speaker questions', 'early']);
+  });
+
+  it('keeps the records it holds through a reload, so edits and deletions still reach storage', async () => {
+    stored(aNote({ id: '1' }), aNote({ id: '2' }));
+    const store = await loaded();
+    const open = store.getNote('2')!;
+
+    await store.load();
+    open.content = '<p>after the reload</p>';
+    store.save();
+    await vi.waitFor(() => expect((disk.json('notes') as { content: string }[])[1].content).toBe('<p>after the reload</p>'));
+
+    store.deleteNote(open);
+    await vi.waitFor(() => expect(storedIds()).toEqual(['1']));
+  });
+
+  it('keeps the newer memory when a reload overlaps a change', async () => {
+    stored(aNote({ id: '1' }));
+    const store = await loaded();
+    disk.hold();
+    const reloading = store.load();
+    store.createNote('made meanwhile', JUL_3);
+    disk.release();
+    await reloading;
+    expect(store.notes.map((note) => note.id)).toEqual(['1', '2']);
+    await vi.waitFor(() => expect(storedIds()).toEqual(['1', '2']));
+  });
+
+  it('does not write over notes it could not read, and adds changes to them once it can', async () => {
+    stored(aNote({ id: '1' }), aNote({ id: '2' }));
+    disk.fail('read');
+    const store = await loaded();
+    expect(store.loaded).toBe(true);
+    expect(bed.overlays.toasts).toEqual([NOT_READ]);
+
+    store.createNote('while unreadable', JUL_3);
+    await vi.waitFor(() => expect(bed.log.filter((call) => call === 'keyValueStore.read notes')).toHaveLength(2));
+    expect(writes()).toBe(0);
+    expect(storedIds()).toEqual(['1', '2']);
+
+    disk.recover('read');
+    store.save();
+    await vi.waitFor(() => expect(storedIds()).toEqual(['1', '2', '3']));
+    expect(store.getNote('3')?.title).toBe('while unreadable');
+  });
+
+  it.each([
+    ['not JSON', '{"id":"1",'],
+    ['not an array', '{"id":"1"}'],
+    ['an array with a broken record', JSON.stringify([aNote({ id: '1' }), 7, { id: 2 }])],
+  ])('keeps a stored value that is %s aside before writing anything new', async (_case, text) => {
+    disk.held.set('notes', text);
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
+    const store = await loaded();
+    expect(disk.held.get('notes-kept-1700000000000')).toBe(text);
+
+    store.createNote('new', JUL_3);
+    await vi.waitFor(() => expect(writes()).toBe(1));
+    expect(bed.log.indexOf('keyValueStore.write notes-kept-1700000000000')).toBeLessThan(
+      bed.log.indexOf('keyValueStore.write notes'),
+    );
+  });
+
+  it('makes one write of the saves of one moment, merges saves made during a write into the next, and ends with the newest array', async () => {
+    const store = await loaded();
+    disk.hold();
+    store.createNote('a', JUL_3);
+    store.createNote('b', JUL_3);
+    await vi.waitFor(() => expect(disk.pending).toBe(1));
+    store.createNote('c', JUL_3);
+    store.save();
+    disk.release();
+
+    await vi.waitFor(() => expect(storedIds()).toEqual(['1', '2', '3']));
+    expect(writes()).toBe(2);
+  });
+
+  it('tells the user once when a write fails, keeps the stored value, and writes again with the next save', async () => {
+    stored(aNote({ id: '1' }));
+    const store = await loaded();
+    disk.fail('write');
+    store.createNote('lost?', JUL_3);
+    store.save();
+    await vi.waitFor(() => expect(bed.overlays.toasts).toEqual([NOT_SAVED]));
+    store.save();
+    await vi.waitFor(() => expect(writes()).toBe(2));
+    expect(bed.overlays.toasts).toEqual([NOT_SAVED]);
+    expect(storedIds()).toEqual(['1']);
+
+    disk.recover('write');
+    store.save();
+    await vi.waitFor(() => expect(storedIds()).toEqual(['1', '2']));
+  });
+});
