@@ -3,8 +3,9 @@
 // writer, the bytes encoded anew and the bytes handed to storage. The store
 // is made of notes holding a picture each; the typed note is a small one,
 // or one holding a picture above the paragraph typed into.
+import { killScenarios } from './notes-kill.mjs';
+import { seed } from './notes-seed.mjs';
 
-const PICTURE_BYTES = 512 * 1024;
 const KEYS = 40;
 // A brisk typist: five characters a second.
 const KEY_INTERVAL_MS = 200;
@@ -13,46 +14,6 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
 const MB = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-
-/** Writes the store the way the app does (a Blob under "notes") from a page of the app's origin, before the app runs. */
-async function seed(page, baseUrl, megabytes, typedPicture) {
-  await page.goto(`${baseUrl}/assets/svg/1.svg`);
-  return page.evaluate(
-    async ({ count, pictureBytes, typedPicture }) => {
-      const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-      const picture = Array.from({ length: pictureBytes }, () => alphabet[Math.floor(Math.random() * 64)]).join('');
-      const parts = ['['];
-      for (let i = 1; i <= count; i++) {
-        const note = {
-          id: String(i),
-          title: `site visit ${i}`,
-          date: '2027-03-15T09:20:00.000Z',
-          content: `<p>Photo ${i}</p><p><img src="data:image/jpeg;base64,${picture}"></p>`,
-        };
-        parts.push(JSON.stringify(note), ',');
-      }
-      const typedContent = typedPicture ? `<p><img src="data:image/jpeg;base64,${picture}"></p><p>Notes: </p>` : '<p>Notes: </p>';
-      const typed = { id: String(count + 1), title: 'typed here', date: '2027-03-15T09:20:00.000Z', content: typedContent };
-      parts.push(JSON.stringify(typed), ']');
-      const value = new Blob(parts);
-      await new Promise((resolve, reject) => {
-        const open = indexedDB.open('halvorn-values');
-        open.onupgradeneeded = () => open.result.createObjectStore('values');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('values', 'readwrite');
-          tx.objectStore('values').put(value, 'notes');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      });
-      return { id: typed.id, size: value.size };
-    },
-    { count: Math.max(1, Math.round((megabytes * 1024 * 1024) / PICTURE_BYTES)), pictureBytes: PICTURE_BYTES, typedPicture },
-  );
-}
 
 /** Counts, in one realm (the page or a worker), the bytes of every value put into IndexedDB, under any key. */
 function countWrites() {
@@ -187,7 +148,7 @@ function report(results) {
   );
 }
 
-export const noteScenarios = [
+const typingScenarios = [
   [1, false],
   [10, false],
   [50, false],
@@ -199,3 +160,5 @@ export const noteScenarios = [
   measure: (page, baseUrl) => typeInNote(page, baseUrl, megabytes, typedPicture),
   report,
 }));
+
+export const noteScenarios = [...typingScenarios, ...killScenarios];
