@@ -281,19 +281,26 @@ test.describe('note editor', () => {
   test('a write that fails leaves the stored notes readable and tells the user', async ({ page }) => {
     await startWith(page, [aNote({ id: '1', title: 'budget', content: '<p>saved before</p>' })]);
     await openNote(page, 'Budget');
-    // The notes are written from a worker; there IndexedDB now refuses every put as a full disk does.
-    const writer = page.workers()[0];
-    await writer.evaluate(() => {
-      const put = IDBObjectStore.prototype.put;
-      const scope = self as unknown as { storageFull: boolean };
-      scope.storageFull = true;
-      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
-        if (scope.storageFull) {
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        }
-        return put.apply(this, args);
-      };
-    });
+    // The notes are written from a worker; in every worker IndexedDB now refuses every put as a full disk does.
+    const full = (on: boolean) =>
+      Promise.all(
+        page.workers().map((worker) =>
+          worker.evaluate((on) => {
+            const scope = self as unknown as { storageFull?: boolean };
+            if (scope.storageFull === undefined) {
+              const put = IDBObjectStore.prototype.put;
+              IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+                if (scope.storageFull) {
+                  throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+                }
+                return put.apply(this, args);
+              };
+            }
+            scope.storageFull = on;
+          }, on),
+        ),
+      );
+    await full(true);
     await editor(page).click();
     await page.keyboard.press('End');
     await page.keyboard.type(' and lost');
@@ -301,7 +308,7 @@ test.describe('note editor', () => {
     await expect(editor(page)).toHaveText('saved before and lost');
     expect((await storedNotes(page))?.[0].content).toBe('<p>saved before</p>');
 
-    await writer.evaluate(() => ((self as unknown as { storageFull: boolean }).storageFull = false));
+    await full(false);
     await page.keyboard.type('!');
     await expect.poll(async () => (await storedNotes(page))?.[0].content).toBe('<p>saved before and lost!</p>');
   });

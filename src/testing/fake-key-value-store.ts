@@ -44,6 +44,15 @@ export class FakeKeyValueStore extends FakeFacility implements KeyValueStore {
     this.held.set(key, text);
   }
 
+  async copy(from: string, to: string): Promise<void> {
+    await this.turn();
+    this.record('copy', `${from} ${to}`);
+    const value = this.held.get(from);
+    if (value !== undefined) {
+      this.held.set(to, value);
+    }
+  }
+
   async keep(): Promise<void> {
     this.record('keep');
   }

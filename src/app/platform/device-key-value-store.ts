@@ -12,23 +12,24 @@ export const CHUNK_BYTES = 512 * 1024;
  * A file per key in the app's data directory, which the system does not
  * clear when space runs low (the web view's own storage it may). A value is
  * written to a new file and then renamed over the old one, so a crash or a
- * full disk mid-write leaves the previous value whole. Writes run one at a time.
+ * full disk mid-write leaves the previous value whole. The calls for one key
+ * run one at a time, in call order; those for other keys do not wait for them.
  */
 export class DeviceKeyValueStore implements KeyValueStore {
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queues = new Map<string, Promise<unknown>>();
 
   constructor(private readonly load: () => Promise<FilesystemModule> = () => import('@capacitor/filesystem')) {}
 
   read(key: string): Promise<string | undefined> {
     return this.serial(key, async (files) => {
-      const found = await this.readFile(files, path(key));
-      // Only missing between dropping the old file and renaming the new one in, when the new one is complete.
-      return found ?? this.readFile(files, tempPath(key));
+      const found = await this.located(files, key);
+      return found === undefined ? undefined : this.readFile(files, found);
     });
   }
 
   write(key: string, value: Blob): Promise<void> {
-    return this.serial(key, async ({ Filesystem, Directory, Encoding }) => {
+    return this.serial(key, async (files) => {
+      const { Filesystem, Directory, Encoding } = files;
       const temp = tempPath(key);
       // Slices are cut by bytes; the streaming decoder keeps a character split between two slices whole.
       const decoder = new TextDecoder();
@@ -39,14 +40,20 @@ export class DeviceKeyValueStore implements KeyValueStore {
         const options = { path: temp, data, directory: Directory.Data, encoding: Encoding.UTF8 };
         await (chunk === 0 ? Filesystem.writeFile({ ...options, recursive: true }) : Filesystem.appendFile(options));
       }
-      const rename = { from: temp, to: path(key), directory: Directory.Data, toDirectory: Directory.Data };
-      try {
-        await Filesystem.rename(rename);
-      } catch {
-        // Where rename does not replace an existing file, the complete new file is what read falls back to.
-        await Filesystem.deleteFile({ path: path(key), directory: Directory.Data }).catch(() => undefined);
-        await Filesystem.rename(rename);
-      }
+      await this.renameIn(files, key);
+    });
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    const source = await this.serial(from, (files) => this.located(files, from));
+    if (source === undefined) {
+      return;
+    }
+    await this.serial(to, async (files) => {
+      // The file's own bytes, copied by the system, and renamed in whole as every value is.
+      const { Filesystem, Directory } = files;
+      await Filesystem.copy({ from: source, to: tempPath(to), directory: Directory.Data, toDirectory: Directory.Data });
+      await this.renameIn(files, to);
     });
   }
 
@@ -54,14 +61,35 @@ export class DeviceKeyValueStore implements KeyValueStore {
     // The data directory is kept by the system already.
   }
 
-  private async readFile({ Filesystem, Directory, Encoding }: FilesystemModule, file: string): Promise<string | undefined> {
-    const exists = await Filesystem.stat({ path: file, directory: Directory.Data }).then(
+  /** The file that holds the key's value, if any. */
+  private async located(files: FilesystemModule, key: string): Promise<string | undefined> {
+    if (await this.exists(files, path(key))) {
+      return path(key);
+    }
+    // Only missing between dropping the old file and renaming the new one in, when the new one is complete.
+    return (await this.exists(files, tempPath(key))) ? tempPath(key) : undefined;
+  }
+
+  /** Puts the complete new file in the old one's place. */
+  private async renameIn({ Filesystem, Directory }: FilesystemModule, key: string): Promise<void> {
+    const rename = { from: tempPath(key), to: path(key), directory: Directory.Data, toDirectory: Directory.Data };
+    try {
+      await Filesystem.rename(rename);
+    } catch {
+      // Where rename does not replace an existing file, the complete new file is what read falls back to.
+      await Filesystem.deleteFile({ path: path(key), directory: Directory.Data }).catch(() => undefined);
+      await Filesystem.rename(rename);
+    }
+  }
+
+  private exists({ Filesystem, Directory }: FilesystemModule, file: string): Promise<boolean> {
+    return Filesystem.stat({ path: file, directory: Directory.Data }).then(
       () => true,
       () => false,
     );
-    if (!exists) {
-      return undefined;
-    }
+  }
+
+  private async readFile({ Filesystem, Directory, Encoding }: FilesystemModule, file: string): Promise<string> {
     const { data } = await Filesystem.readFile({ path: file, directory: Directory.Data, encoding: Encoding.UTF8 });
     return typeof data === 'string' ? data : data.text();
   }
@@ -70,8 +98,8 @@ export class DeviceKeyValueStore implements KeyValueStore {
     if (!STORE_KEY.test(key)) {
       return Promise.reject(new Error(`Not a storage key: ${key}`));
     }
-    const turn = this.queue.then(() => this.load()).then(task);
-    this.queue = turn.catch(() => undefined);
+    const turn = (this.queues.get(key) ?? Promise.resolve()).then(() => this.load()).then(task);
+    this.queues.set(key, turn.catch(() => undefined));
     return turn;
   }
 }

@@ -13,10 +13,16 @@ import { WebKeyValueStore } from './web-key-value-store';
   useFactory: () => (isNativePlatform() ? new DeviceKeyValueStore() : new WebKeyValueStore()),
 })
 export abstract class KeyValueStore {
-  /** The text held under the key; undefined when nothing is. Rejects when the value is there but cannot be read. */
+  /**
+   * The text held under the key; undefined when nothing is. Rejects with a
+   * NotTextError when the value held is not text, and otherwise when it
+   * cannot be read.
+   */
   abstract read(key: string): Promise<string | undefined>;
   /** Replaces the value whole. When this fails, the value held before is still there, intact. */
   abstract write(key: string, value: Blob): Promise<void>;
+  /** Copies the value under `from` to `to` as it is, text or not; with nothing under `from`, nothing happens. */
+  abstract copy(from: string, to: string): Promise<void>;
   /** Asks the system not to clear this storage when space runs low; where it cannot, nothing happens. */
   abstract keep(): Promise<void>;
 }

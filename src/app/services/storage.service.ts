@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Note, newNoteId, parseNotes } from './note';
+import { NotesSaveQueue } from './notes-save-queue';
 import { NotesWriter } from './notes-writer';
 import { OverlaysService } from './overlays.service';
 
@@ -15,10 +16,8 @@ export const NOT_READ = 'Notes could not be read. They are kept as they are.';
  * The user's notes, in memory and mirrored whole to storage under "notes".
  * These are the user's only copy, so the store never writes over a value it
  * could not read, keeps a damaged value aside before replacing it, and lets
- * no change made before the first read be lost to it. Writes go one at a
- * time in call order; saves asked for while one is running are merged into
- * the next, which starts as soon as it ends and holds the newest array, and
- * the saves of one key press are merged into one write after its frame.
+ * no change made before the first read be lost to it. Its save queue makes
+ * the saves into writes.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
@@ -33,18 +32,20 @@ export class StorageService {
   readonly revision = this.changes.asReadonly();
 
   private readonly overlays = inject(OverlaysService);
-  private readonly writer = new NotesWriter(this.storage);
+  private readonly writer = new NotesWriter();
+  private readonly queue = new NotesSaveQueue({
+    write: async () => this.storage.write(NOTES_KEY, await this.writer.encode(this.notes)),
+    ready: () => this.readable(),
+    failed: (error) => {
+      console.error('Notes could not be saved', error);
+      this.tell(NOT_SAVED);
+    },
+    written: () => (this.told = false),
+  });
   private reading?: Promise<void>;
   /** Whether any read has succeeded; until one has, nothing is written. */
   private read = false;
-  private saveCount = 0;
-  /** The save count the last successful write covered. */
-  private writtenCount = 0;
-  /** Writes started so far: a read that overlaps one is older than memory. */
-  private writeCount = 0;
-  private writing = false;
-  private scheduled = false;
-  private kept = false;
+  private persistenceAsked = false;
   /** The notice about the current failure has been shown. */
   private told = false;
 
@@ -56,11 +57,8 @@ export class StorageService {
 
   /** Starts writing every note; any failure is retried by the next save. */
   save(): void {
-    this.saveCount++;
     this.changes.update((n) => n + 1);
-    if (this.loaded) {
-      this.writeSoon();
-    }
+    this.queue.save();
   }
 
   getNote(id: string): Note | undefined {
@@ -71,8 +69,8 @@ export class StorageService {
     // The next id depends on the stored notes, so the note waits for them.
     this.whenLoaded(() => {
       this.notes.push({ id: newNoteId(this.notes), title, date, content: '' });
-      if (!this.kept) {
-        this.kept = true;
+      if (!this.persistenceAsked) {
+        this.persistenceAsked = true;
         void this.storage.keep().catch(() => undefined);
       }
       this.save();
@@ -96,8 +94,16 @@ export class StorageService {
     }
   }
 
+  /** Never write over a value that could not be read: it is tried again first. */
+  private async readable(): Promise<boolean> {
+    if (!this.read) {
+      await this.load();
+    }
+    return this.read;
+  }
+
   private async readStored(): Promise<void> {
-    const writesBefore = this.writeCount;
+    const writesBefore = this.queue.started;
     let text: string | undefined;
     try {
       text = await this.storage.read(NOTES_KEY);
@@ -116,7 +122,7 @@ export class StorageService {
     }
     const firstRead = !this.read;
     this.read = true;
-    const ahead = this.saveCount > this.writtenCount || this.writeCount !== writesBefore;
+    const ahead = this.queue.behind || this.queue.started !== writesBefore;
     if (stored && (firstRead || !ahead)) {
       this.notes = firstRead ? [...stored, ...renumbered(this.notes, stored)] : sameRecords(stored, this.notes);
       this.changes.update((n) => n + 1);
@@ -141,72 +147,7 @@ export class StorageService {
 
   private finishLoad(): void {
     this.loaded = true;
-    if (this.saveCount > this.writtenCount) {
-      void this.writeAll();
-    }
-  }
-
-  /**
-   * A key press saves up to three times (its key-down, its input and the
-   * editor's change); starting the write after the key press's frame makes
-   * them one write. A hidden page may get no frame, and may be killed, so
-   * there the write starts at once.
-   */
-  private writeSoon(): void {
-    if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
-      this.scheduled = false;
-      void this.writeAll();
-      return;
-    }
-    if (this.scheduled || this.writing) {
-      // A running write is followed at once by one that covers this save.
-      return;
-    }
-    this.scheduled = true;
-    const start = () => {
-      // Whichever comes first starts the write; the other is not left to run for nothing.
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      if (this.scheduled) {
-        this.scheduled = false;
-        void this.writeAll();
-      }
-    };
-    const frame = requestAnimationFrame(start);
-    // Frames stop while a web view is covered; the write must not wait for one.
-    const timer = setTimeout(start, 100);
-  }
-
-  /** Writes until storage holds the newest array; one runs at a time. */
-  private async writeAll(): Promise<void> {
-    if (this.writing) {
-      return;
-    }
-    this.writing = true;
-    try {
-      while (this.saveCount > this.writtenCount) {
-        if (!this.read) {
-          // Never write over a value that could not be read; try it again first.
-          await this.load();
-          if (!this.read) {
-            return;
-          }
-        }
-        const covers = this.saveCount;
-        this.writeCount++;
-        try {
-          await this.writer.write(NOTES_KEY, this.notes);
-        } catch (error) {
-          console.error('Notes could not be saved', error);
-          this.tell(NOT_SAVED);
-          return;
-        }
-        this.writtenCount = covers;
-        this.told = false;
-      }
-    } finally {
-      this.writing = false;
-    }
+    this.queue.release();
   }
 
   /** One quiet notice per failure, not one per key press. */
