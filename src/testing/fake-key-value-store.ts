@@ -1,14 +1,17 @@
 import { KeyValueStore } from '../app/platform/key-value-store';
+import { NotTextError } from '../app/platform/not-text-error';
 import { CallLog, FakeFacility } from './fake-facility';
 
 /**
  * An in-memory KeyValueStore holding text. `fail('write')` is a full disk
  * (the value held before stays), `fail('read')` an unreadable value.
  * `hold()` keeps every later call pending until `release()`, to see what
- * the app does while storage is slow.
+ * the app does while storage is slow. `notText` holds values that are there
+ * but are not text, as something other than this app may leave them.
  */
 export class FakeKeyValueStore extends FakeFacility implements KeyValueStore {
   readonly held = new Map<string, string>();
+  readonly notText = new Map<string, unknown>();
   private holding = false;
   private readonly waiting: (() => void)[] = [];
 
@@ -34,6 +37,9 @@ export class FakeKeyValueStore extends FakeFacility implements KeyValueStore {
   async read(key: string): Promise<string | undefined> {
     await this.turn();
     this.record('read', key);
+    if (this.notText.has(key)) {
+      throw new NotTextError(key);
+    }
     return this.held.get(key);
   }
 
@@ -41,6 +47,7 @@ export class FakeKeyValueStore extends FakeFacility implements KeyValueStore {
     await this.turn();
     const text = await value.text();
     this.record('write', key);
+    this.notText.delete(key);
     this.held.set(key, text);
   }
 
@@ -50,6 +57,9 @@ export class FakeKeyValueStore extends FakeFacility implements KeyValueStore {
     const value = this.held.get(from);
     if (value !== undefined) {
       this.held.set(to, value);
+    }
+    if (this.notText.has(from)) {
+      this.notText.set(to, this.notText.get(from));
     }
   }
 

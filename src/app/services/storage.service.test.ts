@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aNote } from '../../testing/records';
-import { NOT_READ, NOT_SAVED, StorageService } from './storage.service';
+import { NOT_READ, NOT_SAVED, PARTLY_READ, StorageService } from './storage.service';
 
 const JUL_3 = new Date('2019-07-03T09:20:00.000Z');
 
@@ -150,10 +150,78 @@ describe('StorageService', () => {
     expect(disk.held.get('notes-kept-1700000000000')).toBe(text);
 
     store.createNote('new', JUL_3);
-    await vi.waitFor(() => expect(writes()).toBe(1));
-    expect(bed.log.indexOf('keyValueStore.write notes-kept-1700000000000')).toBeLessThan(
+    await vi.waitFor(() => expect(storedIds()).toContain(store.notes.at(-1)?.id));
+    expect(bed.log.indexOf('keyValueStore.copy notes notes-kept-1700000000000')).toBeLessThan(
       bed.log.indexOf('keyValueStore.write notes'),
     );
+  });
+
+  it('keeps a stored value that is not text aside once, and works on: what is made then is there after a restart', async () => {
+    disk.notText.set('notes', new ArrayBuffer(8));
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
+    const store = await loaded();
+    expect(disk.notText.get('notes-kept-1700000000000')).toBeInstanceOf(ArrayBuffer);
+    expect(bed.overlays.toasts).toEqual([NOT_READ]);
+
+    store.createNote('made after', JUL_3);
+    await vi.waitFor(() => expect(storedIds()).toEqual(['1']));
+    const restarted = await loaded();
+    expect(restarted.notes.map((note) => note.title)).toEqual(['made after']);
+    expect(bed.log.filter((call) => call.startsWith('keyValueStore.copy'))).toHaveLength(1);
+    expect(bed.overlays.toasts).toEqual([NOT_READ]);
+  });
+
+  it('keeps a damaged value aside once however often the list is opened, and puts the stored form in its place', async () => {
+    disk.held.set('notes', '[{"id":"1","title":"half');
+    for (let visit = 0; visit < 5; visit++) {
+      await loaded();
+    }
+    await vi.waitFor(() => expect(disk.held.get('notes')).toBe('[]'));
+    expect(bed.log.filter((call) => call.startsWith('keyValueStore.copy'))).toHaveLength(1);
+    expect(bed.overlays.toasts).toEqual([NOT_READ]);
+  });
+
+  it('reads records of other shapes as far as they go, says so once, keeps the original aside and loses nothing', async () => {
+    const original = JSON.stringify([
+      { id: 1, title: 'numbered', date: '2019-07-03T09:20:00.000Z', content: '<p>one</p>' },
+      { id: '2', title: 'timed', date: 1562145600000, content: '<p>two</p>' },
+      { id: '3', title: 'no content', date: '2019-07-03T09:20:00.000Z' },
+      { id: '3', title: 'same id', date: '2019-07-03T09:20:00.000Z', content: '<p>twin</p>' },
+      { title: 'no id', date: '2019-07-03T09:20:00.000Z', content: null },
+      { id: '7', title: 7, date: null, content: 7, colour: 'red' },
+      'not a record',
+      null,
+    ]);
+    disk.held.set('notes', original);
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
+    const store = await loaded();
+
+    expect(store.notes).toEqual([
+      { id: '1', title: 'numbered', date: '2019-07-03T09:20:00.000Z', content: '<p>one</p>' },
+      { id: '2', title: 'timed', date: '2019-07-03T09:20:00.000Z', content: '<p>two</p>' },
+      { id: '3', title: 'no content', date: '2019-07-03T09:20:00.000Z', content: '' },
+      { id: '8', title: 'same id', date: '2019-07-03T09:20:00.000Z', content: '<p>twin</p>' },
+      { id: '9', title: 'no id', date: '2019-07-03T09:20:00.000Z', content: null },
+      { id: '7', title: '7', date: '', content: '7' },
+    ]);
+    expect(bed.overlays.toasts).toEqual([PARTLY_READ]);
+    expect(disk.held.get('notes-kept-1700000000000')).toBe(original);
+    await vi.waitFor(() => expect(disk.json('notes')).toEqual(store.notes));
+
+    const restarted = await loaded();
+    expect(restarted.notes).toEqual(store.notes);
+    expect(bed.overlays.toasts).toEqual([PARTLY_READ]);
+    expect(bed.log.filter((call) => call.startsWith('keyValueStore.copy'))).toHaveLength(1);
+  });
+
+  it('keeps the notes it holds when a later load finds the stored value damaged', async () => {
+    stored(aNote({ id: '1' }), aNote({ id: '2' }));
+    const store = await loaded();
+    disk.held.set('notes', 'garbage');
+    await store.load();
+    expect(store.notes.map((note) => note.id)).toEqual(['1', '2']);
+    await vi.waitFor(() => expect(storedIds()).toEqual(['1', '2']));
+    expect([...disk.held.values()]).toContain('garbage');
   });
 
   it('makes one write of the saves of one moment, merges saves made during a write into the next, and ends with the newest array', async () => {

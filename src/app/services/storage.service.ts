@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value-store';
-import { Note, newNoteId, parseNotes } from './note';
+import { NotTextError } from '../platform/not-text-error';
+import { Note, StoredNotes, newNoteId, parseNotes } from './note';
 import { NotesSaveQueue } from './notes-save-queue';
 import { NotesWriter } from './notes-writer';
 import { OverlaysService } from './overlays.service';
@@ -11,6 +12,7 @@ const NOTES_KEY = 'notes';
 
 export const NOT_SAVED = 'Notes could not be saved. The phone may be out of space.';
 export const NOT_READ = 'Notes could not be read. They are kept as they are.';
+export const PARTLY_READ = 'Some notes were damaged and are shown as far as they could be read. A copy is kept.';
 
 /**
  * The user's notes, in memory and mirrored whole to storage under "notes".
@@ -40,12 +42,17 @@ export class StorageService {
       console.error('Notes could not be saved', error);
       this.tell(NOT_SAVED);
     },
-    written: () => (this.told = false),
+    written: () => {
+      this.told = false;
+      this.keptAside = false;
+    },
   });
   private reading?: Promise<void>;
   /** Whether any read has succeeded; until one has, nothing is written. */
   private read = false;
   private persistenceAsked = false;
+  /** The damaged value in storage has been kept aside, and not yet written over. */
+  private keptAside = false;
   /** The notice about the current failure has been shown. */
   private told = false;
 
@@ -104,18 +111,7 @@ export class StorageService {
 
   private async readStored(): Promise<void> {
     const writesBefore = this.queue.started;
-    let text: string | undefined;
-    try {
-      text = await this.storage.read(NOTES_KEY);
-    } catch (error) {
-      console.error('Notes could not be read', error);
-      if (!this.read) {
-        this.tell(NOT_READ);
-      }
-      this.finishLoad();
-      return;
-    }
-    const stored = text === undefined ? undefined : await this.adopt(text);
+    const stored = await this.readValue();
     if (stored === null) {
       this.finishLoad();
       return;
@@ -123,26 +119,50 @@ export class StorageService {
     const firstRead = !this.read;
     this.read = true;
     const ahead = this.queue.behind || this.queue.started !== writesBefore;
-    if (stored && (firstRead || !ahead)) {
-      this.notes = firstRead ? [...stored, ...renumbered(this.notes, stored)] : sameRecords(stored, this.notes);
+    // A damaged value found later is kept aside and written over with what this run has read and made.
+    if (stored && (firstRead || (!ahead && stored.intact))) {
+      this.notes = firstRead ? [...stored.notes, ...renumbered(this.notes, stored.notes)] : sameRecords(stored.notes, this.notes);
       this.changes.update((n) => n + 1);
+    }
+    if (stored && !stored.intact) {
+      // In the stored form from now on, so the damage is kept aside only once.
+      this.save();
     }
     this.finishLoad();
   }
 
-  /** The records of a stored value, after keeping a damaged one aside; null when even that failed. */
-  private async adopt(text: string): Promise<Note[] | null> {
-    const { notes, intact } = parseNotes(text);
-    if (!intact) {
+  /**
+   * What is stored, read as far as it can be, after keeping aside a value
+   * that is not in the stored form; undefined when nothing is stored, null
+   * when the value could not be read or kept aside.
+   */
+  private async readValue(): Promise<StoredNotes | undefined | null> {
+    let stored: StoredNotes | undefined;
+    try {
+      const text = await this.storage.read(NOTES_KEY);
+      stored = text === undefined ? undefined : parseNotes(text);
+    } catch (error) {
+      if (!(error instanceof NotTextError)) {
+        console.error('Notes could not be read', error);
+        if (!this.read) {
+          this.tell(NOT_READ);
+        }
+        return null;
+      }
+      stored = { notes: [], intact: false, unreadable: true };
+    }
+    if (stored && !stored.intact && !this.keptAside) {
       try {
-        await this.storage.write(`${NOTES_KEY}-kept-${Date.now()}`, new Blob([text], { type: 'text/plain' }));
+        await this.storage.copy(NOTES_KEY, `${NOTES_KEY}-kept-${Date.now()}`);
       } catch (error) {
         console.error('Damaged notes could not be kept aside', error);
         this.tell(NOT_READ);
         return null;
       }
+      this.keptAside = true;
+      this.overlays.toast(stored.unreadable ? NOT_READ : PARTLY_READ);
     }
-    return notes;
+    return stored;
   }
 
   private finishLoad(): void {
