@@ -141,6 +141,17 @@ describe('DeviceKeyValueStore', () => {
     expect(await after).toBe('["big"]');
   });
 
+  it('keeps a journal in a file beside the value, written whole while a large value is still being written', async () => {
+    const bigWrite = store.write('notes', new Blob(['x'.repeat(3 * CHUNK_BYTES)]));
+    await store.writeJournal('notes', new Blob(['{"revision":"r1"}']));
+    expect(await store.readJournal('notes')).toBe('{"revision":"r1"}');
+    const journalDone = disk.calls.indexOf('rename values/notes.journal.json.new values/notes.journal.json');
+    expect(journalDone).toBeLessThan(disk.calls.indexOf('rename values/notes.json.new values/notes.json'));
+    expect(disk.calls.slice(0, journalDone).filter((call) => call.includes('values/notes.json.new'))).not.toEqual([]);
+    await bigWrite;
+    expect(await store.readJournal('stars')).toBeUndefined();
+  });
+
   it('reads nothing when nothing was written, and refuses keys that are not plain names', async () => {
     expect(await store.read('notes')).toBeUndefined();
     await expect(store.write('../notes', new Blob(['[]']))).rejects.toThrow('Not a storage key');

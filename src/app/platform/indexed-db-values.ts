@@ -5,11 +5,15 @@ import { STORE_KEY } from './store-key';
 export type ValueCall =
   | { op: 'read'; key: string }
   | { op: 'write'; key: string; value: Blob }
-  | { op: 'copy'; from: string; to: string };
+  | { op: 'copy'; from: string; to: string }
+  | { op: 'readJournal'; key: string }
+  | { op: 'writeJournal'; key: string; value: Blob };
 
 interface Opened {
   idb: typeof import('idb-keyval');
   values: UseStore;
+  /** A database of their own: a put there never waits for one of a large value, as it would in the same store. */
+  journals: UseStore;
 }
 
 /**
@@ -33,22 +37,33 @@ export class IndexedDbValues {
       case 'copy':
         await this.copy(call.from, call.to);
         return undefined;
+      case 'readJournal':
+        return this.readJournal(call.key);
+      case 'writeJournal':
+        await this.writeJournal(call.key, call.value);
+        return undefined;
     }
   }
 
   /** A Blob or a text; undefined when nothing is held. */
   async read(key: string): Promise<Blob | string | undefined> {
     const { idb, values } = await this.open(key);
-    const value: unknown = await idb.get(key, values);
-    if (value === undefined || value instanceof Blob || typeof value === 'string') {
-      return value;
-    }
-    throw new NotTextError(key);
+    return textOf(key, await idb.get(key, values));
   }
 
   async write(key: string, value: Blob): Promise<void> {
     const { idb, values } = await this.open(key);
     await idb.set(key, value, values);
+  }
+
+  async readJournal(key: string): Promise<Blob | string | undefined> {
+    const { idb, journals } = await this.open(key);
+    return textOf(key, await idb.get(key, journals));
+  }
+
+  async writeJournal(key: string, value: Blob): Promise<void> {
+    const { idb, journals } = await this.open(key);
+    await idb.set(key, value, journals);
   }
 
   /** In one transaction, whatever the value is. */
@@ -70,7 +85,18 @@ export class IndexedDbValues {
     if (!STORE_KEY.test(key)) {
       return Promise.reject(new Error(`Not a storage key: ${key}`));
     }
-    this.opened ??= import('idb-keyval').then((idb) => ({ idb, values: idb.createStore('halvorn-values', 'values') }));
+    this.opened ??= import('idb-keyval').then((idb) => ({
+      idb,
+      values: idb.createStore('halvorn-values', 'values'),
+      journals: idb.createStore('halvorn-journals', 'journals'),
+    }));
     return this.opened;
   }
+}
+
+function textOf(key: string, value: unknown): Blob | string | undefined {
+  if (value === undefined || value instanceof Blob || typeof value === 'string') {
+    return value;
+  }
+  throw new NotTextError(key);
 }

@@ -6,6 +6,7 @@ import { NotTextError } from './not-text-error';
 import { WebKeyValueStore } from './web-key-value-store';
 
 const values = createStore('halvorn-values', 'values');
+const journals = createStore('halvorn-journals', 'journals');
 
 /** The store's worker, run in this thread: a reply carries only a failure's name and message, as postMessage does. */
 class InProcessWorker {
@@ -51,6 +52,14 @@ describe.each([
     await store.copy('missing', 'missing-kept');
     expect(await get('odd-kept', values)).toEqual(structured);
     expect(await get('missing-kept', values)).toBeUndefined();
+  });
+
+  it('reads a journal from its own database, not from the values', async () => {
+    const store = new WebKeyValueStore(makeWorker);
+    await set('notes', '{"revision":"r1"}', journals);
+    await set('stars', '[]', values);
+    expect(await store.readJournal('notes')).toBe('{"revision":"r1"}');
+    expect(await store.readJournal('stars')).toBeUndefined();
   });
 
   it('refuses keys that are not plain names', async () => {

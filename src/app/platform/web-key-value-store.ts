@@ -16,12 +16,8 @@ export class WebKeyValueStore implements KeyValueStore {
 
   constructor(private readonly makeWorker: () => Worker | undefined = defaultWorker) {}
 
-  async read(key: string): Promise<string | undefined> {
-    const value = await this.call({ op: 'read', key }).catch((error: unknown) => {
-      // Only its name crosses from the worker.
-      throw error instanceof Error && error.name === 'NotTextError' ? new NotTextError(key) : error;
-    });
-    return value instanceof Blob ? value.text() : value;
+  read(key: string): Promise<string | undefined> {
+    return this.text(key, { op: 'read', key });
   }
 
   async write(key: string, value: Blob): Promise<void> {
@@ -32,8 +28,24 @@ export class WebKeyValueStore implements KeyValueStore {
     await this.call({ op: 'copy', from, to });
   }
 
+  readJournal(key: string): Promise<string | undefined> {
+    return this.text(key, { op: 'readJournal', key });
+  }
+
+  async writeJournal(key: string, record: Blob): Promise<void> {
+    await this.call({ op: 'writeJournal', key, value: record });
+  }
+
   async keep(): Promise<void> {
     await navigator.storage?.persist?.().catch(() => false);
+  }
+
+  private async text(key: string, request: ValueCall): Promise<string | undefined> {
+    const value = await this.call(request).catch((error: unknown) => {
+      // Only its name crosses from the worker.
+      throw error instanceof Error && error.name === 'NotTextError' ? new NotTextError(key) : error;
+    });
+    return value instanceof Blob ? value.text() : value;
   }
 
   private call(request: ValueCall): Promise<Blob | string | undefined> {

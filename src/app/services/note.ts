@@ -9,6 +9,40 @@ export interface Note {
   content: string | null;
 }
 
+/** A record's fields as values, to compare between saves and copies of the app: the date as its time. */
+export interface NoteFields {
+  id: string;
+  title: string;
+  date: number | string;
+  content: string | null;
+}
+
+/** Records by id, as they were at one moment. */
+export type Snapshot = ReadonlyMap<string, NoteFields>;
+
+export function fieldsOf(note: Note): NoteFields {
+  const date = note.date instanceof Date ? note.date.getTime() : note.date;
+  return { id: note.id, title: note.title, date, content: note.content };
+}
+
+export function sameFields(a: NoteFields | undefined, b: NoteFields | undefined): boolean {
+  return !!a && !!b && a.id === b.id && a.title === b.title && a.date === b.date && a.content === b.content;
+}
+
+export function snapshotOf(notes: readonly Note[]): Snapshot {
+  return new Map(notes.map((note) => [note.id, fieldsOf(note)]));
+}
+
+/** The records of a snapshot, new objects. */
+export function notesOf(snapshot: Snapshot): Note[] {
+  return [...snapshot.values()].map(({ id, title, date, content }) => ({
+    id,
+    title,
+    date: typeof date === 'number' ? new Date(date) : date,
+    content,
+  }));
+}
+
 /** The next id: one above the largest id held, or 1. */
 export function newNoteId(notes: readonly Note[]): string {
   const largest = notes.reduce((max, note) => {
@@ -51,6 +85,11 @@ export function parseNotes(text: string): StoredNotes {
   if (!Array.isArray(value)) {
     return { notes: [], intact: false, unreadable: true };
   }
+  return { ...readNotes(value), unreadable: false };
+}
+
+/** The notes of a decoded array, read as `parseNotes` says. */
+export function readNotes(value: readonly unknown[]): { notes: Note[]; intact: boolean } {
   let intact = true;
   const read: { note: Note; hasId: boolean }[] = [];
   const ids = new Set<string>();
@@ -76,7 +115,7 @@ export function parseNotes(text: string): StoredNotes {
       held.push(note);
     }
   }
-  return { notes: read.map(({ note }) => note), intact, unreadable: false };
+  return { notes: read.map(({ note }) => note), intact };
 }
 
 function readRecord(item: unknown): { note: Note; intact: boolean } | undefined {

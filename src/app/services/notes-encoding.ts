@@ -6,22 +6,34 @@ export interface RecordFields {
   content: string | null;
 }
 
-/** One request: the records in array order, by serial number, and the fields of those that changed. */
+/**
+ * One request: the records in array order, by serial number, the fields of
+ * those that changed, and what goes into the journal: the records that
+ * differ from the stored value, by serial number, and the ids it holds that
+ * are gone.
+ */
 export interface EncodeRequest {
   order: number[];
   changed: [serial: number, fields: RecordFields][];
+  journal: { revision: string; ids: string[]; deleted: string[]; differ: number[] };
+}
+
+/** The stored value, and the journal that brings the value in storage up to it. */
+export interface EncodedNotes {
+  whole: Blob;
+  journal: Blob;
 }
 
 /**
- * Keeps the JSON of every record and makes the whole array from it. It runs
- * in a worker, so neither encoding nor assembling the stored value, which
- * holds every picture, costs the UI thread anything.
+ * Keeps the JSON of every record and makes the whole array and the journal
+ * from it. It runs in a worker, so neither encoding nor assembling the
+ * stored value, which holds every picture, costs the UI thread anything.
  */
 export class NotesEncoding {
   /** Each record's JSON, as a Blob: the whole array then refers to these parts instead of copying them. */
   private readonly json = new Map<number, Blob>();
 
-  encode({ order, changed }: EncodeRequest): Blob {
+  encode({ order, changed, journal }: EncodeRequest): EncodedNotes {
     for (const [serial, { id, title, date, content }] of changed) {
       // The members in this order.
       this.json.set(serial, new Blob([JSON.stringify({ id, title, date, content })]));
@@ -32,14 +44,23 @@ export class NotesEncoding {
         this.json.delete(serial);
       }
     }
+    const { revision, ids, deleted, differ } = journal;
+    const head = `{"revision":${JSON.stringify(revision)},"order":${JSON.stringify(ids)},"deleted":${JSON.stringify(deleted)},"changed":`;
+    return {
+      whole: new Blob(this.array(order), { type: 'application/json' }),
+      journal: new Blob([head, ...this.array(differ), '}'], { type: 'application/json' }),
+    };
+  }
+
+  private array(serials: number[]): BlobPart[] {
     const parts: BlobPart[] = ['['];
-    order.forEach((serial, index) => {
+    serials.forEach((serial, index) => {
       if (index > 0) {
         parts.push(',');
       }
       parts.push(this.json.get(serial) ?? 'null');
     });
     parts.push(']');
-    return new Blob(parts, { type: 'application/json' });
+    return parts;
   }
 }

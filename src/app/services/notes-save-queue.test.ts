@@ -1,20 +1,23 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotesSaveQueue, SaveSteps } from './notes-save-queue';
 
-/** Steps whose writes wait until the test lets them end, each seeing the save count at its start. */
-class Steps implements SaveSteps {
+type Lane = 'journal' | 'whole';
+
+/** Steps whose writes wait until the test ends them; a journal is made with the save count at its start. */
+class Steps implements SaveSteps<number> {
   readonly log: string[] = [];
   saves = 0;
   isReady = true;
-  refuse = false;
-  private readonly running: (() => void)[] = [];
+  readonly refuse = { journal: false, whole: false };
+  private readonly running = { journal: [] as (() => void)[], whole: [] as (() => void)[] };
 
-  async write(): Promise<void> {
-    this.log.push(`write ${this.saves}`);
-    await new Promise<void>((end) => this.running.push(end));
-    if (this.refuse) {
-      throw new Error('disk full');
-    }
+  journal(): Promise<number> {
+    const made = this.saves;
+    return this.run('journal', made).then(() => made);
+  }
+
+  whole(made: number): Promise<void> {
+    return this.run('whole', made);
   }
 
   async ready(): Promise<boolean> {
@@ -29,15 +32,31 @@ class Steps implements SaveSteps {
     this.log.push('written');
   }
 
-  /** Ends the running write. */
-  end(): void {
-    this.running.shift()?.();
+  lagging(): void {
+    this.log.push('lagging');
   }
 
-  get waiting(): number {
-    return this.running.length;
+  /** Ends the running write of the lane. */
+  end(lane: Lane): void {
+    this.running[lane].shift()?.();
+  }
+
+  waiting(lane: Lane): number {
+    return this.running[lane].length;
+  }
+
+  private async run(lane: Lane, made: number): Promise<void> {
+    this.log.push(`${lane} ${made}`);
+    await new Promise<void>((end) => this.running[lane].push(end));
+    if (this.refuse[lane]) {
+      throw new Error('disk full');
+    }
   }
 }
+
+const FAKED: Parameters<typeof vi.useFakeTimers>[0] = {
+  toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+};
 
 describe('NotesSaveQueue', () => {
   afterEach(() => {
@@ -45,43 +64,62 @@ describe('NotesSaveQueue', () => {
     vi.restoreAllMocks();
   });
 
-  function aQueue(): { queue: NotesSaveQueue; steps: Steps; save: () => void } {
+  function aQueue(): { queue: NotesSaveQueue<number>; steps: Steps; save: () => void } {
     const steps = new Steps();
     const queue = new NotesSaveQueue(steps);
     queue.release();
     return { queue, steps, save: () => (steps.saves++, queue.save()) };
   }
 
-  it('makes one write of the saves of one moment, and merges the saves made during a write into the next', async () => {
+  it('makes one journal of the saves of one moment, and merges the saves made during one into the next', async () => {
     const { queue, steps, save } = aQueue();
     save();
     save();
     save();
     expect(steps.log).toEqual([]);
-    await vi.waitFor(() => expect(steps.waiting).toBe(1));
+    await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
 
     save();
     save();
-    steps.end();
-    await vi.waitFor(() => expect(steps.waiting).toBe(1));
-    steps.end();
+    steps.end('journal');
+    await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
+    steps.end('journal');
     await vi.waitFor(() => expect(queue.behind).toBe(false));
-    expect(steps.log).toEqual(['write 3', 'written', 'write 5', 'written']);
-    expect(queue.started).toBe(2);
+    expect(steps.log.filter((entry) => !entry.startsWith('whole'))).toEqual(['journal 3', 'written', 'journal 5', 'written']);
+  });
+
+  it('writes the whole value after its journal, the newest only, and never holds a journal back behind it', async () => {
+    const { steps, save } = aQueue();
+    save();
+    await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
+    steps.end('journal');
+    await vi.waitFor(() => expect(steps.waiting('whole')).toBe(1));
+
+    for (let journal = 0; journal < 2; journal++) {
+      save();
+      await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
+      steps.end('journal');
+      await vi.waitFor(() => expect(steps.waiting('journal')).toBe(0));
+    }
+    steps.end('whole');
+    await vi.waitFor(() => expect(steps.waiting('whole')).toBe(1));
+    steps.end('whole');
+    await vi.waitFor(() => expect(steps.waiting('whole')).toBe(0));
+    expect(steps.log).toEqual(['journal 1', 'written', 'whole 1', 'journal 2', 'written', 'journal 3', 'written', 'whole 3']);
   });
 
   it('writes at once while the page is hidden, without waiting for a frame', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.useFakeTimers(FAKED);
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     const { steps, save } = aQueue();
     save();
-    await vi.waitFor(() => expect(steps.log).toEqual(['write 1']));
+    await vi.waitFor(() => expect(steps.log).toEqual(['journal 1']));
   });
 
   it('writes nothing while held, and what was asked for meanwhile once released', async () => {
     const steps = new Steps();
     const queue = new NotesSaveQueue(steps);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.useFakeTimers(FAKED);
     queue.save();
     queue.save();
     await vi.advanceTimersByTimeAsync(1000);
@@ -89,12 +127,12 @@ describe('NotesSaveQueue', () => {
     expect(queue.behind).toBe(true);
 
     queue.release();
-    await vi.waitFor(() => expect(steps.log).toEqual(['write 0']));
+    await vi.waitFor(() => expect(steps.log).toEqual(['journal 0']));
   });
 
   it('stops while its store is not ready, and tries again with the next save', async () => {
     const { steps, save } = aQueue();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.useFakeTimers(FAKED);
     steps.isReady = false;
     save();
     await vi.advanceTimersByTimeAsync(1000);
@@ -103,23 +141,43 @@ describe('NotesSaveQueue', () => {
 
     steps.isReady = true;
     save();
-    await vi.waitFor(() => expect(steps.log).toEqual(['write 2']));
+    await vi.waitFor(() => expect(steps.log).toEqual(['journal 2']));
   });
 
-  it('reports a refused write, stays behind, and writes again with the next save', async () => {
+  it('reports a refused journal, stays behind, and writes again with the next save', async () => {
     const { queue, steps, save } = aQueue();
-    steps.refuse = true;
+    steps.refuse.journal = true;
     save();
-    await vi.waitFor(() => expect(steps.waiting).toBe(1));
-    steps.end();
-    await vi.waitFor(() => expect(steps.log).toEqual(['write 1', 'failed']));
+    await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
+    steps.end('journal');
+    await vi.waitFor(() => expect(steps.log).toEqual(['journal 1', 'failed']));
     expect(queue.behind).toBe(true);
 
-    steps.refuse = false;
+    steps.refuse.journal = false;
     save();
-    await vi.waitFor(() => expect(steps.waiting).toBe(1));
-    steps.end();
-    await vi.waitFor(() => expect(steps.log).toEqual(['write 1', 'failed', 'write 2', 'written']));
+    await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
+    steps.end('journal');
+    await vi.waitFor(() => expect(steps.log).toEqual(['journal 1', 'failed', 'journal 2', 'written', 'whole 2']));
     expect(queue.behind).toBe(false);
+  });
+
+  it('keeps the journal when the whole value is refused, and writes the newest whole value after the next journal', async () => {
+    const { queue, steps, save } = aQueue();
+    steps.refuse.whole = true;
+    save();
+    await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
+    steps.end('journal');
+    await vi.waitFor(() => expect(steps.waiting('whole')).toBe(1));
+    steps.end('whole');
+    await vi.waitFor(() => expect(steps.log).toContain('lagging'));
+    expect(queue.behind).toBe(false);
+
+    steps.refuse.whole = false;
+    save();
+    await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
+    steps.end('journal');
+    await vi.waitFor(() => expect(steps.waiting('whole')).toBe(1));
+    steps.end('whole');
+    expect(steps.log).toEqual(['journal 1', 'written', 'whole 1', 'lagging', 'journal 2', 'written', 'whole 2']);
   });
 });

@@ -1,38 +1,51 @@
-/** What the queue asks of the store it writes for. */
-export interface SaveSteps {
-  /** Writes the notes as they are now; rejects when storage refused them. */
-  write(): Promise<void>;
+/** What the queue asks of the store it writes for. `M` is what a journal was made with, for the whole value. */
+export interface SaveSteps<M> {
+  /** Writes the journal of the notes as they are now; resolves with what `whole` then writes. */
+  journal(): Promise<M>;
+  /** Writes the whole value that a journal, already written, was made with. */
+  whole(made: M): Promise<void>;
   /** Whether a write may go ahead; false stops writing until the next save. */
   ready(): Promise<boolean>;
+  /** A journal was refused: the change is not saved. */
   failed(error: unknown): void;
+  /** A journal was written: every change saved so far is in storage. */
   written(): void;
+  /** The whole value was refused; its journal holds the changes until the next one goes through. */
+  lagging(error: unknown): void;
 }
 
 /** Frames stop while a web view is covered; a write must not wait for one longer than this. */
 const NO_FRAME_MS = 100;
 
 /**
- * The saves of the notes, made into writes. Writes go one at a time; saves
- * asked for while one runs are merged into the next, which starts as soon as
- * it ends and holds the newest notes. A key press saves more than once (its
- * key-down, its input and the editor's change): starting the write after the
- * key press's frame makes them one write. A hidden page may get no frame, and
- * may be killed, so there the write starts at once. Nothing is written while
- * the queue is held.
+ * The saves of the notes, made into writes. A save first reaches storage as
+ * a journal of what changed, which takes the time of a small record however
+ * many notes there are; the whole value is written after it, from the same
+ * notes, so the value is never newer than the journal beside it. Journals go
+ * one at a time, and saves asked for while one runs are merged into the next,
+ * which starts as soon as it ends; the whole value is written one at a time
+ * too, each time the newest one whose journal is written. A key press saves
+ * more than once (its key-down, its input and the editor's change): starting
+ * the write after the key press's frame makes them one. A hidden page may
+ * get no frame, and may be killed, so there the write starts at once.
+ * Nothing is written while the queue is held.
  */
-export class NotesSaveQueue {
+export class NotesSaveQueue<M> {
   private asked = 0;
-  /** The save count the last successful write covered. */
+  /** The save count the last journal written covered. */
   private covered = 0;
-  /** Writes started so far. */
+  /** Writes started so far, of either kind. */
   private startedCount = 0;
-  private writing = false;
+  private journaling?: Promise<void>;
   private scheduled = false;
   private held = true;
+  private wholeRunning?: Promise<void>;
+  /** The newest journal's notes whose whole value is not written yet. */
+  private nextWhole?: { made: M };
 
-  constructor(private readonly steps: SaveSteps) {}
+  constructor(private readonly steps: SaveSteps<M>) {}
 
-  /** Whether saves have been asked for that no write has covered yet. */
+  /** Whether saves have been asked for that no journal has covered yet. */
   get behind(): boolean {
     return this.asked > this.covered;
   }
@@ -53,18 +66,18 @@ export class NotesSaveQueue {
   release(): void {
     this.held = false;
     if (this.behind) {
-      void this.writeAll();
+      void this.journalAll();
     }
   }
 
   private writeSoon(): void {
     if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
       this.scheduled = false;
-      void this.writeAll();
+      void this.journalAll();
       return;
     }
-    if (this.scheduled || this.writing) {
-      // A running write is followed at once by one that covers this save.
+    if (this.scheduled || this.journaling) {
+      // A running journal is followed at once by one that covers this save.
       return;
     }
     this.scheduled = true;
@@ -74,37 +87,60 @@ export class NotesSaveQueue {
       clearTimeout(timer);
       if (this.scheduled) {
         this.scheduled = false;
-        void this.writeAll();
+        void this.journalAll();
       }
     };
     const frame = requestAnimationFrame(start);
     const timer = setTimeout(start, NO_FRAME_MS);
   }
 
-  /** Writes until storage holds the newest notes; one runs at a time. */
-  private async writeAll(): Promise<void> {
-    if (this.writing) {
-      return;
-    }
-    this.writing = true;
-    try {
-      while (this.behind) {
-        if (!(await this.steps.ready())) {
+  /** Writes journals until storage holds the newest notes; one runs at a time. */
+  private journalAll(): Promise<void> {
+    this.journaling ??= (async () => {
+      while (this.behind && (await this.steps.ready())) {
+        if (!(await this.journalOnce())) {
           return;
         }
-        const covers = this.asked;
+      }
+    })().finally(() => (this.journaling = undefined));
+    return this.journaling;
+  }
+
+  /** One journal of every save asked for so far; false when it was refused. */
+  private async journalOnce(): Promise<boolean> {
+    const covers = this.asked;
+    this.startedCount++;
+    let made: M;
+    try {
+      made = await this.steps.journal();
+    } catch (error) {
+      this.steps.failed(error);
+      return false;
+    }
+    this.covered = Math.max(this.covered, covers);
+    this.steps.written();
+    this.nextWhole = { made };
+    void this.wholeAll();
+    return true;
+  }
+
+  /** Writes the whole value of the newest journal, one at a time, skipping those a newer one has overtaken. */
+  private wholeAll(): Promise<void> {
+    this.wholeRunning ??= (async () => {
+      while (this.nextWhole) {
+        const { made } = this.nextWhole;
+        this.nextWhole = undefined;
         this.startedCount++;
         try {
-          await this.steps.write();
+          await this.steps.whole(made);
         } catch (error) {
-          this.steps.failed(error);
+          // Its journal holds the changes; a newer one may have come meanwhile.
+          this.nextWhole ??= { made };
+          this.steps.lagging(error);
           return;
         }
-        this.covered = covers;
-        this.steps.written();
       }
-    } finally {
-      this.writing = false;
-    }
+    })().finally(() => (this.wholeRunning = undefined));
+    return this.wholeRunning;
   }
 }

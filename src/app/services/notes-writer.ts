@@ -1,63 +1,82 @@
 import { WorkerCalls } from '../shared/worker-calls';
-import { Note } from './note';
-import { EncodeRequest, NotesEncoding, RecordFields } from './notes-encoding';
+import { Note, NoteFields, Snapshot, fieldsOf, sameFields, snapshotOf } from './note';
+import { EncodeRequest, EncodedNotes, NotesEncoding, RecordFields } from './notes-encoding';
 
-interface Sent {
-  serial: number;
-  id: string;
-  title: string;
-  date: number | string;
-  content: string | null;
+export interface Encoded extends EncodedNotes {
+  /** The records it was made from: what the value holds once it is written. */
+  snapshot: Snapshot;
 }
 
 /**
- * Makes the notes array into the one JSON value that is stored. Only
- * records whose fields changed since they were last handed over go to the
- * encoder, which runs in a worker where there is one and keeps the JSON of
- * every record; the value comes back as a Blob made of those parts. So a key
+ * Makes the notes array into the one JSON value that is stored, and into
+ * the journal that brings the stored value up to it. Only records whose
+ * fields changed since they were last handed over go to the encoder, which
+ * runs in a worker where there is one and keeps the JSON of every record;
+ * the value and the journal come back as Blobs made of those parts. So a key
  * press costs the UI thread the size of the typed note, not of every note
  * with its pictures.
  */
 export class NotesWriter {
-  private sent = new WeakMap<Note, Sent>();
+  private handed = new WeakMap<Note, { serial: number; fields: NoteFields }>();
   private serials = 0;
+  /** What the value in storage holds, as far as this writer knows: the journal holds every record that differs. */
+  private stored: Snapshot = new Map();
   private inline?: NotesEncoding;
-  private readonly calls: WorkerCalls<EncodeRequest, Blob>;
+  private readonly calls: WorkerCalls<EncodeRequest, EncodedNotes>;
 
   constructor(makeWorker: () => Worker | undefined = defaultWorker) {
     this.calls = new WorkerCalls(
       makeWorker,
       async (request) => (this.inline ??= new NotesEncoding()).encode(request),
       // The encoding here holds no record yet: what the worker still owed is made from every record.
-      () => (this.sent = new WeakMap()),
+      () => (this.handed = new WeakMap()),
     );
   }
 
-  /** The stored form of the array as it is now. */
-  encode(notes: readonly Note[]): Promise<Blob> {
+  /** The notes as they are now, with a journal under this revision. */
+  async encode(notes: readonly Note[], revision: string): Promise<Encoded> {
     const held = [...notes];
-    return this.calls.call(() => this.request(held));
+    const snapshot = snapshotOf(held);
+    const differ = held.filter((note) => !sameFields(this.stored.get(note.id), snapshot.get(note.id)));
+    const ids = held.map((note) => note.id);
+    const deleted = [...this.stored.keys()].filter((id) => !snapshot.has(id));
+    const encoded = await this.calls.call(() => this.request(held, { revision, ids, deleted, differ }));
+    return { ...encoded, snapshot };
   }
 
-  private request(notes: readonly Note[]): EncodeRequest {
+  /** The value in storage holds these records, just read from it. */
+  read(notes: readonly Note[]): void {
+    this.stored = snapshotOf(notes);
+  }
+
+  /** The value in storage now holds what an encoding made. */
+  written(snapshot: Snapshot): void {
+    this.stored = snapshot;
+  }
+
+  private request(
+    notes: readonly Note[],
+    journal: { revision: string; ids: string[]; deleted: string[]; differ: readonly Note[] },
+  ): EncodeRequest {
     const changed: EncodeRequest['changed'] = [];
     const order = notes.map((note) => {
-      const date = note.date instanceof Date ? note.date.getTime() : note.date;
-      const last = this.sent.get(note);
-      if (last && last.id === note.id && last.title === note.title && last.date === date && last.content === note.content) {
+      const fields = fieldsOf(note);
+      const last = this.handed.get(note);
+      if (last && sameFields(last.fields, fields)) {
         return last.serial;
       }
       const serial = last?.serial ?? ++this.serials;
-      this.sent.set(note, { serial, id: note.id, title: note.title, date, content: note.content });
-      changed.push([serial, fields(note)]);
+      this.handed.set(note, { serial, fields });
+      changed.push([serial, recordFields(note)]);
       return serial;
     });
-    return { order, changed };
+    const differ = journal.differ.map((note) => this.handed.get(note)?.serial ?? 0);
+    return { order, changed, journal: { ...journal, differ } };
   }
 }
 
 /** The stored form of a date: an instant as ISO 8601 text in UTC with milliseconds. */
-function fields(note: Note): RecordFields {
+function recordFields(note: Note): RecordFields {
   const date = note.date instanceof Date ? (Number.isNaN(note.date.getTime()) ? null : note.date.toISOString()) : note.date;
   return { id: note.id, title: note.title, date, content: note.content };
 }

@@ -33,6 +33,7 @@ describe('StorageService', () => {
   }
 
   const writes = () => bed.log.filter((call) => call === 'keyValueStore.write notes').length;
+  const journalWrites = () => bed.log.filter((call) => call === 'keyValueStore.writeJournal notes').length;
   const storedIds = () => (disk.json('notes') as { id: string }[] | undefined)?.map((note) => note.id);
 
   it.each([
@@ -173,10 +174,12 @@ describe('StorageService', () => {
 
   it('keeps a damaged value aside once however often the list is opened, and puts the stored form in its place', async () => {
     disk.held.set('notes', '[{"id":"1","title":"half');
-    for (let visit = 0; visit < 5; visit++) {
-      await loaded();
+    const store = await loaded();
+    for (let visit = 0; visit < 4; visit++) {
+      await store.load();
     }
     await vi.waitFor(() => expect(disk.held.get('notes')).toBe('[]'));
+    await loaded();
     expect(bed.log.filter((call) => call.startsWith('keyValueStore.copy'))).toHaveLength(1);
     expect(bed.overlays.toasts).toEqual([NOT_READ]);
   });
@@ -224,6 +227,65 @@ describe('StorageService', () => {
     expect([...disk.held.values()]).toContain('garbage');
   });
 
+  describe('journal', () => {
+    const journal = () => JSON.parse(disk.journals.get('notes') ?? 'null');
+
+    it('gets every change to storage as a journal without waiting for the whole value, and a restart reads both', async () => {
+      stored(aNote({ id: '1' }), aNote({ id: '2' }), aNote({ id: '3' }));
+      const store = await loaded();
+      disk.hold('write');
+      store.getNote('2')!.content = '<p>typed while the value was written</p>';
+      store.save();
+      store.deleteNote(store.getNote('1')!);
+      store.createNote('new', JUL_3);
+      await vi.waitFor(() => expect(journal()?.order).toEqual(['2', '3', '4']));
+      expect(storedIds()).toEqual(['1', '2', '3']);
+
+      const restarted = await loaded();
+      expect(restarted.notes.map((note) => [note.id, note.content])).toEqual([
+        ['2', '<p>typed while the value was written</p>'],
+        ['3', aNote().content],
+        ['4', ''],
+      ]);
+      disk.release();
+      await vi.waitFor(() => expect(storedIds()).toEqual(['2', '3', '4']));
+    });
+
+    it('holds only what differs from the value once that is written', async () => {
+      stored(aNote({ id: '1' }), aNote({ id: '2' }));
+      const store = await loaded();
+      store.getNote('1')!.content = '<p>first</p>';
+      store.save();
+      await vi.waitFor(() => expect((disk.json('notes') as { content: string }[])[0].content).toBe('<p>first</p>'));
+      store.getNote('2')!.content = '<p>second</p>';
+      store.save();
+      await vi.waitFor(() => expect(journal()?.changed.map((note: { id: string }) => note.id)).toEqual(['2']));
+      expect(journal()?.deleted).toEqual([]);
+    });
+
+    it('keeps a damaged journal aside, says so once, and works on from the value', async () => {
+      stored(aNote({ id: '1' }));
+      disk.journals.set('notes', '{"revision":');
+      vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
+      const store = await loaded();
+      expect(store.notes.map((note) => note.id)).toEqual(['1']);
+      expect(disk.held.get('notes-journal-kept-1700000000000')).toBe('{"revision":');
+      expect(bed.overlays.toasts).toEqual([PARTLY_READ]);
+      store.createNote('after', JUL_3);
+      await vi.waitFor(() => expect(journal()?.order).toEqual(['1', '2']));
+    });
+
+    it('writes nothing while its journal cannot be read, as for the value', async () => {
+      stored(aNote({ id: '1' }));
+      disk.fail('readJournal');
+      const store = await loaded();
+      expect(bed.overlays.toasts).toEqual([NOT_READ]);
+      store.createNote('while unreadable', JUL_3);
+      await vi.waitFor(() => expect(bed.log.filter((call) => call === 'keyValueStore.readJournal notes')).toHaveLength(2));
+      expect(bed.log.filter((call) => call.startsWith('keyValueStore.write'))).toEqual([]);
+    });
+  });
+
   it('makes one write of the saves of one moment, merges saves made during a write into the next, and ends with the newest array', async () => {
     const store = await loaded();
     disk.hold();
@@ -241,16 +303,19 @@ describe('StorageService', () => {
   it('tells the user once when a write fails, keeps the stored value, and writes again with the next save', async () => {
     stored(aNote({ id: '1' }));
     const store = await loaded();
+    // A full disk takes neither the value nor its journal.
     disk.fail('write');
+    disk.fail('writeJournal');
     store.createNote('lost?', JUL_3);
     store.save();
     await vi.waitFor(() => expect(bed.overlays.toasts).toEqual([NOT_SAVED]));
     store.save();
-    await vi.waitFor(() => expect(writes()).toBe(2));
+    await vi.waitFor(() => expect(journalWrites()).toBe(2));
     expect(bed.overlays.toasts).toEqual([NOT_SAVED]);
     expect(storedIds()).toEqual(['1']);
 
     disk.recover('write');
+    disk.recover('writeJournal');
     store.save();
     await vi.waitFor(() => expect(storedIds()).toEqual(['1', '2']));
   });

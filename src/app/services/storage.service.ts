@@ -1,18 +1,17 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value-store';
-import { NotTextError } from '../platform/not-text-error';
-import { Note, StoredNotes, newNoteId, parseNotes } from './note';
+import { Note, newNoteId } from './note';
+import { NOT_READ, NotesReader } from './notes-reader';
 import { NotesSaveQueue } from './notes-save-queue';
-import { NotesWriter } from './notes-writer';
+import { Encoded, NotesWriter } from './notes-writer';
 import { OverlaysService } from './overlays.service';
 
 export type { Note } from './note';
+export { NOT_READ, PARTLY_READ } from './notes-reader';
 
 const NOTES_KEY = 'notes';
 
 export const NOT_SAVED = 'Notes could not be saved. The phone may be out of space.';
-export const NOT_READ = 'Notes could not be read. They are kept as they are.';
-export const PARTLY_READ = 'Some notes were damaged and are shown as far as they could be read. A copy is kept.';
 
 /**
  * The user's notes, in memory and mirrored whole to storage under "notes".
@@ -34,25 +33,31 @@ export class StorageService {
   readonly revision = this.changes.asReadonly();
 
   private readonly overlays = inject(OverlaysService);
+  private readonly reader = new NotesReader(this.storage, NOTES_KEY);
   private readonly writer = new NotesWriter();
-  private readonly queue = new NotesSaveQueue({
-    write: async () => this.storage.write(NOTES_KEY, await this.writer.encode(this.notes)),
+  private readonly queue = new NotesSaveQueue<Encoded>({
+    journal: async () => {
+      const made = await this.writer.encode(this.notes, newRevision());
+      await this.storage.writeJournal(NOTES_KEY, made.journal);
+      return made;
+    },
+    whole: async (made) => {
+      await this.storage.write(NOTES_KEY, made.whole);
+      this.writer.written(made.snapshot);
+      this.reader.written();
+    },
     ready: () => this.readable(),
     failed: (error) => {
       console.error('Notes could not be saved', error);
       this.tell(NOT_SAVED);
     },
-    written: () => {
-      this.told = false;
-      this.keptAside = false;
-    },
+    written: () => (this.told = false),
+    lagging: (error) => console.error('Notes could not be written whole; their journal holds every change', error),
   });
   private reading?: Promise<void>;
   /** Whether any read has succeeded; until one has, nothing is written. */
   private read = false;
   private persistenceAsked = false;
-  /** The damaged value in storage has been kept aside, and not yet written over. */
-  private keptAside = false;
   /** The notice about the current failure has been shown. */
   private told = false;
 
@@ -62,7 +67,7 @@ export class StorageService {
     return this.reading.then(() => true);
   }
 
-  /** Starts writing every note; any failure is retried by the next save. */
+  /** Starts writing every note; a failure is retried by the next save. */
   save(): void {
     this.changes.update((n) => n + 1);
     this.queue.save();
@@ -111,58 +116,32 @@ export class StorageService {
 
   private async readStored(): Promise<void> {
     const writesBefore = this.queue.started;
-    const stored = await this.readValue();
-    if (stored === null) {
+    const found = await this.reader.read();
+    if ('failed' in found) {
+      console.error('Notes could not be read', found.error);
+      if (!this.read) {
+        this.tell(NOT_READ);
+      }
       this.finishLoad();
       return;
     }
+    if (found.notice) {
+      this.overlays.toast(found.notice);
+    }
+    this.writer.read(found.value);
     const firstRead = !this.read;
     this.read = true;
     const ahead = this.queue.behind || this.queue.started !== writesBefore;
     // A damaged value found later is kept aside and written over with what this run has read and made.
-    if (stored && (firstRead || (!ahead && stored.intact))) {
-      this.notes = firstRead ? [...stored.notes, ...renumbered(this.notes, stored.notes)] : sameRecords(stored.notes, this.notes);
+    if (found.notes && (firstRead || (!ahead && found.intact))) {
+      this.notes = firstRead ? [...found.notes, ...renumbered(this.notes, found.notes)] : sameRecords(found.notes, this.notes);
       this.changes.update((n) => n + 1);
     }
-    if (stored && !stored.intact) {
-      // In the stored form from now on, so the damage is kept aside only once.
+    if (!found.intact || found.journaled) {
+      // The value in the stored form, holding every change: damage is kept aside only once.
       this.save();
     }
     this.finishLoad();
-  }
-
-  /**
-   * What is stored, read as far as it can be, after keeping aside a value
-   * that is not in the stored form; undefined when nothing is stored, null
-   * when the value could not be read or kept aside.
-   */
-  private async readValue(): Promise<StoredNotes | undefined | null> {
-    let stored: StoredNotes | undefined;
-    try {
-      const text = await this.storage.read(NOTES_KEY);
-      stored = text === undefined ? undefined : parseNotes(text);
-    } catch (error) {
-      if (!(error instanceof NotTextError)) {
-        console.error('Notes could not be read', error);
-        if (!this.read) {
-          this.tell(NOT_READ);
-        }
-        return null;
-      }
-      stored = { notes: [], intact: false, unreadable: true };
-    }
-    if (stored && !stored.intact && !this.keptAside) {
-      try {
-        await this.storage.copy(NOTES_KEY, `${NOTES_KEY}-kept-${Date.now()}`);
-      } catch (error) {
-        console.error('Damaged notes could not be kept aside', error);
-        this.tell(NOT_READ);
-        return null;
-      }
-      this.keptAside = true;
-      this.overlays.toast(stored.unreadable ? NOT_READ : PARTLY_READ);
-    }
-    return stored;
   }
 
   private finishLoad(): void {
@@ -180,7 +159,7 @@ export class StorageService {
 }
 
 /** Notes made while the stored ones could not be read, numbered on after them. */
-function renumbered(made: Note[], stored: Note[]): Note[] {
+function renumbered(made: Note[], stored: readonly Note[]): Note[] {
   const held = [...stored];
   for (const note of made) {
     note.id = newNoteId(held);
@@ -200,4 +179,9 @@ function sameRecords(stored: Note[], held: Note[]): Note[] {
     byId.delete(record.id);
     return Object.assign(kept, record);
   });
+}
+
+/** A revision no other journal has: the time, and chance for two made in the same millisecond. */
+function newRevision(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
