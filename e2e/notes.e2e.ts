@@ -6,59 +6,12 @@ import { aNote } from '../src/testing/records';
 import { openApp, toastShown, topScreen } from './app';
 import { expectAccessible } from './axe';
 import { APP } from './ports';
-
-type StoredNote = ReturnType<typeof aNote>;
+import { startWith, storedNotes } from './stored-notes';
 
 const noteRows = (page: Page) => page.locator('app-note ion-item.note');
 const placeholders = (page: Page) => page.locator('app-note ion-item.placeholder');
 const editor = (page: Page) => page.locator('app-note-detail .ql-editor');
 const dialog = (page: Page) => page.locator('ion-alert');
-
-/** The value the app keeps under "notes", decoded; undefined when nothing is stored. */
-function storedNotes(page: Page): Promise<StoredNote[] | undefined> {
-  return page.evaluate(
-    () =>
-      new Promise<StoredNote[] | undefined>((resolve, reject) => {
-        const open = indexedDB.open('halvorn-values');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('values')) {
-            resolve(undefined);
-            return;
-          }
-          const get = db.transaction('values').objectStore('values').get('notes');
-          get.onsuccess = async () => {
-            const value: unknown = get.result;
-            const text = value instanceof Blob ? await value.text() : (value as string | undefined);
-            resolve(text === undefined ? undefined : JSON.parse(text));
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-  );
-}
-
-/** What an earlier run left, written as the app writes it (a Blob under "notes"); then the app starts on it. */
-async function startWith(page: Page, notes: StoredNote[], path = '/notes'): Promise<void> {
-  await openApp(page, '/tabs/home');
-  await page.evaluate(async (text) => {
-    await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open('halvorn-values');
-      open.onupgradeneeded = () => open.result.createObjectStore('values');
-      open.onsuccess = () => {
-        const tx = open.result.transaction('values', 'readwrite');
-        tx.objectStore('values').put(new Blob([text]), 'notes');
-        tx.oncomplete = () => {
-          open.result.close();
-          resolve();
-        };
-        tx.onerror = () => reject(tx.error);
-      };
-    });
-  }, JSON.stringify(notes));
-  await openApp(page, path);
-}
 
 /** The calendar day of an instant where the browser is, as "Jul 3, 2019". */
 function dayHere(page: Page, iso: string): Promise<string> {

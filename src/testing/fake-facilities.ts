@@ -15,6 +15,7 @@ import { RecentAppsColour } from '../app/platform/recent-apps-colour';
 import { Screenshot } from '../app/platform/screenshot';
 import { ShareSheet } from '../app/platform/share-sheet';
 import { StatusBarStyle } from '../app/platform/status-bar-style';
+import { StorageTurns } from '../app/platform/storage-turns';
 import { FakeBackButton } from './fake-back-button';
 import { PdfDocumentsService } from '../app/services/pdf-documents.service';
 import { VideoPlayer } from '../app/platform/video-player';
@@ -32,6 +33,7 @@ import { FakeQrScanner } from './fake-qr-scanner';
 import { FakeScreenshot } from './fake-screenshot';
 import { FakeShareSheet } from './fake-share-sheet';
 import { FakeDeviceReadiness, FakeNativeSplash, FakeRecentAppsColour, FakeStatusBarStyle } from './fake-shell';
+import { FakeStorageTurns } from './fake-storage-turns';
 import { AppVersion } from '../app/platform/app-version';
 import { DeviceInfo } from '../app/platform/device-info';
 import { EmailComposer } from '../app/platform/email-composer';
@@ -70,6 +72,7 @@ export class FakeFacilities {
   readonly pdf: FakePdfDocuments;
   readonly video: FakeVideoPlayer;
   readonly keyValueStore: FakeKeyValueStore;
+  readonly turns: FakeStorageTurns;
 
   constructor(readonly log: CallLog = []) {
     this.readiness = new FakeDeviceReadiness(log);
@@ -95,6 +98,7 @@ export class FakeFacilities {
     this.pdf = new FakePdfDocuments(log);
     this.video = new FakeVideoPlayer(log);
     this.keyValueStore = new FakeKeyValueStore(log);
+    this.turns = new FakeStorageTurns(log);
   }
 
   providers(): Provider[] {
@@ -122,6 +126,7 @@ export class FakeFacilities {
       { provide: PdfDocumentsService, useValue: this.pdf },
       { provide: VideoPlayer, useValue: this.video },
       { provide: KeyValueStore, useValue: this.keyValueStore },
+      { provide: StorageTurns, useValue: this.turns },
     ];
   }
 }

@@ -1,7 +1,11 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeStorageTurns } from '../../testing/fake-storage-turns';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aNote } from '../../testing/records';
+import { StorageTurns } from '../platform/storage-turns';
 import { StorageService } from '../services/storage.service';
 import { NoteDetailPage } from './note-detail.page';
 
@@ -86,5 +90,16 @@ describe('NoteDetailPage', () => {
     expect(bed.log).toContain('nav.navigateBack /notes');
     expect(bed.overlays.asked).toEqual([]);
     await vi.waitFor(() => expect(written()?.map((note) => note.id)).toEqual(['2']));
+  });
+
+  it('goes back to the list when another tab deleted the note', async () => {
+    const { page } = open('2');
+    await vi.waitFor(() => expect(page.note().id).toBe('2'));
+    const turns = new FakeStorageTurns(bed.log, bed.facilities.turns.hub);
+    const injector = Injector.create({ providers: [{ provide: StorageTurns, useValue: turns }], parent: TestBed.inject(Injector) });
+    const otherTab = runInInjectionContext(injector, () => new StorageService());
+    await otherTab.load();
+    otherTab.deleteNote(otherTab.getNote('2')!);
+    await vi.waitFor(() => expect(bed.log).toContain('nav.navigateBack /notes'));
   });
 });

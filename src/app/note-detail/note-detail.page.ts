@@ -1,4 +1,16 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewEncapsulation,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import type Quill from 'quill';
@@ -30,6 +42,8 @@ export class NoteDetailPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly editorElement = viewChild.required<ElementRef<HTMLElement>>('editor');
   private found = false;
   private quill?: Quill;
+  /** What the editor holds, to tell when another tab of the web form stored something else. */
+  private shown?: string | null;
   private destroyed = false;
   /** A phone may close or kill a backgrounded app without the screen ever being left. */
   private readonly saveWhenHidden = (event: Event): void => {
@@ -38,6 +52,13 @@ export class NoteDetailPage implements OnInit, AfterViewInit, OnDestroy {
     }
   };
   private readonly userEdited = (): void => this.noteChanged();
+
+  constructor() {
+    effect(() => {
+      this.storageService.changedElsewhere();
+      untracked(() => this.showChangedElsewhere());
+    });
+  }
 
   ngOnInit(): void {
     const id = this.route.snapshot.paramMap.get('id') ?? '';
@@ -106,6 +127,7 @@ export class NoteDetailPage implements OnInit, AfterViewInit, OnDestroy {
     const element = this.editorElement().nativeElement;
     const quill = await createNoteEditor(element, this.toolbar().nativeElement, (html) => {
       this.note().content = html;
+      this.shown = html;
       this.noteChanged();
     });
     if (this.destroyed) {
@@ -122,8 +144,25 @@ export class NoteDetailPage implements OnInit, AfterViewInit, OnDestroy {
 
   private fillEditor(): void {
     if (this.quill && this.found) {
-      showHtml(this.quill, this.note().content);
+      this.shown = this.note().content;
+      showHtml(this.quill, this.shown);
       this.quill.enable();
+    }
+  }
+
+  /** The note as another tab stored it, with the caret where it was; a note deleted there leaves the screen. */
+  private showChangedElsewhere(): void {
+    if (!this.found || this.destroyed) {
+      return;
+    }
+    if (!this.storageService.notes.includes(this.note())) {
+      this.back();
+    } else if (this.quill && this.note().content !== this.shown) {
+      const caret = this.quill.getSelection();
+      this.fillEditor();
+      if (caret) {
+        this.quill.setSelection(Math.min(caret.index, this.quill.getLength() - 1), 0, 'silent');
+      }
     }
   }
 }

@@ -180,4 +180,32 @@ describe('NotesSaveQueue', () => {
     steps.end('whole');
     expect(steps.log).toEqual(['journal 1', 'written', 'whole 1', 'lagging', 'journal 2', 'written', 'whole 2']);
   });
+
+  it('settles: ends what runs, journals what was asked for, leaves the last whole value unwritten, and starts again with a save', async () => {
+    const { queue, steps, save } = aQueue();
+    save();
+    await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
+    steps.end('journal');
+    await vi.waitFor(() => expect(steps.waiting('whole')).toBe(1));
+    save();
+    await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
+
+    save();
+    let settled = false;
+    const settling = queue.settle().then(() => (settled = true));
+    steps.end('journal');
+    await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
+    steps.end('journal');
+    await vi.waitFor(() => expect(steps.log.filter((entry) => entry === 'written')).toHaveLength(3));
+    expect(settled).toBe(false);
+    steps.end('whole');
+    await settling;
+    expect(queue.behind).toBe(false);
+    expect(steps.log).toEqual(['journal 1', 'written', 'whole 1', 'journal 2', 'written', 'journal 3', 'written']);
+
+    save();
+    await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
+    steps.end('journal');
+    await vi.waitFor(() => expect(steps.log.at(-1)).toBe('whole 4'));
+  });
 });

@@ -39,6 +39,7 @@ export class NotesSaveQueue<M> {
   private journaling?: Promise<void>;
   private scheduled = false;
   private held = true;
+  private settling = false;
   private wholeRunning?: Promise<void>;
   /** The newest journal's notes whose whole value is not written yet. */
   private nextWhole?: { made: M };
@@ -70,6 +71,26 @@ export class NotesSaveQueue<M> {
     }
   }
 
+  /**
+   * Ends with every save asked for so far in a journal and no write
+   * running, and leaves the whole value of the last journal unwritten:
+   * storage may pass to another copy of the app, whose value and journal
+   * must not be written over from here. The next save starts writing again.
+   */
+  async settle(): Promise<void> {
+    this.settling = true;
+    try {
+      await this.journaling;
+      if (this.behind) {
+        await this.journalOnce();
+      }
+      this.nextWhole = undefined;
+      await this.wholeRunning;
+    } finally {
+      this.settling = false;
+    }
+  }
+
   private writeSoon(): void {
     if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
       this.scheduled = false;
@@ -97,7 +118,7 @@ export class NotesSaveQueue<M> {
   /** Writes journals until storage holds the newest notes; one runs at a time. */
   private journalAll(): Promise<void> {
     this.journaling ??= (async () => {
-      while (this.behind && (await this.steps.ready())) {
+      while (this.behind && !this.settling && (await this.steps.ready()) && !this.settling) {
         if (!(await this.journalOnce())) {
           return;
         }
@@ -127,7 +148,7 @@ export class NotesSaveQueue<M> {
   /** Writes the whole value of the newest journal, one at a time, skipping those a newer one has overtaken. */
   private wholeAll(): Promise<void> {
     this.wholeRunning ??= (async () => {
-      while (this.nextWhole) {
+      while (this.nextWhole && !this.settling) {
         const { made } = this.nextWhole;
         this.nextWhole = undefined;
         this.startedCount++;

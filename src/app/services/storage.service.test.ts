@@ -1,9 +1,12 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
+import { FakeStorageTurns, FakeTurnsHub } from '../../testing/fake-storage-turns';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aNote } from '../../testing/records';
-import { NOT_READ, NOT_SAVED, PARTLY_READ, StorageService } from './storage.service';
+import { StorageTurns } from '../platform/storage-turns';
+import { IN_OTHER_TAB, NOT_READ, NOT_SAVED, PARTLY_READ, StorageService } from './storage.service';
 
 const JUL_3 = new Date('2019-07-03T09:20:00.000Z');
 
@@ -11,15 +14,19 @@ describe('StorageService', () => {
   let bed: PageTestBed;
   let disk: FakeKeyValueStore;
 
+  afterEach(() => vi.restoreAllMocks());
+
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     bed = pageTestBed();
     disk = bed.facilities.keyValueStore;
   });
 
-  /** A store of a new run, over the same storage. */
-  function aStore(): StorageService {
-    return TestBed.runInInjectionContext(() => new StorageService());
+  /** A store of a new run, over the same storage; with a hub, a copy of the app beside the others on it. */
+  function aStore(hub?: FakeTurnsHub): StorageService {
+    const turns = new FakeStorageTurns(bed.log, hub);
+    const injector = Injector.create({ providers: [{ provide: StorageTurns, useValue: turns }], parent: TestBed.inject(Injector) });
+    return runInInjectionContext(injector, () => new StorageService());
   }
 
   function stored(...notes: ReturnType<typeof aNote>[]): void {
@@ -283,6 +290,91 @@ describe('StorageService', () => {
       store.createNote('while unreadable', JUL_3);
       await vi.waitFor(() => expect(bed.log.filter((call) => call === 'keyValueStore.readJournal notes')).toHaveLength(2));
       expect(bed.log.filter((call) => call.startsWith('keyValueStore.write'))).toEqual([]);
+    });
+  });
+
+  describe('in two tabs', () => {
+    const content = (store: StorageService, id: string) => store.getNote(id)?.content;
+    const storedContent = (id: string) => (disk.json('notes') as { id: string; content: string }[]).find((note) => note.id === id)?.content;
+
+    async function twoTabs(): Promise<{ a: StorageService; b: StorageService; hub: FakeTurnsHub }> {
+      const hub = new FakeTurnsHub();
+      const a = aStore(hub);
+      await a.load();
+      const b = aStore(hub);
+      await b.load();
+      return { a, b, hub };
+    }
+
+    it('shows in one tab what the other typed, and keeps both when the other types on after it', async () => {
+      stored(aNote({ id: '1', content: '<p>start</p>' }));
+      const { a, b } = await twoTabs();
+      a.getNote('1')!.content = '<p>start, from A</p>';
+      a.save();
+      await vi.waitFor(() => expect(content(b, '1')).toBe('<p>start, from A</p>'));
+      expect(b.changedElsewhere()).toBeGreaterThan(0);
+
+      b.getNote('1')!.content = '<p>start, from A, then B</p>';
+      b.save();
+      await vi.waitFor(() => expect(content(a, '1')).toBe('<p>start, from A, then B</p>'));
+      await vi.waitFor(() => expect(storedContent('1')).toBe('<p>start, from A, then B</p>'));
+    });
+
+    it('never loses a note made in one tab to the next key press in the other', async () => {
+      stored(aNote({ id: '1' }));
+      const { a, b } = await twoTabs();
+      a.createNote('made in A', JUL_3);
+      b.getNote('1')!.content = '<p>typed in B</p>';
+      b.save();
+      await vi.waitFor(() => expect(storedIds()).toEqual(['1', '2']));
+      await vi.waitFor(() => expect(storedContent('1')).toBe('<p>typed in B</p>'));
+      await vi.waitFor(() => expect(b.notes.map((note) => note.title)).toEqual(['speaker questions', 'made in A']));
+      expect((await loaded()).notes.map((note) => note.id)).toEqual(['1', '2']);
+    });
+
+    it('keeps both notes, under two ids, when both tabs make one at once', async () => {
+      const { a, b } = await twoTabs();
+      a.createNote('in A', JUL_3);
+      b.createNote('in B', JUL_3);
+      await vi.waitFor(() => expect(storedIds()).toHaveLength(2));
+      await vi.waitFor(() => expect(a.notes.map((note) => note.title).sort()).toEqual(['in A', 'in B']));
+      const titles = (disk.json('notes') as { title: string }[]).map((note) => note.title).sort();
+      expect(titles).toEqual(['in A', 'in B']);
+      expect(new Set(storedIds())).toEqual(new Set(['1', '2']));
+    });
+
+    it('reads what another tab wrote before writing, when it did not hear of it', async () => {
+      stored(aNote({ id: '1' }));
+      const { a, b } = await twoTabs();
+      // B's word of its journal never reaches A.
+      vi.spyOn(FakeStorageTurns.prototype, 'hear').mockImplementation(() => undefined);
+      b.createNote('made in B', JUL_3);
+      await vi.waitFor(() => expect(storedIds()).toEqual(['1', '2']));
+      a.getNote('1')!.content = '<p>typed in A</p>';
+      a.save();
+      await vi.waitFor(() => expect(storedContent('1')).toBe('<p>typed in A</p>'));
+      expect(storedIds()).toEqual(['1', '2']);
+      expect(a.getNote('2')?.title).toBe('made in B');
+    });
+
+    it('says so when another tab keeps the notes, ends the load, and reads them once it lets go', async () => {
+      stored(aNote({ id: '1' }));
+      const hub = new FakeTurnsHub();
+      let letGo!: () => void;
+      const held = new Promise<void>((resolve) => (letGo = resolve));
+      await new FakeStorageTurns(bed.log, hub).take('halvorn-notes', () => held);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const store = aStore(hub);
+      const loading = store.load();
+      await vi.advanceTimersByTimeAsync(5000);
+      await loading;
+      vi.useRealTimers();
+      expect(store.loaded).toBe(true);
+      expect(store.notes).toEqual([]);
+      expect(bed.overlays.toasts).toEqual([IN_OTHER_TAB]);
+
+      letGo();
+      await vi.waitFor(() => expect(store.notes.map((note) => note.id)).toEqual(['1']));
     });
   });
 

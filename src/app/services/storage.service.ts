@@ -1,8 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value-store';
-import { Note, newNoteId } from './note';
-import { NOT_READ, NotesReader } from './notes-reader';
+import { StorageTurns } from '../platform/storage-turns';
+import { Note, Snapshot, newNoteId, notesOf, snapshotOf } from './note';
+import { applyJournal, parseJournal } from './notes-journal';
+import { mergeNotes } from './notes-merge';
+import { NOT_READ, NotesReader, StoredRead } from './notes-reader';
 import { NotesSaveQueue } from './notes-save-queue';
+import { NOTES_TURN, NotesTurn } from './notes-turn';
 import { Encoded, NotesWriter } from './notes-writer';
 import { OverlaysService } from './overlays.service';
 
@@ -12,13 +16,26 @@ export { NOT_READ, PARTLY_READ } from './notes-reader';
 const NOTES_KEY = 'notes';
 
 export const NOT_SAVED = 'Notes could not be saved. The phone may be out of space.';
+export const IN_OTHER_TAB = 'Notes are open in another tab of this browser. They open here once that tab lets them go.';
+
+/** How long a load waits for another copy of the app to let the notes go before it says so. */
+const TURN_WAIT_MS = 5000;
+
+/** What a copy of the app tells the others when it has written a journal. */
+interface Written {
+  /** The revision of the journal the writer had seen before this one. */
+  after: string;
+  journal: Blob;
+}
 
 /**
  * The user's notes, in memory and mirrored whole to storage under "notes".
  * These are the user's only copy, so the store never writes over a value it
  * could not read, keeps a damaged value aside before replacing it, and lets
  * no change made before the first read be lost to it. Its save queue makes
- * the saves into writes.
+ * the saves into writes. Where more than one copy of the app shares the
+ * storage (tabs of the web form), one at a time reads and writes it, and the
+ * others merge what it wrote into theirs, note by note.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
@@ -31,14 +48,28 @@ export class StorageService {
   /** Ticks whenever the records or their fields may have changed, so screens re-read `notes`. */
   private readonly changes = signal(0);
   readonly revision = this.changes.asReadonly();
+  /** Ticks when records were changed or removed by what another copy of the app stored. */
+  private readonly outside = signal(0);
+  readonly changedElsewhere = this.outside.asReadonly();
 
   private readonly overlays = inject(OverlaysService);
+  private readonly turns = inject(StorageTurns);
   private readonly reader = new NotesReader(this.storage, NOTES_KEY);
   private readonly writer = new NotesWriter();
+  private readonly turn = new NotesTurn(
+    this.turns,
+    () => this.letGo(),
+    // Saved while the turn was let go: written once it is back.
+    () => this.queue.release(),
+  );
   private readonly queue = new NotesSaveQueue<Encoded>({
     journal: async () => {
-      const made = await this.writer.encode(this.notes, newRevision());
+      const revision = newRevision();
+      const made = await this.writer.encode(this.notes, revision);
       await this.storage.writeJournal(NOTES_KEY, made.journal);
+      this.turns.tell(NOTES_TURN, { after: this.seen ?? '', journal: made.journal } satisfies Written);
+      this.seen = revision;
+      this.synced = made.snapshot;
       return made;
     },
     whole: async (made) => {
@@ -46,7 +77,7 @@ export class StorageService {
       this.writer.written(made.snapshot);
       this.reader.written();
     },
-    ready: () => this.readable(),
+    ready: () => this.writable(),
     failed: (error) => {
       console.error('Notes could not be saved', error);
       this.tell(NOT_SAVED);
@@ -57,9 +88,16 @@ export class StorageService {
   private reading?: Promise<void>;
   /** Whether any read has succeeded; until one has, nothing is written. */
   private read = false;
+  /** What this copy and storage last agreed on, and the journal revision that was. */
+  private synced: Snapshot = new Map();
+  private seen?: string;
   private persistenceAsked = false;
   /** The notice about the current failure has been shown. */
   private told = false;
+
+  constructor() {
+    this.turns.listen(NOTES_TURN, (message) => void this.heard(message as Written));
+  }
 
   /** Reads the stored notes. Completes with true, also when the storage could not be read. */
   load(): Promise<boolean> {
@@ -106,15 +144,35 @@ export class StorageService {
     }
   }
 
-  /** Never write over a value that could not be read: it is tried again first. */
-  private async readable(): Promise<boolean> {
+  /**
+   * Whether a journal may be written now: with the turn, after reading what
+   * another copy may have written meanwhile, and never over a value that
+   * could not be read.
+   */
+  private async writable(): Promise<boolean> {
+    if (this.turn.lettingGo) {
+      // What is owed goes out as the turn is let go; what comes after asks for the turn again.
+      return false;
+    }
+    if (!this.turn.held) {
+      if (!(await this.turnWithin())) {
+        this.tell(IN_OTHER_TAB);
+        await this.turn.take();
+      }
+      if (this.read && (await this.reader.revision()) !== this.seen) {
+        await this.load();
+      }
+    }
     if (!this.read) {
       await this.load();
     }
-    return this.read;
+    return this.read && this.turn.held;
   }
 
   private async readStored(): Promise<void> {
+    if (!(await this.takeTurn())) {
+      return;
+    }
     const writesBefore = this.queue.started;
     const found = await this.reader.read();
     if ('failed' in found) {
@@ -131,17 +189,82 @@ export class StorageService {
     this.writer.read(found.value);
     const firstRead = !this.read;
     this.read = true;
-    const ahead = this.queue.behind || this.queue.started !== writesBefore;
+    // Only this copy writes while it has the turn: a read that overlaps its own write is older than memory.
+    const overlapped = this.queue.started !== writesBefore;
     // A damaged value found later is kept aside and written over with what this run has read and made.
-    if (found.notes && (firstRead || (!ahead && found.intact))) {
-      this.notes = firstRead ? [...found.notes, ...renumbered(this.notes, found.notes)] : sameRecords(found.notes, this.notes);
-      this.changes.update((n) => n + 1);
+    if (found.notes && (firstRead || (!overlapped && found.intact))) {
+      this.adopt(found, firstRead);
     }
     if (!found.intact || found.journaled) {
       // The value in the stored form, holding every change: damage is kept aside only once.
       this.save();
     }
     this.finishLoad();
+  }
+
+  /** Takes the turn for a load; false when another copy keeps it so long that the load ends without it. */
+  private async takeTurn(): Promise<boolean> {
+    if (await this.turnWithin()) {
+      return true;
+    }
+    this.overlays.toast(IN_OTHER_TAB);
+    // The screens show what there is meanwhile; the notes are read once the turn comes.
+    void this.turn.take().then(() => this.load());
+    this.finishLoad();
+    return false;
+  }
+
+  /** Whether the turn came before another copy kept it so long that the user should know. */
+  private async turnWithin(): Promise<boolean> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), TURN_WAIT_MS)));
+    const got = await Promise.race([this.turn.take().then(() => true as const), waited]);
+    clearTimeout(timer);
+    return got;
+  }
+
+  private adopt(found: StoredRead, firstRead: boolean): void {
+    const stored = found.notes ?? [];
+    this.notes = firstRead ? [...stored, ...renumbered(this.notes, stored)] : this.merged(stored);
+    this.synced = snapshotOf(stored);
+    this.seen = found.revision;
+    this.changes.update((n) => n + 1);
+  }
+
+  /** What another copy stored, merged into the records held here; screens are told when it changed any. */
+  private merged(stored: readonly Note[]): Note[] {
+    const before = new Map(this.notes.map((note) => [note, { ...note }]));
+    const merged = mergeNotes(this.notes, stored, this.synced);
+    const changed =
+      merged.length !== this.notes.length ||
+      [...before].some(([note, was]) => !merged.includes(note) || note.content !== was.content || note.title !== was.title);
+    if (changed) {
+      this.outside.update((n) => n + 1);
+    }
+    return merged;
+  }
+
+  /** A journal another copy wrote: merged at once where it follows what this copy has seen, else read at the next turn. */
+  private async heard({ after, journal }: Written): Promise<void> {
+    if (this.turn.held || !this.read || !(journal instanceof Blob)) {
+      return;
+    }
+    const record = parseJournal(await journal.text());
+    if (!record || this.seen === undefined || after !== this.seen) {
+      this.seen = undefined;
+      return;
+    }
+    const stored = applyJournal(notesOf(this.synced), record);
+    this.notes = this.merged(stored);
+    this.synced = snapshotOf(stored);
+    this.seen = record.revision;
+    this.changes.update((n) => n + 1);
+  }
+
+  /** Another copy asks for the turn: what this one owes goes into storage first. */
+  private async letGo(): Promise<void> {
+    await this.reading;
+    await this.queue.settle();
   }
 
   private finishLoad(): void {
@@ -166,19 +289,6 @@ function renumbered(made: Note[], stored: readonly Note[]): Note[] {
     held.push(note);
   }
   return made;
-}
-
-/** The stored order, keeping each record already held by its id, so screens never edit a replaced record. */
-function sameRecords(stored: Note[], held: Note[]): Note[] {
-  const byId = new Map(held.map((note) => [note.id, note]));
-  return stored.map((record) => {
-    const kept = byId.get(record.id);
-    if (!kept) {
-      return record;
-    }
-    byId.delete(record.id);
-    return Object.assign(kept, record);
-  });
 }
 
 /** A revision no other journal has: the time, and chance for two made in the same millisecond. */

@@ -1,0 +1,87 @@
+import { Page } from '@playwright/test';
+import { aNote } from '../src/testing/records';
+import { openApp } from './app';
+
+export type StoredNote = ReturnType<typeof aNote>;
+
+/**
+ * What may lie under "notes": a text as the app writes it (a Blob), or, as
+ * something else may have left it, bytes or any value IndexedDB can clone.
+ */
+export type StoredValue = { text: string } | { bytes: number[] } | { clone: unknown };
+
+/** The value the app keeps under "notes", decoded; undefined when nothing is stored. */
+export function storedNotes(page: Page): Promise<StoredNote[] | undefined> {
+  return page.evaluate(
+    () =>
+      new Promise<StoredNote[] | undefined>((resolve, reject) => {
+        const open = indexedDB.open('halvorn-values');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('values')) {
+            resolve(undefined);
+            return;
+          }
+          const get = db.transaction('values').objectStore('values').get('notes');
+          get.onsuccess = async () => {
+            const value: unknown = get.result;
+            const text = value instanceof Blob ? await value.text() : (value as string | undefined);
+            resolve(text === undefined ? undefined : JSON.parse(text));
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+}
+
+/** Every key the app keeps values under, with whether each value is text. */
+export function storedKeys(page: Page): Promise<{ key: string; text: boolean }[]> {
+  return page.evaluate(
+    () =>
+      new Promise<{ key: string; text: boolean }[]>((resolve, reject) => {
+        const open = indexedDB.open('halvorn-values');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('values').objectStore('values');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () =>
+            resolve(
+              (keys.result as string[]).map((key, index) => ({
+                key,
+                text: values.result[index] instanceof Blob || typeof values.result[index] === 'string',
+              })),
+            );
+          values.onerror = () => reject(values.error);
+        };
+      }),
+  );
+}
+
+/** What an earlier run (or something else) left under "notes"; then the app starts on it. */
+export async function startWithValue(page: Page, value: StoredValue, path = '/notes'): Promise<void> {
+  await openApp(page, '/tabs/home');
+  await page.evaluate(async (value) => {
+    const held = 'text' in value ? new Blob([value.text]) : 'bytes' in value ? new Uint8Array(value.bytes).buffer : value.clone;
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('halvorn-values');
+      open.onupgradeneeded = () => open.result.createObjectStore('values');
+      open.onsuccess = () => {
+        const tx = open.result.transaction('values', 'readwrite');
+        tx.objectStore('values').put(held, 'notes');
+        tx.oncomplete = () => {
+          open.result.close();
+          resolve();
+        };
+        tx.onerror = () => reject(tx.error);
+      };
+    });
+  }, value);
+  await openApp(page, path);
+}
+
+/** The notes an earlier run left, written as the app writes them; then the app starts on them. */
+export function startWith(page: Page, notes: StoredNote[], path = '/notes'): Promise<void> {
+  return startWithValue(page, { text: JSON.stringify(notes) }, path);
+}
