@@ -71,11 +71,13 @@ test.describe('notes list', () => {
     await addNote(page, 'keynote questions for the panel');
     await addNote(page, '');
     await expect(noteRows(page).locator('h2')).toHaveText(['', 'Keynote Questions For The Panel']);
+    await expect
+      .poll(async () => (await storedNotes(page))?.map(({ id, title, content }) => ({ id, title, content })))
+      .toEqual([
+        { id: '1', title: 'keynote questions for the panel', content: '' },
+        { id: '2', title: '', content: '' },
+      ]);
     const stored = await storedNotes(page);
-    expect(stored?.map(({ id, title, content }) => ({ id, title, content }))).toEqual([
-      { id: '1', title: 'keynote questions for the panel', content: '' },
-      { id: '2', title: '', content: '' },
-    ]);
     expect(stored?.[0].date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     await expectAccessible(page, 'app-note');
   });

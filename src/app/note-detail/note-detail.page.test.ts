@@ -6,6 +6,8 @@ import { FakeStorageTurns } from '../../testing/fake-storage-turns';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aNote } from '../../testing/records';
 import { StorageTurns } from '../platform/storage-turns';
+import { parseNotes } from '../services/note';
+import { applyJournal, parseJournal } from '../services/notes-journal';
 import { StorageService } from '../services/storage.service';
 import { NoteDetailPage } from './note-detail.page';
 
@@ -26,7 +28,13 @@ describe('NoteDetailPage', () => {
     return { page, store: bed.inject(StorageService) };
   }
 
-  const written = () => bed.facilities.keyValueStore.json('notes') as { id: string; date: string }[] | undefined;
+  /** What a restart would read: the value and the journal beside it. */
+  const written = () => {
+    const disk = bed.facilities.keyValueStore;
+    const journal = parseJournal(disk.journals.get('notes') ?? '');
+    const notes = parseNotes(disk.held.get('notes') ?? '[]').notes;
+    return (journal ? applyJournal(notes, journal) : notes) as { id: string; date: string }[];
+  };
 
   it('shows the stand-by record until the first load has completed, then the store\'s very record', async () => {
     const { page, store } = open('2');
@@ -73,7 +81,7 @@ describe('NoteDetailPage', () => {
     const { page } = open('1');
     await vi.waitFor(() => expect(page.note().id).toBe('1'));
     goAway();
-    await vi.waitFor(() => expect(bed.log).toContain('keyValueStore.write notes'));
+    await vi.waitFor(() => expect(bed.log).toContain('keyValueStore.writeJournal notes'));
     page.ngOnDestroy();
     const writes = bed.log.length;
     goAway();

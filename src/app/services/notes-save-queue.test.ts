@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NotesSaveQueue, SaveSteps } from './notes-save-queue';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotesSaveQueue, SaveSteps, WHOLE_PAUSE_MS } from './notes-save-queue';
 
 type Lane = 'journal' | 'whole';
 
@@ -58,7 +58,14 @@ const FAKED: Parameters<typeof vi.useFakeTimers>[0] = {
   toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
 };
 
+/** Lets the frame come and every write that can start, start. */
+const aMoment = () => vi.advanceTimersByTimeAsync(20);
+/** Saves pause long enough for the whole value to be written. */
+const aPause = () => vi.advanceTimersByTimeAsync(WHOLE_PAUSE_MS);
+
 describe('NotesSaveQueue', () => {
+  beforeEach(() => vi.useFakeTimers(FAKED));
+
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -77,87 +84,99 @@ describe('NotesSaveQueue', () => {
     save();
     save();
     expect(steps.log).toEqual([]);
-    await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
+    await aMoment();
+    expect(steps.waiting('journal')).toBe(1);
 
     save();
     save();
     steps.end('journal');
-    await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
+    await aMoment();
+    expect(steps.waiting('journal')).toBe(1);
     steps.end('journal');
-    await vi.waitFor(() => expect(queue.behind).toBe(false));
-    expect(steps.log.filter((entry) => !entry.startsWith('whole'))).toEqual(['journal 3', 'written', 'journal 5', 'written']);
+    await aMoment();
+    expect(queue.behind).toBe(false);
+    expect(steps.log).toEqual(['journal 3', 'written', 'journal 5', 'written']);
   });
 
-  it('writes the whole value after its journal, the newest only, and never holds a journal back behind it', async () => {
+  it('writes the whole value once saves pause, the newest only, and never holds a journal back behind it', async () => {
     const { steps, save } = aQueue();
     save();
-    await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
+    await aMoment();
     steps.end('journal');
-    await vi.waitFor(() => expect(steps.waiting('whole')).toBe(1));
+    await aMoment();
+    expect(steps.waiting('whole')).toBe(0);
+    await aPause();
+    expect(steps.waiting('whole')).toBe(1);
 
     for (let journal = 0; journal < 2; journal++) {
       save();
-      await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
+      await aMoment();
       steps.end('journal');
-      await vi.waitFor(() => expect(steps.waiting('journal')).toBe(0));
+      await aMoment();
     }
+    await aPause();
     steps.end('whole');
-    await vi.waitFor(() => expect(steps.waiting('whole')).toBe(1));
+    await aMoment();
+    expect(steps.waiting('whole')).toBe(1);
     steps.end('whole');
-    await vi.waitFor(() => expect(steps.waiting('whole')).toBe(0));
+    await aPause();
     expect(steps.log).toEqual(['journal 1', 'written', 'whole 1', 'journal 2', 'written', 'journal 3', 'written', 'whole 3']);
   });
 
-  it('writes at once while the page is hidden, without waiting for a frame', async () => {
-    vi.useFakeTimers(FAKED);
+  it('writes at once while the page is hidden, without waiting for a frame or a pause', async () => {
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     const { steps, save } = aQueue();
     save();
-    await vi.waitFor(() => expect(steps.log).toEqual(['journal 1']));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(steps.log).toEqual(['journal 1']);
+    steps.end('journal');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(steps.log).toEqual(['journal 1', 'written', 'whole 1']);
   });
 
   it('writes nothing while held, and what was asked for meanwhile once released', async () => {
     const steps = new Steps();
     const queue = new NotesSaveQueue(steps);
-    vi.useFakeTimers(FAKED);
     queue.save();
     queue.save();
-    await vi.advanceTimersByTimeAsync(1000);
+    await aPause();
     expect(steps.log).toEqual([]);
     expect(queue.behind).toBe(true);
 
     queue.release();
-    await vi.waitFor(() => expect(steps.log).toEqual(['journal 0']));
+    await aMoment();
+    expect(steps.log).toEqual(['journal 0']);
   });
 
   it('stops while its store is not ready, and tries again with the next save', async () => {
     const { steps, save } = aQueue();
-    vi.useFakeTimers(FAKED);
     steps.isReady = false;
     save();
-    await vi.advanceTimersByTimeAsync(1000);
+    await aPause();
     expect(steps.log).toEqual([]);
-    vi.useRealTimers();
 
     steps.isReady = true;
     save();
-    await vi.waitFor(() => expect(steps.log).toEqual(['journal 2']));
+    await aMoment();
+    expect(steps.log).toEqual(['journal 2']);
   });
 
   it('reports a refused journal, stays behind, and writes again with the next save', async () => {
     const { queue, steps, save } = aQueue();
     steps.refuse.journal = true;
     save();
-    await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
+    await aMoment();
     steps.end('journal');
-    await vi.waitFor(() => expect(steps.log).toEqual(['journal 1', 'failed']));
+    await aMoment();
+    expect(steps.log).toEqual(['journal 1', 'failed']);
     expect(queue.behind).toBe(true);
 
     steps.refuse.journal = false;
     save();
-    await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
+    await aMoment();
     steps.end('journal');
-    await vi.waitFor(() => expect(steps.log).toEqual(['journal 1', 'failed', 'journal 2', 'written', 'whole 2']));
+    await aPause();
+    expect(steps.log).toEqual(['journal 1', 'failed', 'journal 2', 'written', 'whole 2']);
     expect(queue.behind).toBe(false);
   });
 
@@ -165,47 +184,54 @@ describe('NotesSaveQueue', () => {
     const { queue, steps, save } = aQueue();
     steps.refuse.whole = true;
     save();
-    await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
+    await aMoment();
     steps.end('journal');
-    await vi.waitFor(() => expect(steps.waiting('whole')).toBe(1));
+    await aPause();
     steps.end('whole');
-    await vi.waitFor(() => expect(steps.log).toContain('lagging'));
+    await aMoment();
+    expect(steps.log).toContain('lagging');
     expect(queue.behind).toBe(false);
 
     steps.refuse.whole = false;
     save();
-    await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
+    await aMoment();
     steps.end('journal');
-    await vi.waitFor(() => expect(steps.waiting('whole')).toBe(1));
+    await aPause();
     steps.end('whole');
+    await aMoment();
     expect(steps.log).toEqual(['journal 1', 'written', 'whole 1', 'lagging', 'journal 2', 'written', 'whole 2']);
   });
 
   it('settles: ends what runs, journals what was asked for, leaves the last whole value unwritten, and starts again with a save', async () => {
     const { queue, steps, save } = aQueue();
     save();
-    await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
+    await aMoment();
     steps.end('journal');
-    await vi.waitFor(() => expect(steps.waiting('whole')).toBe(1));
+    await aPause();
+    expect(steps.waiting('whole')).toBe(1);
     save();
-    await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
+    await aMoment();
+    expect(steps.waiting('journal')).toBe(1);
 
     save();
     let settled = false;
     const settling = queue.settle().then(() => (settled = true));
     steps.end('journal');
-    await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
+    await aMoment();
+    expect(steps.waiting('journal')).toBe(1);
     steps.end('journal');
-    await vi.waitFor(() => expect(steps.log.filter((entry) => entry === 'written')).toHaveLength(3));
+    await aMoment();
     expect(settled).toBe(false);
     steps.end('whole');
     await settling;
+    await aPause();
     expect(queue.behind).toBe(false);
     expect(steps.log).toEqual(['journal 1', 'written', 'whole 1', 'journal 2', 'written', 'journal 3', 'written']);
 
     save();
-    await vi.waitFor(() => expect(steps.waiting('journal')).toBe(1));
+    await aMoment();
     steps.end('journal');
-    await vi.waitFor(() => expect(steps.log.at(-1)).toBe('whole 4'));
+    await aPause();
+    expect(steps.log.at(-1)).toBe('whole 4');
   });
 });

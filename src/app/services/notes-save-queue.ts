@@ -16,6 +16,8 @@ export interface SaveSteps<M> {
 
 /** Frames stop while a web view is covered; a write must not wait for one longer than this. */
 const NO_FRAME_MS = 100;
+/** The whole value is written once saves have paused this long: while the user types, only journals go out. */
+export const WHOLE_PAUSE_MS = 1000;
 
 /**
  * The saves of the notes, made into writes. A save first reaches storage as
@@ -23,8 +25,10 @@ const NO_FRAME_MS = 100;
  * many notes there are; the whole value is written after it, from the same
  * notes, so the value is never newer than the journal beside it. Journals go
  * one at a time, and saves asked for while one runs are merged into the next,
- * which starts as soon as it ends; the whole value is written one at a time
- * too, each time the newest one whose journal is written. A key press saves
+ * which starts as soon as it ends. The whole value, one at a time too, is the
+ * newest one whose journal is written, once saves pause (or at once on a
+ * hidden page): a large value written on every key press would hold the
+ * disk, and the journals behind it, for as long as it takes. A key press saves
  * more than once (its key-down, its input and the editor's change): starting
  * the write after the key press's frame makes them one. A hidden page may
  * get no frame, and may be killed, so there the write starts at once.
@@ -41,6 +45,7 @@ export class NotesSaveQueue<M> {
   private held = true;
   private settling = false;
   private wholeRunning?: Promise<void>;
+  private wholeTimer?: ReturnType<typeof setTimeout>;
   /** The newest journal's notes whose whole value is not written yet. */
   private nextWhole?: { made: M };
 
@@ -85,6 +90,7 @@ export class NotesSaveQueue<M> {
         await this.journalOnce();
       }
       this.nextWhole = undefined;
+      clearTimeout(this.wholeTimer);
       await this.wholeRunning;
     } finally {
       this.settling = false;
@@ -92,7 +98,7 @@ export class NotesSaveQueue<M> {
   }
 
   private writeSoon(): void {
-    if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
+    if (hidden()) {
       this.scheduled = false;
       void this.journalAll();
       return;
@@ -141,7 +147,12 @@ export class NotesSaveQueue<M> {
     this.covered = Math.max(this.covered, covers);
     this.steps.written();
     this.nextWhole = { made };
-    void this.wholeAll();
+    clearTimeout(this.wholeTimer);
+    if (hidden()) {
+      void this.wholeAll();
+    } else {
+      this.wholeTimer = setTimeout(() => void this.wholeAll(), WHOLE_PAUSE_MS);
+    }
     return true;
   }
 
@@ -164,4 +175,8 @@ export class NotesSaveQueue<M> {
     })().finally(() => (this.wholeRunning = undefined));
     return this.wholeRunning;
   }
+}
+
+function hidden(): boolean {
+  return typeof document !== 'undefined' && document.visibilityState === 'hidden';
 }

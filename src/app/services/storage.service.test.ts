@@ -10,13 +10,21 @@ import { IN_OTHER_TAB, NOT_READ, NOT_SAVED, PARTLY_READ, StorageService } from '
 
 const JUL_3 = new Date('2019-07-03T09:20:00.000Z');
 
+/** Waits for the state, moving the fake clock on by each look. */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 5000, interval: 100 });
+
 describe('StorageService', () => {
   let bed: PageTestBed;
   let disk: FakeKeyValueStore;
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   beforeEach(() => {
+    // Writes wait for a frame, and the whole value for a pause in saving: time passes as the test waits.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     bed = pageTestBed();
     disk = bed.facilities.keyValueStore;
@@ -74,7 +82,7 @@ describe('StorageService', () => {
     store.notes[1].content = null;
     store.save();
 
-    await vi.waitFor(() =>
+    await until(() =>
       expect(disk.held.get('notes')).toBe(
         '[{"id":"1","title":"","date":"2019-07-03T09:20:00.000Z","content":""},' +
           '{"id":"2","title":"Second","date":"2019-07-03T09:20:00.000Z","content":null}]',
@@ -99,7 +107,7 @@ describe('StorageService', () => {
 
     disk.release();
     await loading;
-    await vi.waitFor(() => expect(storedIds()).toEqual(['1', '4', '5']));
+    await until(() => expect(storedIds()).toEqual(['1', '4', '5']));
     expect(store.notes.map((note) => note.title)).toEqual(['speaker questions', 'speaker questions', 'early']);
   });
 
@@ -111,10 +119,10 @@ describe('StorageService', () => {
     await store.load();
     open.content = '<p>after the reload</p>';
     store.save();
-    await vi.waitFor(() => expect((disk.json('notes') as { content: string }[])[1].content).toBe('<p>after the reload</p>'));
+    await until(() => expect((disk.json('notes') as { content: string }[])[1].content).toBe('<p>after the reload</p>'));
 
     store.deleteNote(open);
-    await vi.waitFor(() => expect(storedIds()).toEqual(['1']));
+    await until(() => expect(storedIds()).toEqual(['1']));
   });
 
   it('keeps the newer memory when a reload overlaps a change', async () => {
@@ -126,7 +134,7 @@ describe('StorageService', () => {
     disk.release();
     await reloading;
     expect(store.notes.map((note) => note.id)).toEqual(['1', '2']);
-    await vi.waitFor(() => expect(storedIds()).toEqual(['1', '2']));
+    await until(() => expect(storedIds()).toEqual(['1', '2']));
   });
 
   it('does not write over notes it could not read, and adds changes to them once it can', async () => {
@@ -137,13 +145,13 @@ describe('StorageService', () => {
     expect(bed.overlays.toasts).toEqual([NOT_READ]);
 
     store.createNote('while unreadable', JUL_3);
-    await vi.waitFor(() => expect(bed.log.filter((call) => call === 'keyValueStore.read notes')).toHaveLength(2));
+    await until(() => expect(bed.log.filter((call) => call === 'keyValueStore.read notes')).toHaveLength(2));
     expect(writes()).toBe(0);
     expect(storedIds()).toEqual(['1', '2']);
 
     disk.recover('read');
     store.save();
-    await vi.waitFor(() => expect(storedIds()).toEqual(['1', '2', '3']));
+    await until(() => expect(storedIds()).toEqual(['1', '2', '3']));
     expect(store.getNote('3')?.title).toBe('while unreadable');
   });
 
@@ -158,7 +166,7 @@ describe('StorageService', () => {
     expect(disk.held.get('notes-kept-1700000000000')).toBe(text);
 
     store.createNote('new', JUL_3);
-    await vi.waitFor(() => expect(storedIds()).toContain(store.notes.at(-1)?.id));
+    await until(() => expect(storedIds()).toContain(store.notes.at(-1)?.id));
     expect(bed.log.indexOf('keyValueStore.copy notes notes-kept-1700000000000')).toBeLessThan(
       bed.log.indexOf('keyValueStore.write notes'),
     );
@@ -172,7 +180,7 @@ describe('StorageService', () => {
     expect(bed.overlays.toasts).toEqual([NOT_READ]);
 
     store.createNote('made after', JUL_3);
-    await vi.waitFor(() => expect(storedIds()).toEqual(['1']));
+    await until(() => expect(storedIds()).toEqual(['1']));
     const restarted = await loaded();
     expect(restarted.notes.map((note) => note.title)).toEqual(['made after']);
     expect(bed.log.filter((call) => call.startsWith('keyValueStore.copy'))).toHaveLength(1);
@@ -185,7 +193,7 @@ describe('StorageService', () => {
     for (let visit = 0; visit < 4; visit++) {
       await store.load();
     }
-    await vi.waitFor(() => expect(disk.held.get('notes')).toBe('[]'));
+    await until(() => expect(disk.held.get('notes')).toBe('[]'));
     await loaded();
     expect(bed.log.filter((call) => call.startsWith('keyValueStore.copy'))).toHaveLength(1);
     expect(bed.overlays.toasts).toEqual([NOT_READ]);
@@ -216,7 +224,7 @@ describe('StorageService', () => {
     ]);
     expect(bed.overlays.toasts).toEqual([PARTLY_READ]);
     expect(disk.held.get('notes-kept-1700000000000')).toBe(original);
-    await vi.waitFor(() => expect(disk.json('notes')).toEqual(store.notes));
+    await until(() => expect(disk.json('notes')).toEqual(store.notes));
 
     const restarted = await loaded();
     expect(restarted.notes).toEqual(store.notes);
@@ -230,7 +238,7 @@ describe('StorageService', () => {
     disk.held.set('notes', 'garbage');
     await store.load();
     expect(store.notes.map((note) => note.id)).toEqual(['1', '2']);
-    await vi.waitFor(() => expect(storedIds()).toEqual(['1', '2']));
+    await until(() => expect(storedIds()).toEqual(['1', '2']));
     expect([...disk.held.values()]).toContain('garbage');
   });
 
@@ -245,7 +253,7 @@ describe('StorageService', () => {
       store.save();
       store.deleteNote(store.getNote('1')!);
       store.createNote('new', JUL_3);
-      await vi.waitFor(() => expect(journal()?.order).toEqual(['2', '3', '4']));
+      await until(() => expect(journal()?.order).toEqual(['2', '3', '4']));
       expect(storedIds()).toEqual(['1', '2', '3']);
 
       const restarted = await loaded();
@@ -255,7 +263,7 @@ describe('StorageService', () => {
         ['4', ''],
       ]);
       disk.release();
-      await vi.waitFor(() => expect(storedIds()).toEqual(['2', '3', '4']));
+      await until(() => expect(storedIds()).toEqual(['2', '3', '4']));
     });
 
     it('holds only what differs from the value once that is written', async () => {
@@ -263,10 +271,10 @@ describe('StorageService', () => {
       const store = await loaded();
       store.getNote('1')!.content = '<p>first</p>';
       store.save();
-      await vi.waitFor(() => expect((disk.json('notes') as { content: string }[])[0].content).toBe('<p>first</p>'));
+      await until(() => expect((disk.json('notes') as { content: string }[])[0].content).toBe('<p>first</p>'));
       store.getNote('2')!.content = '<p>second</p>';
       store.save();
-      await vi.waitFor(() => expect(journal()?.changed.map((note: { id: string }) => note.id)).toEqual(['2']));
+      await until(() => expect(journal()?.changed.map((note: { id: string }) => note.id)).toEqual(['2']));
       expect(journal()?.deleted).toEqual([]);
     });
 
@@ -279,7 +287,7 @@ describe('StorageService', () => {
       expect(disk.held.get('notes-journal-kept-1700000000000')).toBe('{"revision":');
       expect(bed.overlays.toasts).toEqual([PARTLY_READ]);
       store.createNote('after', JUL_3);
-      await vi.waitFor(() => expect(journal()?.order).toEqual(['1', '2']));
+      await until(() => expect(journal()?.order).toEqual(['1', '2']));
     });
 
     it('writes nothing while its journal cannot be read, as for the value', async () => {
@@ -288,7 +296,7 @@ describe('StorageService', () => {
       const store = await loaded();
       expect(bed.overlays.toasts).toEqual([NOT_READ]);
       store.createNote('while unreadable', JUL_3);
-      await vi.waitFor(() => expect(bed.log.filter((call) => call === 'keyValueStore.readJournal notes')).toHaveLength(2));
+      await until(() => expect(bed.log.filter((call) => call === 'keyValueStore.readJournal notes')).toHaveLength(2));
       expect(bed.log.filter((call) => call.startsWith('keyValueStore.write'))).toEqual([]);
     });
   });
@@ -311,13 +319,13 @@ describe('StorageService', () => {
       const { a, b } = await twoTabs();
       a.getNote('1')!.content = '<p>start, from A</p>';
       a.save();
-      await vi.waitFor(() => expect(content(b, '1')).toBe('<p>start, from A</p>'));
+      await until(() => expect(content(b, '1')).toBe('<p>start, from A</p>'));
       expect(b.changedElsewhere()).toBeGreaterThan(0);
 
       b.getNote('1')!.content = '<p>start, from A, then B</p>';
       b.save();
-      await vi.waitFor(() => expect(content(a, '1')).toBe('<p>start, from A, then B</p>'));
-      await vi.waitFor(() => expect(storedContent('1')).toBe('<p>start, from A, then B</p>'));
+      await until(() => expect(content(a, '1')).toBe('<p>start, from A, then B</p>'));
+      await until(() => expect(storedContent('1')).toBe('<p>start, from A, then B</p>'));
     });
 
     it('never loses a note made in one tab to the next key press in the other', async () => {
@@ -326,9 +334,9 @@ describe('StorageService', () => {
       a.createNote('made in A', JUL_3);
       b.getNote('1')!.content = '<p>typed in B</p>';
       b.save();
-      await vi.waitFor(() => expect(storedIds()).toEqual(['1', '2']));
-      await vi.waitFor(() => expect(storedContent('1')).toBe('<p>typed in B</p>'));
-      await vi.waitFor(() => expect(b.notes.map((note) => note.title)).toEqual(['speaker questions', 'made in A']));
+      await until(() => expect(storedIds()).toEqual(['1', '2']));
+      await until(() => expect(storedContent('1')).toBe('<p>typed in B</p>'));
+      await until(() => expect(b.notes.map((note) => note.title)).toEqual(['speaker questions', 'made in A']));
       expect((await loaded()).notes.map((note) => note.id)).toEqual(['1', '2']);
     });
 
@@ -336,8 +344,8 @@ describe('StorageService', () => {
       const { a, b } = await twoTabs();
       a.createNote('in A', JUL_3);
       b.createNote('in B', JUL_3);
-      await vi.waitFor(() => expect(storedIds()).toHaveLength(2));
-      await vi.waitFor(() => expect(a.notes.map((note) => note.title).sort()).toEqual(['in A', 'in B']));
+      await until(() => expect(storedIds()).toHaveLength(2));
+      await until(() => expect(a.notes.map((note) => note.title).sort()).toEqual(['in A', 'in B']));
       const titles = (disk.json('notes') as { title: string }[]).map((note) => note.title).sort();
       expect(titles).toEqual(['in A', 'in B']);
       expect(new Set(storedIds())).toEqual(new Set(['1', '2']));
@@ -349,10 +357,10 @@ describe('StorageService', () => {
       // B's word of its journal never reaches A.
       vi.spyOn(FakeStorageTurns.prototype, 'hear').mockImplementation(() => undefined);
       b.createNote('made in B', JUL_3);
-      await vi.waitFor(() => expect(storedIds()).toEqual(['1', '2']));
+      await until(() => expect(storedIds()).toEqual(['1', '2']));
       a.getNote('1')!.content = '<p>typed in A</p>';
       a.save();
-      await vi.waitFor(() => expect(storedContent('1')).toBe('<p>typed in A</p>'));
+      await until(() => expect(storedContent('1')).toBe('<p>typed in A</p>'));
       expect(storedIds()).toEqual(['1', '2']);
       expect(a.getNote('2')?.title).toBe('made in B');
     });
@@ -363,18 +371,16 @@ describe('StorageService', () => {
       let letGo!: () => void;
       const held = new Promise<void>((resolve) => (letGo = resolve));
       await new FakeStorageTurns(bed.log, hub).take('halvorn-notes', () => held);
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const store = aStore(hub);
       const loading = store.load();
       await vi.advanceTimersByTimeAsync(5000);
       await loading;
-      vi.useRealTimers();
       expect(store.loaded).toBe(true);
       expect(store.notes).toEqual([]);
       expect(bed.overlays.toasts).toEqual([IN_OTHER_TAB]);
 
       letGo();
-      await vi.waitFor(() => expect(store.notes.map((note) => note.id)).toEqual(['1']));
+      await until(() => expect(store.notes.map((note) => note.id)).toEqual(['1']));
     });
   });
 
@@ -383,13 +389,15 @@ describe('StorageService', () => {
     disk.hold();
     store.createNote('a', JUL_3);
     store.createNote('b', JUL_3);
-    await vi.waitFor(() => expect(disk.pending).toBe(1));
+    await until(() => expect(disk.pending).toBe(1));
     store.createNote('c', JUL_3);
     store.save();
     disk.release();
 
-    await vi.waitFor(() => expect(storedIds()).toEqual(['1', '2', '3']));
-    expect(writes()).toBe(2);
+    await until(() => expect(storedIds()).toEqual(['1', '2', '3']));
+    // Two journals; the whole value once, when saving paused.
+    expect(journalWrites()).toBe(2);
+    expect(writes()).toBe(1);
   });
 
   it('tells the user once when a write fails, keeps the stored value, and writes again with the next save', async () => {
@@ -400,15 +408,15 @@ describe('StorageService', () => {
     disk.fail('writeJournal');
     store.createNote('lost?', JUL_3);
     store.save();
-    await vi.waitFor(() => expect(bed.overlays.toasts).toEqual([NOT_SAVED]));
+    await until(() => expect(bed.overlays.toasts).toEqual([NOT_SAVED]));
     store.save();
-    await vi.waitFor(() => expect(journalWrites()).toBe(2));
+    await until(() => expect(journalWrites()).toBe(2));
     expect(bed.overlays.toasts).toEqual([NOT_SAVED]);
     expect(storedIds()).toEqual(['1']);
 
     disk.recover('write');
     disk.recover('writeJournal');
     store.save();
-    await vi.waitFor(() => expect(storedIds()).toEqual(['1', '2']));
+    await until(() => expect(storedIds()).toEqual(['1', '2']));
   });
 });
