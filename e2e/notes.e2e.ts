@@ -233,7 +233,7 @@ test.describe('note editor', () => {
     await expect(noteRows(page).locator('h2')).toHaveText(['Only']);
   });
 
-  test('a write that fails leaves the stored notes readable and tells the user', async ({ page }) => {
+  test('a write that fails leaves the stored notes readable, tells the user, and is tried again until it goes through', async ({ page }) => {
     await startWith(page, [aNote({ id: '1', title: 'budget', content: '<p>saved before</p>' })]);
     await openNote(page, 'Budget');
     // The notes are written from a worker; in every worker IndexedDB now refuses every put as a full disk does.
@@ -263,7 +263,12 @@ test.describe('note editor', () => {
     await expect(editor(page)).toHaveText('saved before and lost');
     expect((await storedNotes(page))?.[0].content).toBe('<p>saved before</p>');
 
+    // Space is back: the store tries again by itself, without another key press, and says so.
     await full(false);
+    await page.clock.runFor(60_000);
+    await expect.poll(async () => (await storedNotes(page))?.[0].content).toBe('<p>saved before and lost</p>');
+    await expect.poll(() => toastShown(page, 'Notes are saved again.')).toBe(true);
+
     await page.keyboard.type('!');
     await expect.poll(async () => (await storedNotes(page))?.[0].content).toBe('<p>saved before and lost!</p>');
   });

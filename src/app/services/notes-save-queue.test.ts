@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotesSaveQueue, SaveSteps, WHOLE_PAUSE_MS } from './notes-save-queue';
+import { NotesSaveQueue, RETRY_FIRST_MS, SaveSteps, WHOLE_PAUSE_MS } from './notes-save-queue';
 
 type Lane = 'journal' | 'whole';
 
@@ -30,6 +30,10 @@ class Steps implements SaveSteps<number> {
 
   written(): void {
     this.log.push('written');
+  }
+
+  recovered(): void {
+    this.log.push('recovered');
   }
 
   lagging(): void {
@@ -176,7 +180,7 @@ describe('NotesSaveQueue', () => {
     await aMoment();
     steps.end('journal');
     await aPause();
-    expect(steps.log).toEqual(['journal 1', 'failed', 'journal 2', 'written', 'whole 2']);
+    expect(steps.log).toEqual(['journal 1', 'failed', 'journal 2', 'written', 'recovered', 'whole 2']);
     expect(queue.behind).toBe(false);
   });
 
@@ -233,5 +237,64 @@ describe('NotesSaveQueue', () => {
     steps.end('journal');
     await aPause();
     expect(steps.log.at(-1)).toBe('whole 4');
+  });
+
+  it('tries a refused journal again after a growing pause, and at once when asked, and says once when it goes through', async () => {
+    const { queue, steps, save } = aQueue();
+    steps.refuse.journal = true;
+    save();
+    await aMoment();
+    steps.end('journal');
+    await aMoment();
+    await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS);
+    expect(steps.waiting('journal')).toBe(1);
+    steps.end('journal');
+    await aMoment();
+    await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS);
+    expect(steps.waiting('journal')).toBe(0);
+    await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS);
+    expect(steps.waiting('journal')).toBe(1);
+
+    steps.refuse.journal = false;
+    steps.end('journal');
+    await aMoment();
+    expect(queue.behind).toBe(false);
+    expect(steps.log.filter((entry) => !entry.startsWith('whole'))).toEqual([
+      'journal 1',
+      'failed',
+      'journal 1',
+      'failed',
+      'journal 1',
+      'written',
+      'recovered',
+    ]);
+
+    steps.refuse.journal = true;
+    save();
+    await aMoment();
+    steps.end('journal');
+    await aMoment();
+    steps.refuse.journal = false;
+    queue.retryNow();
+    await aMoment();
+    steps.end('journal');
+    await aMoment();
+    expect(steps.log.slice(-4)).toEqual(['failed', 'journal 2', 'written', 'recovered']);
+  });
+
+  it('tries a refused whole value again on its own, quietly', async () => {
+    const { steps, save } = aQueue();
+    steps.refuse.whole = true;
+    save();
+    await aMoment();
+    steps.end('journal');
+    await aPause();
+    steps.end('whole');
+    await aMoment();
+    steps.refuse.whole = false;
+    await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS);
+    steps.end('whole');
+    await aMoment();
+    expect(steps.log).toEqual(['journal 1', 'written', 'whole 1', 'lagging', 'whole 1']);
   });
 });

@@ -10,6 +10,8 @@ export interface SaveSteps<M> {
   failed(error: unknown): void;
   /** A journal was written: every change saved so far is in storage. */
   written(): void;
+  /** A journal was written after one or more were refused. */
+  recovered(): void;
   /** The whole value was refused; its journal holds the changes until the next one goes through. */
   lagging(error: unknown): void;
 }
@@ -18,6 +20,9 @@ export interface SaveSteps<M> {
 const NO_FRAME_MS = 100;
 /** The whole value is written once saves have paused this long: while the user types, only journals go out. */
 export const WHOLE_PAUSE_MS = 1000;
+/** A refused write is tried again after this, then after twice as long each time, up to `RETRY_MAX_MS`. */
+export const RETRY_FIRST_MS = 2000;
+export const RETRY_MAX_MS = 60_000;
 
 /**
  * The saves of the notes, made into writes. A save first reaches storage as
@@ -31,8 +36,9 @@ export const WHOLE_PAUSE_MS = 1000;
  * disk, and the journals behind it, for as long as it takes. A key press saves
  * more than once (its key-down, its input and the editor's change): starting
  * the write after the key press's frame makes them one. A hidden page may
- * get no frame, and may be killed, so there the write starts at once.
- * Nothing is written while the queue is held.
+ * get no frame, and may be killed, so there the write starts at once. A
+ * refused write (a full disk) is tried again on a growing pause, and at once
+ * on `retryNow`. Nothing is written while the queue is held.
  */
 export class NotesSaveQueue<M> {
   private asked = 0;
@@ -46,6 +52,10 @@ export class NotesSaveQueue<M> {
   private settling = false;
   private wholeRunning?: Promise<void>;
   private wholeTimer?: ReturnType<typeof setTimeout>;
+  /** Refusals in a row, of journals and of the whole value. */
+  private journalFailures = 0;
+  private wholeFailures = 0;
+  private retryTimer?: ReturnType<typeof setTimeout>;
   /** The newest journal's notes whose whole value is not written yet. */
   private nextWhole?: { made: M };
 
@@ -73,6 +83,17 @@ export class NotesSaveQueue<M> {
     this.held = false;
     if (this.behind) {
       void this.journalAll();
+    }
+  }
+
+  /** Tries a refused write again now, as when the app comes back to the foreground. */
+  retryNow(): void {
+    clearTimeout(this.retryTimer);
+    if (this.journalFailures > 0 && this.behind) {
+      void this.journalAll();
+    }
+    if (this.wholeFailures > 0 && this.nextWhole) {
+      void this.wholeAll();
     }
   }
 
@@ -141,11 +162,18 @@ export class NotesSaveQueue<M> {
     try {
       made = await this.steps.journal();
     } catch (error) {
+      this.journalFailures++;
       this.steps.failed(error);
+      this.retryLater();
       return false;
     }
     this.covered = Math.max(this.covered, covers);
     this.steps.written();
+    if (this.journalFailures > 0) {
+      this.journalFailures = 0;
+      clearTimeout(this.retryTimer);
+      this.steps.recovered();
+    }
     this.nextWhole = { made };
     clearTimeout(this.wholeTimer);
     if (hidden()) {
@@ -154,6 +182,13 @@ export class NotesSaveQueue<M> {
       this.wholeTimer = setTimeout(() => void this.wholeAll(), WHOLE_PAUSE_MS);
     }
     return true;
+  }
+
+  private retryLater(): void {
+    clearTimeout(this.retryTimer);
+    const failures = Math.max(this.journalFailures, this.wholeFailures);
+    const pause = Math.min(RETRY_FIRST_MS * 2 ** (failures - 1), RETRY_MAX_MS);
+    this.retryTimer = setTimeout(() => this.retryNow(), pause);
   }
 
   /** Writes the whole value of the newest journal, one at a time, skipping those a newer one has overtaken. */
@@ -168,9 +203,12 @@ export class NotesSaveQueue<M> {
         } catch (error) {
           // Its journal holds the changes; a newer one may have come meanwhile.
           this.nextWhole ??= { made };
+          this.wholeFailures++;
           this.steps.lagging(error);
+          this.retryLater();
           return;
         }
+        this.wholeFailures = 0;
       }
     })().finally(() => (this.wholeRunning = undefined));
     return this.wholeRunning;

@@ -6,7 +6,8 @@ import { FakeStorageTurns, FakeTurnsHub } from '../../testing/fake-storage-turns
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aNote } from '../../testing/records';
 import { StorageTurns } from '../platform/storage-turns';
-import { IN_OTHER_TAB, NOT_READ, NOT_SAVED, PARTLY_READ, StorageService } from './storage.service';
+import { RETRY_FIRST_MS } from './notes-save-queue';
+import { IN_OTHER_TAB, NOT_READ, NOT_SAVED, PARTLY_READ, SAVED_AGAIN, StorageService } from './storage.service';
 
 const JUL_3 = new Date('2019-07-03T09:20:00.000Z');
 
@@ -418,5 +419,29 @@ describe('StorageService', () => {
     disk.recover('writeJournal');
     store.save();
     await until(() => expect(storedIds()).toEqual(['1', '2']));
+  });
+
+  it('writes again on its own once a full disk has room, after a growing pause or at once back in the foreground, and says so once', async () => {
+    stored(aNote({ id: '1' }));
+    const store = await loaded();
+    disk.fail('write');
+    disk.fail('writeJournal');
+    store.createNote('kept in memory', JUL_3);
+    await until(() => expect(bed.overlays.toasts).toEqual([NOT_SAVED]));
+
+    disk.recover('write');
+    disk.recover('writeJournal');
+    await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS);
+    await until(() => expect(storedIds()).toEqual(['1', '2']));
+    expect(bed.overlays.toasts).toEqual([NOT_SAVED, SAVED_AGAIN]);
+
+    disk.fail('writeJournal');
+    store.save();
+    await until(() => expect(bed.overlays.toasts).toEqual([NOT_SAVED, SAVED_AGAIN, NOT_SAVED]));
+    disk.recover('writeJournal');
+    // Long before the next try would come.
+    document.dispatchEvent(new Event('resume'));
+    await vi.advanceTimersByTimeAsync(50);
+    expect(bed.overlays.toasts).toEqual([NOT_SAVED, SAVED_AGAIN, NOT_SAVED, SAVED_AGAIN]);
   });
 });

@@ -16,6 +16,7 @@ export { NOT_READ, PARTLY_READ } from './notes-reader';
 const NOTES_KEY = 'notes';
 
 export const NOT_SAVED = 'Notes could not be saved. The phone may be out of space.';
+export const SAVED_AGAIN = 'Notes are saved again.';
 export const IN_OTHER_TAB = 'Notes are open in another tab of this browser. They open here once that tab lets them go.';
 
 /** How long a load waits for another copy of the app to let the notes go before it says so. */
@@ -83,6 +84,7 @@ export class StorageService {
       this.tell(NOT_SAVED);
     },
     written: () => (this.told = false),
+    recovered: () => this.overlays.toast(SAVED_AGAIN),
     lagging: (error) => console.error('Notes could not be written whole; their journal holds every change', error),
   });
   private reading?: Promise<void>;
@@ -97,6 +99,14 @@ export class StorageService {
 
   constructor() {
     this.turns.listen(NOTES_TURN, (message) => void this.heard(message as Written));
+    // Back in the foreground (the web view's own signal, the native shell's "resume"), a refused write is tried at once.
+    const back = () => {
+      if (document.visibilityState !== 'hidden') {
+        this.queue.retryNow();
+      }
+    };
+    document.addEventListener('visibilitychange', back);
+    document.addEventListener('resume', back);
   }
 
   /** Reads the stored notes. Completes with true, also when the storage could not be read. */
