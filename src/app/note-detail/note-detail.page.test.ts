@@ -110,4 +110,23 @@ describe('NoteDetailPage', () => {
     otherTab.deleteNote(otherTab.getNote('2')!);
     await vi.waitFor(() => expect(bed.log).toContain('nav.navigateBack /notes'));
   });
+
+  it('shares the note through the share sheet, and says where a browser without one downloaded it', async () => {
+    const { page } = open('2');
+    await page.shareNote();
+    expect(bed.facilities.shareSheet.shared).toEqual([]);
+    await vi.waitFor(() => expect(page.note().id).toBe('2'));
+
+    bed.facilities.shareSheet.outcome = 'downloaded';
+    await page.shareNote();
+    const [shared] = bed.facilities.shareSheet.shared;
+    expect(shared).toMatchObject({ subject: 'two', message: 'two', files: [], url: '', download: { name: 'two.txt' } });
+    expect(await shared.download?.value.text()).toBe('two');
+    expect(bed.overlays.toasts).toEqual(['The note was downloaded as two.txt.']);
+
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    bed.facilities.shareSheet.fail('share');
+    await page.shareNote();
+    expect(bed.overlays.toasts.at(-1)).toBe('The note could not be shared.');
+  });
 });

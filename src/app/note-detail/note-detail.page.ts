@@ -14,9 +14,12 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import type Quill from 'quill';
+import { ShareSheet } from '../platform/share-sheet';
 import { Note } from '../services/note';
+import { OverlaysService } from '../services/overlays.service';
 import { StorageService } from '../services/storage.service';
 import { createNoteEditor, showHtml } from './note-editor';
+import { noteShare } from './note-share';
 
 /** Shown until the note has been found: nothing to save or delete yet. */
 function standBy(): Note {
@@ -37,6 +40,8 @@ export class NoteDetailPage implements OnInit, AfterViewInit, OnDestroy {
   readonly note = signal<Note>(standBy());
 
   private readonly route = inject(ActivatedRoute);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly overlays = inject(OverlaysService);
   private readonly navCtrl = inject(NavController);
   private readonly toolbar = viewChild.required<ElementRef<HTMLElement>>('toolbar');
   private readonly editorElement = viewChild.required<ElementRef<HTMLElement>>('editor');
@@ -103,6 +108,30 @@ export class NoteDetailPage implements OnInit, AfterViewInit, OnDestroy {
       this.storageService.deleteNote(this.note());
     }
     this.back();
+  }
+
+  /** The title and the text, through the share sheet; a browser without one downloads them as a text file. */
+  async shareNote(): Promise<void> {
+    if (!this.found) {
+      return;
+    }
+    const { title } = this.note();
+    const { message, fileName } = noteShare(title, this.quill?.getText() ?? '');
+    try {
+      const outcome = await this.shareSheet.share({
+        subject: title,
+        message,
+        files: [],
+        url: '',
+        download: { name: fileName, value: new Blob([message], { type: 'text/plain' }) },
+      });
+      if (outcome === 'downloaded') {
+        this.overlays.toast(`The note was downloaded as ${fileName}.`);
+      }
+    } catch (error) {
+      console.error('The note could not be shared', error);
+      this.overlays.toast('The note could not be shared.');
+    }
   }
 
   back(): void {

@@ -5,8 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceFiles, WebFiles } from './files';
 
 vi.mock('@capacitor/filesystem', () => ({
-  Directory: { Data: 'DATA' },
+  Directory: { Data: 'DATA', Cache: 'CACHE' },
+  Encoding: { UTF8: 'utf8' },
   Filesystem: {
+    appendFile: vi.fn(async () => undefined),
     downloadFile: vi.fn(async () => ({})),
     getUri: vi.fn(async ({ path }: { path: string }) => ({ uri: `file:///data/${path}` })),
     writeFile: vi.fn(async ({ path }: { path: string }) => ({ uri: `file:///data/${path}` })),
@@ -82,6 +84,23 @@ describe('DeviceFiles', () => {
     expect(copy).toBe('file:///data/17.pdf');
     expect(Filesystem.writeFile).toHaveBeenCalledExactlyOnceWith({ path: '17.pdf', data: btoa('%PDF-'), directory: 'DATA' });
     expect(Filesystem.copy).not.toHaveBeenCalled();
+  });
+
+  it('writes a file for sharing into the cache in chunks, a character split between two chunks kept whole', async () => {
+    const { CACHE_CHUNK_BYTES } = await import('./files');
+    const value = new Blob(['[', 'é'.repeat(CACHE_CHUNK_BYTES), ']']);
+    vi.mocked(Filesystem.getUri).mockResolvedValueOnce({ uri: 'file:///cache/notes.json' });
+
+    expect(await files('android').cacheFile('notes.json', value)).toBe('file:///cache/notes.json');
+    const written = [...vi.mocked(Filesystem.writeFile).mock.calls, ...vi.mocked(Filesystem.appendFile).mock.calls].map(
+      ([options]) => options as { path: string; data: string; directory: string },
+    );
+    expect(written.map(({ path, directory }) => [path, directory])).toEqual([
+      ['notes.json', 'CACHE'],
+      ['notes.json', 'CACHE'],
+      ['notes.json', 'CACHE'],
+    ]);
+    expect(written.map(({ data }) => data).join('')).toBe(await value.text());
   });
 
   it('downloads natively into the data directory, and renames over the old file', async () => {

@@ -23,7 +23,12 @@ export abstract class Files {
   abstract remove(name: string): Promise<void>;
   /** The file's bytes; with `limit`, no more than its first `limit` bytes. */
   abstract read(location: string, limit?: number): Promise<Uint8Array>;
+  /** Writes a text file for handing to another app, where the system may clear it; its location is what the share sheet takes. */
+  abstract cacheFile(name: string, value: Blob): Promise<string>;
 }
+
+/** Each bridge call carries at most this much text, so a large file never holds the UI thread for long. */
+export const CACHE_CHUNK_BYTES = 512 * 1024;
 
 /** Reads a response body, stopping early once `limit` bytes are in. */
 async function bodyBytes(response: Response, limit = Number.POSITIVE_INFINITY): Promise<Uint8Array> {
@@ -110,6 +115,20 @@ export class DeviceFiles extends Files {
     // The web view serves the app's files itself, without base64 over the bridge.
     return bodyBytes(await fetch(Capacitor.convertFileSrc(location)), limit);
   }
+
+  async cacheFile(name: string, value: Blob): Promise<string> {
+    const { Directory, Encoding, Filesystem } = await import('@capacitor/filesystem');
+    // Slices are cut by bytes; the streaming decoder keeps a character split between two slices whole.
+    const decoder = new TextDecoder();
+    const chunks = Math.max(1, Math.ceil(value.size / CACHE_CHUNK_BYTES));
+    for (let chunk = 0; chunk < chunks; chunk++) {
+      const bytes = await value.slice(chunk * CACHE_CHUNK_BYTES, (chunk + 1) * CACHE_CHUNK_BYTES).arrayBuffer();
+      const data = decoder.decode(bytes, { stream: chunk < chunks - 1 });
+      const options = { path: name, data, directory: Directory.Cache, encoding: Encoding.UTF8 };
+      await (chunk === 0 ? Filesystem.writeFile(options) : Filesystem.appendFile(options));
+    }
+    return (await Filesystem.getUri({ path: name, directory: Directory.Cache })).uri;
+  }
 }
 
 /** Locations of files the browser keeps for the app, in IndexedDB. */
@@ -169,6 +188,11 @@ export class WebFiles extends Files {
     const name = location.slice(STORED.length);
     const bytes = this.recent.get(name) ?? (await this.stored(name));
     return limit === undefined ? bytes : bytes.subarray(0, limit);
+  }
+
+  /** An address of the page's own: what the share sheet downloads. */
+  async cacheFile(_name: string, value: Blob): Promise<string> {
+    return URL.createObjectURL(value);
   }
 
   private async stored(name: string): Promise<Uint8Array> {

@@ -75,6 +75,24 @@ describe('WebShareSheet', () => {
     expect(calls).toEqual(expected);
   });
 
+  it('downloads the file given for a browser without a share sheet, and a shared file always', async () => {
+    vi.stubGlobal('navigator', { clipboard: { writeText: copy } });
+    const clicked: [string, string][] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push([this.download, this.href]);
+    });
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:note', revokeObjectURL: () => undefined }));
+    const sheet = new WebShareSheet();
+
+    await expect(sheet.share({ ...content, download: { name: 'note.txt', value: new Blob(['text']) } })).resolves.toBe('downloaded');
+    await expect(sheet.shareFile('blob:export', { name: 'notes.json', subject: 'Notes' })).resolves.toBe('downloaded');
+    expect(clicked).toEqual([
+      ['note.txt', 'blob:note'],
+      ['notes.json', 'blob:export'],
+    ]);
+    expect(calls).toEqual([]);
+  });
+
   it('opens an e-mail draft when the browser can neither share nor copy', async () => {
     vi.stubGlobal('navigator', { clipboard: { writeText: () => Promise.reject(new Error('not focused')) } });
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
@@ -108,6 +126,14 @@ describe('DeviceShareSheet', () => {
       url: undefined,
       files: ['file:///cache/share-0.jpg'],
     });
+  });
+
+  it('shares a file the files facility wrote by its address', async () => {
+    share.mockResolvedValue({});
+    await expect(new DeviceShareSheet().shareFile('file:///cache/notes.json', { name: 'notes.json', subject: 'Notes' })).resolves.toBe(
+      'handed-over',
+    );
+    expect(share).toHaveBeenCalledExactlyOnceWith({ title: 'Notes', files: ['file:///cache/notes.json'] });
   });
 
   it.each<[string, Error, 'resolves' | 'rejects']>([

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { ShareOptions } from '@capacitor/share';
 import { parseDataUrl } from '../shared/data-url';
 import { openableUrl } from '../shared/safe-url';
 import { isNativePlatform } from './is-native';
@@ -9,14 +10,17 @@ export interface ShareContent {
   /** Base64 data URIs, such as a screenshot. */
   files: string[];
   url: string;
+  /** What a browser without a share sheet downloads instead of copying the message. */
+  download?: { name: string; value: Blob };
 }
 
 /**
  * How the content left: "handed-over" to a share sheet or an e-mail draft
- * (the user may still cancel there), or "copied" to the clipboard, where
- * nothing has been sent yet and the user pastes it themselves.
+ * (the user may still cancel there), "copied" to the clipboard, where
+ * nothing has been sent yet and the user pastes it themselves, or
+ * "downloaded" as a file by the browser.
  */
-export type ShareOutcome = 'handed-over' | 'copied';
+export type ShareOutcome = 'handed-over' | 'copied' | 'downloaded';
 
 /**
  * Hands content to the phone's share sheet. Resolves once handed over,
@@ -25,6 +29,8 @@ export type ShareOutcome = 'handed-over' | 'copied';
 @Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new DeviceShareSheet() : new WebShareSheet()) })
 export abstract class ShareSheet {
   abstract share(content: ShareContent): Promise<ShareOutcome>;
+  /** Hands a file that `Files.cacheFile` wrote to the share sheet; a browser downloads it under its name instead. */
+  abstract shareFile(location: string, file: { name: string; subject: string }): Promise<ShareOutcome>;
 }
 
 function parseDataUri(uri: string): { type: string; base64: string } {
@@ -42,21 +48,17 @@ function extension(type: string): string {
 export class DeviceShareSheet extends ShareSheet {
   async share(content: ShareContent): Promise<ShareOutcome> {
     const files = await Promise.all(content.files.map((uri, index) => this.writeToCache(uri, index)));
-    const { Share } = await import('@capacitor/share');
-    try {
-      await Share.share({
-        title: content.subject,
-        text: content.message,
-        // The plugin refuses any address that is not http(s) or file.
-        url: openableUrl(content.url) ?? undefined,
-        files: files.length > 0 ? files : undefined,
-      });
-    } catch (error) {
-      if (!(error instanceof Error && error.message === 'Share canceled')) {
-        throw error;
-      }
-    }
-    return 'handed-over';
+    return handOver({
+      title: content.subject,
+      text: content.message,
+      // The plugin refuses any address that is not http(s) or file.
+      url: openableUrl(content.url) ?? undefined,
+      files: files.length > 0 ? files : undefined,
+    });
+  }
+
+  shareFile(location: string, { subject }: { name: string; subject: string }): Promise<ShareOutcome> {
+    return handOver({ title: subject, files: [location] });
   }
 
   // The plugin shares file:// addresses only. A fixed name per position
@@ -73,7 +75,25 @@ export class DeviceShareSheet extends ShareSheet {
   }
 }
 
+/** The share sheet, where the user may still cancel, which the app does not tell apart. */
+async function handOver(options: ShareOptions): Promise<ShareOutcome> {
+  const { Share } = await import('@capacitor/share');
+  try {
+    await Share.share(options);
+  } catch (error) {
+    if (!(error instanceof Error && error.message === 'Share canceled')) {
+      throw error;
+    }
+  }
+  return 'handed-over';
+}
+
 export class WebShareSheet extends ShareSheet {
+  async shareFile(location: string, { name }: { name: string; subject: string }): Promise<ShareOutcome> {
+    download(location, name);
+    return 'downloaded';
+  }
+
   async share(content: ShareContent): Promise<ShareOutcome> {
     const url = openableUrl(content.url) ?? undefined;
     if (typeof navigator.share === 'function') {
@@ -97,6 +117,10 @@ export class WebShareSheet extends ShareSheet {
         }
       }
     }
+    if (content.download) {
+      download(URL.createObjectURL(content.download.value), content.download.name);
+      return 'downloaded';
+    }
     const body = [content.message, url].filter(Boolean).join('\n\n');
     if (await copied(body)) {
       return 'copied';
@@ -110,6 +134,20 @@ export class WebShareSheet extends ShareSheet {
     }
     window.open(draft, '_self');
     return 'handed-over';
+  }
+}
+
+/** The browser's own download of a Blob's address, under the name given; the address goes once the browser has the file. */
+function download(location: string, name: string): void {
+  const link = document.createElement('a');
+  link.href = location;
+  link.download = name;
+  link.hidden = true;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  if (location.startsWith('blob:')) {
+    setTimeout(() => URL.revokeObjectURL(location), 60_000);
   }
 }
 

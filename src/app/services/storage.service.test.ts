@@ -6,6 +6,7 @@ import { FakeStorageTurns, FakeTurnsHub } from '../../testing/fake-storage-turns
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aNote } from '../../testing/records';
 import { StorageTurns } from '../platform/storage-turns';
+import { parseNotesFile } from './notes-file';
 import { RETRY_FIRST_MS } from './notes-save-queue';
 import { IN_OTHER_TAB, NOT_READ, NOT_SAVED, PARTLY_READ, SAVED_AGAIN, StorageService } from './storage.service';
 
@@ -443,5 +444,39 @@ describe('StorageService', () => {
     document.dispatchEvent(new Event('resume'));
     await vi.advanceTimersByTimeAsync(50);
     expect(bed.overlays.toasts).toEqual([NOT_SAVED, SAVED_AGAIN, NOT_SAVED, SAVED_AGAIN]);
+  });
+
+  describe('export and import', () => {
+    it('exports every note in the stored form, and an import of that into an empty store gives the same notes', async () => {
+      stored(aNote({ id: '1', title: 'one' }), aNote({ id: '4', title: 'four', content: null }));
+      const exported = await (await loaded()).exportNotes();
+      expect(await exported.text()).toBe(disk.held.get('notes'));
+
+      disk.held.clear();
+      const empty = await loaded();
+      const read = await parseNotesFile(exported);
+      expect(await empty.importNotes('notes' in read ? read.notes : [])).toBe(2);
+      expect(empty.notes).toEqual([aNote({ id: '1', title: 'one' }), aNote({ id: '4', title: 'four', content: null })]);
+      await until(() => expect(storedIds()).toEqual(['1', '4']));
+    });
+
+    it('keeps the notes held and adds the imported ones, each id taken given the next by the store\'s rule', async () => {
+      stored(aNote({ id: '1', title: 'mine' }), aNote({ id: '2', title: 'mine too' }));
+      const store = await loaded();
+      const added = await store.importNotes([
+        aNote({ id: '2', title: 'theirs' }),
+        aNote({ id: '9', title: 'free id' }),
+        aNote({ id: '1', title: 'theirs too' }),
+      ]);
+      expect(added).toBe(3);
+      expect(store.notes.map((note) => [note.id, note.title])).toEqual([
+        ['1', 'mine'],
+        ['2', 'mine too'],
+        ['10', 'theirs'],
+        ['9', 'free id'],
+        ['11', 'theirs too'],
+      ]);
+      await until(() => expect(storedIds()).toEqual(['1', '2', '10', '9', '11']));
+    });
   });
 });

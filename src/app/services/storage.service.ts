@@ -137,6 +137,39 @@ export class StorageService {
     });
   }
 
+  /** Every note, in the stored form, as one file. */
+  async exportNotes(): Promise<Blob> {
+    if (!this.loaded) {
+      await this.load();
+    }
+    return (await this.writer.encode(this.notes, newRevision())).whole;
+  }
+
+  /**
+   * Adds the notes after the ones held, and resolves with how many. A note
+   * whose id is taken gets a new one by the store's rule; nothing held changes.
+   */
+  async importNotes(records: readonly Note[]): Promise<number> {
+    if (!this.loaded) {
+      await this.load();
+    }
+    // The file's own ids where they are free; the others the largest id plus one, counting every id kept.
+    const taken = new Set(this.notes.map((note) => note.id));
+    const keeps = records.map(({ id }) => {
+      const free = id !== '' && !taken.has(id);
+      taken.add(id);
+      return free;
+    });
+    let next = Number(newNoteId([...this.notes, ...records.filter((_, index) => keeps[index])]));
+    records.forEach(({ id, title, date, content }, index) => {
+      this.notes.push({ id: keeps[index] ? id : String(next++), title, date, content });
+    });
+    if (records.length > 0) {
+      this.save();
+    }
+    return records.length;
+  }
+
   /** Only the very record the store handed out; a copy, or a record no longer held, changes nothing. */
   deleteNote(note: Note): void {
     const index = this.notes.indexOf(note);

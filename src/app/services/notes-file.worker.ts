@@ -1,0 +1,4 @@
+import { answerCalls } from '../shared/worker-calls';
+import { parseNotesFile } from './notes-file';
+
+answerCalls((file: Blob) => parseNotesFile(file));
