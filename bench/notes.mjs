@@ -138,8 +138,8 @@ function report(results) {
   const bytesPerSecond = median(results.map((result) => result.bytesPerSecond));
   const encodedPerSecond = median(results.map((result) => result.encodedPerSecond));
   const { noteBytes, keysPerSecond, size } = results[0];
-  // Three saves a key press: its key-down, its input and the editor's change.
-  const bound = noteBytes * keysPerSecond * 3;
+  // A save a key press: the editor's change.
+  const bound = noteBytes * keysPerSecond;
   return (
     `key press main thread: median ${median(perKey).toFixed(1)} ms, p95 ${percentile(perKey, 0.95).toFixed(1)} ms ` +
     `(${perKey.length} presses); handed to the writer: ${kB(handedPerSecond)}/s, re-encoded: ${kB(encodedPerSecond)}/s, ` +

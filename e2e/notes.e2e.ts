@@ -227,6 +227,36 @@ test.describe('note editor', () => {
     await expect(editor(again)).toHaveText('Start and every character');
   });
 
+  test('saves what the user changes, not every key press', async ({ page }) => {
+    await startWith(page, [aNote({ id: '1', title: 'minutes', content: '<p>Start</p>' })]);
+    await openNote(page, 'Minutes');
+    // Every put into IndexedDB from the app's workers, counted where the notes are written.
+    const puts = () =>
+      Promise.all(page.workers().map((worker) => worker.evaluate(() => (self as unknown as { puts?: number }).puts ?? 0)));
+    await Promise.all(
+      page.workers().map((worker) =>
+        worker.evaluate(() => {
+          const scope = self as unknown as { puts: number };
+          scope.puts = 0;
+          const put = IDBObjectStore.prototype.put;
+          IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+            scope.puts++;
+            return put.apply(this, args);
+          };
+        }),
+      ),
+    );
+    await editor(page).click();
+    for (const key of ['Home', 'ArrowRight', 'ArrowRight', 'End', 'Shift+ArrowLeft']) {
+      await page.keyboard.press(key);
+    }
+    await page.keyboard.press('End');
+    await page.keyboard.type('!');
+    await expect.poll(async () => (await storedNotes(page))?.[0].content).toBe('<p>Start!</p>');
+    // One journal for the one change, and the whole value once saving paused.
+    expect((await puts()).reduce((sum, count) => sum + count, 0)).toBe(2);
+  });
+
   test('an id that matches no note goes back to the list', async ({ page }) => {
     await startWith(page, [aNote({ id: '1', title: 'only' })], '/notes/7');
     await expect(page).toHaveURL(/\/notes$/);

@@ -56,7 +56,6 @@ export class NoteDetailPage implements OnInit, AfterViewInit, OnDestroy {
       this.noteChanged();
     }
   };
-  private readonly userEdited = (): void => this.noteChanged();
 
   constructor() {
     effect(() => {
@@ -154,6 +153,7 @@ export class NoteDetailPage implements OnInit, AfterViewInit, OnDestroy {
 
   private async startEditor(): Promise<void> {
     const element = this.editorElement().nativeElement;
+    // Every change the user makes (typed, pasted, formatted, a picture) is saved as the editor hands it over.
     const quill = await createNoteEditor(element, this.toolbar().nativeElement, (html) => {
       this.note().content = html;
       this.shown = html;
@@ -165,9 +165,6 @@ export class NoteDetailPage implements OnInit, AfterViewInit, OnDestroy {
     this.quill = quill;
     // Until the note is there, typing would be overwritten by it.
     quill.disable();
-    for (const type of ['keydown', 'input', 'paste']) {
-      quill.root.addEventListener(type, this.userEdited);
-    }
     this.fillEditor();
   }
 

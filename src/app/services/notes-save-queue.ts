@@ -33,9 +33,9 @@ export const RETRY_MAX_MS = 60_000;
  * which starts as soon as it ends. The whole value, one at a time too, is the
  * newest one whose journal is written, once saves pause (or at once on a
  * hidden page): a large value written on every key press would hold the
- * disk, and the journals behind it, for as long as it takes. A key press saves
- * more than once (its key-down, its input and the editor's change): starting
- * the write after the key press's frame makes them one. A hidden page may
+ * disk, and the journals behind it, for as long as it takes. Saves of one
+ * moment (keys typed within a frame, a change and the leave that follows it)
+ * make one journal, started after the frame. A hidden page may
  * get no frame, and may be killed, so there the write starts at once. A
  * refused write (a full disk) is tried again on a growing pause, and at once
  * on `retryNow`. Nothing is written while the queue is held.
