@@ -115,7 +115,7 @@ export class StorageService {
     return this.reading.then(() => true);
   }
 
-  /** Starts writing every note; a failure is retried by the next save. */
+  /** Starts writing every note; a refused write is tried again until it goes through. */
   save(): void {
     this.changes.update((n) => n + 1);
     this.queue.save();
