@@ -14,6 +14,11 @@ const config: CapacitorConfig = {
   android: {
     allowMixedContent: false,
   },
+  // Without this, sync writes <access origin="*"> into both projects' Cordova
+  // config.xml; the app has no Cordova plugin that would need a host list.
+  cordova: {
+    accessOrigins: [],
+  },
   plugins: {
     SplashScreen: {
       // The root shell hides it once the device layer is ready.

@@ -26,6 +26,9 @@ export default defineConfig({
     locale: 'en-US',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
+    // The offline worker would answer the app's own files from its cache, past the routes that tests
+    // set; e2e/offline.e2e.ts lets it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath,
       args: [
@@ -43,6 +46,8 @@ export default defineConfig({
     { name: 'phone', grepInvert: /@zones/ },
     { name: 'kiritimati', grep: /@zones/, use: { timezoneId: 'Pacific/Kiritimati' } },
     { name: 'pago-pago', grep: /@zones/, use: { timezoneId: 'Pacific/Pago_Pago' } },
+    // The accessibility checks once more with the phone set to dark.
+    { name: 'dark', testMatch: 'accessibility.e2e.ts', grepInvert: /@zones/, use: { colorScheme: 'dark' } },
   ],
   webServer: [
     {

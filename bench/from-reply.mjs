@@ -1,11 +1,12 @@
-// The time from the conference list's reply to the end of the first frame that
-// shows what the screen drew from it, as the page itself sees it.
+// The time from a backend reply (the conference list's, unless told) to the
+// end of the first frame that shows what the screen drew from it, as the page
+// itself sees it.
 
 /** Runs in the page before the app: marks the reply's arrival and the paint of the first frame in which `shown(argument)` holds. */
-function watch(shown, argument) {
+function watch(shown, argument, path) {
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    if (String(url).includes('/api/conference/')) {
+    if (String(url).includes(path)) {
       // Registered before the app's own listener, so it marks the reply's arrival.
       this.addEventListener('load', () => {
         const replied = performance.now();
@@ -37,10 +38,10 @@ function watch(shown, argument) {
   };
 }
 
-/** Milliseconds from the conference reply to the end of the first frame, after opening `url`, in which `shown(argument)` holds in the page. */
-export async function timeFromReply(page, url, shown, argument = null) {
+/** Milliseconds from the reply from `path` to the end of the first frame, after opening `url`, in which `shown(argument)` holds in the page. */
+export async function timeFromReply(page, url, shown, argument = null, path = '/api/conference/') {
   // Sent as source, so the page runs the test without evaluating text at run time.
-  await page.addInitScript(`(${watch})(${shown}, ${JSON.stringify(argument)})`);
+  await page.addInitScript(`(${watch})(${shown}, ${JSON.stringify(argument)}, ${JSON.stringify(path)})`);
   await page.goto(url);
   await page.waitForFunction(() => window.__shownAfterReply !== undefined, null, { timeout: 60_000 });
   return page.evaluate(() => window.__shownAfterReply);

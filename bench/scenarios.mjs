@@ -60,6 +60,46 @@ function eventsList(count) {
   };
 }
 
+/**
+ * From the arrival of an AGM list of `count` documents to the end of the
+ * first frame that draws the rows on screen, every Ionic element in them upgraded.
+ */
+function agmList(count) {
+  return {
+    name: `AGM list of ${count} documents, reply to rows on screen`,
+    build: 'dist/demo',
+    async measure(page, baseUrl) {
+      const backend = demoBackend();
+      const body = JSON.stringify(
+        Array.from({ length: count }, (_, i) => ({
+          title: `Minutes ${i + 1} of the annual general meeting`,
+          file_description: 'Approved minutes of the meeting, with the reports of the council and the treasurer.',
+          year: '2019-06-05',
+          file: `${backend}/media/agm/minutes-${i}.pdf`,
+        })),
+      );
+      await page.route(`${backend}/api/agm/**`, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body }),
+      );
+      await page.route(`${backend}/youtube/**`, (route) => route.abort());
+      return timeFromReply(
+        page,
+        `${baseUrl}/agm`,
+        () => {
+          const rows = [...document.querySelectorAll('app-agm ion-item.document:not(.placeholder)')].filter((row) => {
+            const box = row.getBoundingClientRect();
+            return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+          });
+          const upgrading = (element) => element.tagName.startsWith('ION-') && !element.classList.contains('hydrated');
+          return rows.length > 0 && !rows.some((row) => upgrading(row) || [...row.querySelectorAll('*')].some(upgrading));
+        },
+        null,
+        '/api/agm/',
+      );
+    },
+  };
+}
+
 export const scenarios = [
   {
     name: "navigation to the home tab's first content",
@@ -71,6 +111,7 @@ export const scenarios = [
       }),
   },
   ...[20, 200, 2000].map(eventsList),
+  ...[1000, 10000].map(agmList),
   ...pdfScenarios,
   ...agenda,
   ...home,

@@ -1,6 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { BACKEND, openApp, tabButton, toastShown } from './app';
 import { expectAccessible } from './axe';
+import { LEAST_HIT, hitArea } from './hit-area';
 
 
 // Each row's text exactly as the screen holds it (spaces and non-breaking spaces included), and its arrow.
@@ -70,11 +71,18 @@ test.describe('about tab', () => {
     await expect(page).toHaveURL(/\/tabs\/about$/);
   });
 
-  test('rows without an action do nothing, and a browser has no store to rate in', async ({ page }) => {
+  test('"Read more..." takes a tap of a finger: 44 by 44 px or more', async ({ page }) => {
+    await openApp(page, '/tabs/about');
+    const area = await hitArea(page.locator('app-about a.more'));
+    expect(area.width).toBeGreaterThanOrEqual(LEAST_HIT);
+    expect(area.height).toBeGreaterThanOrEqual(LEAST_HIT);
+  });
+
+  test('rows without an action do nothing', async ({ page }) => {
     await openApp(page, '/tabs/about');
     let popups = 0;
     page.on('popup', () => popups++);
-    for (const text of ['Version', 'Privacy', 'Terms of Service', 'Cookies Policy', 'Rate us']) {
+    for (const text of ['Version', 'Privacy', 'Terms of Service', 'Cookies Policy']) {
       await row(page, text).click();
     }
     expect(await toastShown(page, 'Successfully')).toBe(false);
@@ -102,3 +110,29 @@ test.describe('about tab', () => {
     );
   });
 });
+
+const PLAY_STORE_PAGE = 'https://play.google.com/store/apps/details?id=org.velmar.halvorn';
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
+
+for (const [browser, userAgent, storePage] of [
+  ['an Android or desktop browser', undefined, PLAY_STORE_PAGE],
+  ['a browser on an iPhone', IPHONE, `${BACKEND}/portal/store`],
+] as const) {
+  test.describe(`"Rate us" in ${browser}`, () => {
+    test.use({ userAgent });
+
+    test('opens the app’s store page in a new tab, and says so', async ({ page }) => {
+      await page.context().route('https://play.google.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+      );
+      await openApp(page, '/tabs/about');
+      const [store] = await Promise.all([page.waitForEvent('popup'), row(page, 'Rate us').click()]);
+      await expect(store).toHaveURL(storePage);
+      await expect.poll(() => toastShown(page, 'Store page opened in a new tab')).toBe(true);
+      // The store app and the rating dialog are the phone's: neither was launched.
+      expect(await toastShown(page, 'Successfully')).toBe(false);
+      await expect(page).toHaveURL(/\/tabs\/about$/);
+    });
+  });
+}

@@ -1,8 +1,9 @@
 import { Page, expect, test } from '@playwright/test';
-import { openApp } from './app';
+import { openApp, topScreen } from './app';
 import { expectAccessible } from './axe';
 import { expectReadableText } from './contrast';
 import { CONFERENCE_LIST, conference, conferenceRows, openDetail, serveConferences } from './fixtures';
+import { documentRows, field, logIn } from './member';
 
 const HALVORN = conference({
   conference_title: 'The Halvorn 2027: Building Trust in a Digital Nigeria',
@@ -68,6 +69,60 @@ const screens: { name: string; reach: (page: Page) => Promise<void>; within?: st
     },
   },
   {
+    name: 'the agenda with its first day',
+    reach: async (page) => {
+      await openApp(page, '/agenda');
+      await expect(page.locator('app-agenda .day-bar [role="tab"][aria-selected="true"]')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the login screen with an entry too short',
+    reach: async (page) => {
+      await openApp(page, '/login');
+      await field(page, 'Registration Number').fill('VLM');
+    },
+  },
+  {
+    name: 'the presentations screen with its user popover open',
+    reach: async (page) => {
+      await logIn(page);
+      await expect(documentRows(page, 'app-download')).toHaveCount(4);
+      await topScreen(page).getByRole('button', { name: 'Account' }).click();
+      await expect(page.locator('ion-popover .popover-content')).toHaveCSS('opacity', '1');
+      await expect(page.locator('app-user ion-item')).toBeVisible();
+    },
+  },
+  {
+    name: 'the AGM screen with its rows',
+    reach: async (page) => {
+      await openApp(page, '/agm');
+      await expect(documentRows(page, 'app-agm')).toHaveCount(3);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the others screen',
+    reach: async (page) => {
+      await openApp(page, '/others');
+      await expect(page.locator('app-others ion-item')).toHaveCount(4);
+    },
+  },
+  {
+    name: 'the council screen',
+    reach: async (page) => {
+      await openApp(page, '/council');
+      await expect(page.locator('app-council ion-item.member')).toHaveCount(25);
+    },
+  },
+  {
+    name: 'the gallery',
+    reach: async (page) => {
+      await openApp(page, '/gallery');
+      await expect(page.locator('app-gallery .entry').first()).toBeVisible();
+    },
+  },
+  {
     name: 'the event detail under its see-through header, with the map drawn',
     reach: async (page) => {
       await openDetail(page, HALVORN);
@@ -101,6 +156,42 @@ const screens: { name: string; reach: (page: Page) => Promise<void>; within?: st
       await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
     },
     within: 'ion-alert',
+  },
+  {
+    name: 'the notes list with a titled and an untitled note',
+    reach: async (page) => {
+      await openApp(page, '/notes');
+      for (const title of ['agm questions', '']) {
+        await page.locator('app-note ion-fab-button').click();
+        await page.locator('ion-alert input').fill(title);
+        await page.locator('ion-alert').getByRole('button', { name: 'Save' }).click();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      }
+      await expect(page.locator('app-note ion-item.note')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'the new-note dialog',
+    reach: async (page) => {
+      await openApp(page, '/notes');
+      await page.locator('app-note ion-fab-button').click();
+      await expect(page.locator('ion-alert input')).toBeFocused();
+      await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
+    },
+    within: 'ion-alert',
+  },
+  {
+    name: 'the note editor with its toolbar',
+    reach: async (page) => {
+      await openApp(page, '/notes');
+      await page.locator('app-note ion-fab-button').click();
+      await page.locator('ion-alert input').fill('minutes');
+      await page.locator('ion-alert').getByRole('button', { name: 'Save' }).click();
+      await page.locator('app-note ion-item.note').click();
+      await expect(page.locator('app-note-detail .ql-editor')).toHaveAttribute('contenteditable', 'true');
+      // Judged once the list has gone from under it.
+      await expect(page.locator('app-note')).toHaveClass(/ion-page-hidden/);
+    },
   },
 ];
 

@@ -151,6 +151,33 @@ test.describe('agenda days', () => {
     await expect.poll(() => onScreen(page, 'Hackathon pitches')).toBe(true);
   });
 
+  test('the page of a short day reaches the bottom of the screen: a swipe below its last row turns the day', async ({ page }) => {
+    await openAgenda(page);
+    const content = (await page.locator('app-agenda ion-content').boundingBox())!;
+    const lastRow = (await activePage(page).locator('li').last().boundingBox())!;
+    const y = content.y + content.height - 40;
+    expect(y - (lastRow.y + lastRow.height)).toBeGreaterThan(300);
+    const box = (await page.locator('app-agenda swiper-container').boundingBox())!;
+    expect(box.y + box.height).toBeCloseTo(content.y + content.height, 0);
+
+    await page.mouse.move(340, y);
+    await page.mouse.down();
+    await page.mouse.move(200, y, { steps: 8 });
+    await page.mouse.move(60, y, { steps: 8 });
+    await page.mouse.up();
+
+    await expect(selectedDay(page)).toHaveText('16 Mar');
+    await expect(activePage(page).locator('li h2')).toHaveText(['Keynote', 'Hackathon pitches']);
+    // Filling the screen, the page does not make it scroll.
+    const scroll = await page
+      .locator('app-agenda ion-content')
+      .evaluate(async (element) => {
+        const scroller = await (element as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        return { height: scroller.scrollHeight, shown: scroller.clientHeight };
+      });
+    expect(scroll.height).toBeLessThanOrEqual(scroll.shown);
+  });
+
   test('the first day is on screen as soon as its rows are drawn, not a frame later', async ({ page }) => {
     // Looks at the pages the moment the rows arrive: a page whose height is not yet
     // measured hides the rows it holds, and the screen shows a blank day.

@@ -27,6 +27,28 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await expect(page.locator('.splash')).toBeHidden();
 }
 
+/** The most of the app's time that `startStopped` lets pass: well inside the start-up overlay's. */
+const START_TIME_MS = 2000;
+const START_STEP_MS = 20;
+
+/**
+ * Loads the app at a path with its clock stopped, so that the start-up
+ * overlay stays however slow the machine is: the app's time moves only in
+ * small steps, and only until `started` holds.
+ */
+export async function startStopped(page: Page, path: string, started: () => Promise<boolean>): Promise<void> {
+  const start = new Date('2027-04-01T08:00:00').getTime();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
+  await page.goto(path);
+  for (let ran = 0; !(await started()); ran += START_STEP_MS) {
+    if (ran >= START_TIME_MS) {
+      throw new Error(`The app did not get there within ${START_TIME_MS} ms of its time`);
+    }
+    await page.clock.runFor(START_STEP_MS);
+  }
+}
+
 /** Records every toast from the next page load on (openApp does this itself). */
 export async function watchToasts(page: Page): Promise<void> {
   await page.addInitScript(recordToasts);

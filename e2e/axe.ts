@@ -5,7 +5,15 @@ import { readFileSync } from 'node:fs';
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Rules that must pass at any impact, besides everything serious or critical. */
-const ALWAYS = ['color-contrast', 'nested-interactive', 'role-img-alt', 'aria-dialog-name', 'label-content-name-mismatch'];
+const ALWAYS = [
+  'color-contrast',
+  'nested-interactive',
+  'role-img-alt',
+  'aria-dialog-name',
+  'label-content-name-mismatch',
+  'region',
+  'empty-heading',
+];
 
 interface Violation {
   id: string;

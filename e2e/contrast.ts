@@ -49,3 +49,14 @@ export async function expectReadableText(page: Page, within: string): Promise<vo
   });
   expect(findings, findings.join('\n')).toEqual([]);
 }
+
+/** The contrast ratio of two colours as the browser computes them ("rgb(16, 107, 69)"), for marks that are no text. */
+export function contrastRatio(one: string, other: string): number {
+  const linear = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}

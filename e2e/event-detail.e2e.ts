@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { Download, Page, expect, test } from '@playwright/test';
 import { BACKEND, openApp, toastShown, toastsShown } from './app';
 import { Conference, conference, conferenceRows, openDetail, serveConferences } from './fixtures';
+import { LEAST_HIT, hitArea } from './hit-area';
 import { pictureStats, screenPart } from './pictures';
 
 const HALVORN = conference({
@@ -9,6 +10,7 @@ const HALVORN = conference({
   conference_paper: 'Three days of keynotes, panels and hands-on workshops for the people who build software.',
 });
 const PORTAL_REGISTRATION = `${BACKEND}/portal/halvorn/#regpoint`;
+const CALENDAR_FILE_DOWNLOADED = 'Calendar file downloaded: open it to add this event to your calendar';
 
 interface IonContent {
   getScrollElement(): Promise<HTMLElement>;
@@ -293,8 +295,30 @@ test.describe('event detail map controls', () => {
   });
 });
 
+test.describe('event detail touch', () => {
+  test('every control of the screen takes a tap of a finger: 44 by 44 px or more', async ({ page }) => {
+    await openDetail(page, HALVORN);
+    await expect(marker(page)).toBeVisible();
+    const map = page.locator('#mapId');
+    const controls: [string, ReturnType<typeof detail>][] = [
+      ['Add to calendar', detail(page).getByRole('button', { name: 'Add to calendar' })],
+      ['the map attribution', map.locator('.leaflet-control-attribution a')],
+      ['zoom in', map.locator('.leaflet-control-zoom-in')],
+      ['zoom out', map.locator('.leaflet-control-zoom-out')],
+      ['Register', detail(page).locator('ion-footer ion-button')],
+    ];
+    for (const [name, control] of controls) {
+      // Away from the header lying over the top of the content.
+      await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      const area = await hitArea(control);
+      expect(area.width, `${name}: width`).toBeGreaterThanOrEqual(LEAST_HIT);
+      expect(area.height, `${name}: height`).toBeGreaterThanOrEqual(LEAST_HIT);
+    }
+  });
+});
+
 test.describe('event detail actions', () => {
-  test('@zones "Ok" adds a calendar entry each time, from the text button and from the action sheet', async ({
+  test('@zones "Ok" downloads a calendar file each time, from the text button and from the action sheet, and says so', async ({
     page,
   }) => {
     await openDetail(page, HALVORN);
@@ -320,8 +344,10 @@ test.describe('event detail actions', () => {
         alert.getByRole('button', { name: 'Ok' }).click(),
       ]);
       await expect
-        .poll(async () => (await toastsShown(page)).filter((t) => t.message === 'This event has been added to your calendar'))
+        .poll(async () => (await toastsShown(page)).filter((t) => t.message === CALENDAR_FILE_DOWNLOADED))
         .toHaveLength(files.length + 1);
+      // A browser has no calendar of the phone to add to: the file is what happened.
+      expect(await toastShown(page, 'This event has been added to your calendar')).toBe(false);
       await expect(alert).toHaveCount(0);
       expect(download.suggestedFilename()).toMatch(/\.ics$/);
       files.push(await icsText(download));

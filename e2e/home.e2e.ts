@@ -1,6 +1,6 @@
 import { Page, Route, expect, test } from '@playwright/test';
 import { aLiveReply, aPlaylistItem } from '../src/testing/records';
-import { BACKEND, openApp, tabButton } from './app';
+import { BACKEND, openApp, startStopped, tabButton, topScreen } from './app';
 import { expectAccessible } from './axe';
 import { jsonReply } from './fixtures';
 
@@ -100,12 +100,10 @@ test.describe('home without the video service', () => {
     };
     await page.route(LIVE_SEARCH, answer('live'));
     await page.route(PLAYLIST, answer('list'));
-    await page.clock.install();
-    await page.goto('/tabs/home');
+    // The app's time moves only when the test moves it: the failures come
+    // within the first steps of the start, and their retries are due 30 s on.
+    await startStopped(page, '/tabs/home', async () => failures === 2);
     await failed(1);
-    // From here on the app's time moves only when the test moves it: the
-    // failures came at most a moment before this pause.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     await page.clock.runFor(3000);
     await expect(page.locator('.splash')).toBeHidden();
 
@@ -149,6 +147,27 @@ test.describe('home without the video service', () => {
     await expect(placeholderCells(page)).toHaveCount(0);
     // The badge slid in again as the screen came back.
     await expect.poll(slideInStart).not.toBe(firstSlideIn);
+  });
+
+  test('coming back by Back from a screen over the tab bar asks again, and the badge follows the channel', async ({ page }) => {
+    let live = false;
+    let asked = 0;
+    await page.route(LIVE_SEARCH, (route) => {
+      asked++;
+      return jsonReply(route, 200, live ? aLiveReply(1, 'hvLive2027a') : aLiveReply(0));
+    });
+    await openApp(page, '/tabs/home');
+    await expect.poll(() => asked).toBe(1);
+    await page.locator('app-home .tile').filter({ hasText: 'Agenda' }).click();
+    await expect(topScreen(page).locator('ion-title')).toHaveText('Agendas');
+
+    live = true;
+    await topScreen(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-home .badge.live')).toBeVisible();
+    expect(await badgeText(page)).toBe(' Live Broadcast ');
+    // One check for the first entry and one for the return: the tab bar's own entry asks nothing more.
+    expect(asked).toBe(2);
   });
 
   test('an empty video list shows the placeholder cells', async ({ page }) => {

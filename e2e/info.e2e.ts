@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { openApp, topScreen } from './app';
+import { openApp, toastShown, topScreen } from './app';
 import { GALLERY_ENTRIES } from '../src/app/gallery/gallery-entries';
 import { expectAccessible } from './axe';
 
@@ -126,6 +126,36 @@ test.describe('gallery', () => {
       .toEqual([{ title: caption, files: ['image/jpeg'], url: expect.stringMatching(/\/assets\/img\/.+\.jpg$/) }]);
     await page.keyboard.press('Escape');
     await expect(page.locator('.photo-view')).toHaveCount(0);
+  });
+
+  test('in a browser without a share sheet the share action copies the link, and the toast says so', async ({ page }) => {
+    await page.addInitScript(() => {
+      const copied: string[] = [];
+      (window as unknown as { copied: string[] }).copied = copied;
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: { writeText: async (text: string) => void copied.push(text) },
+      });
+    });
+    await openApp(page, '/gallery');
+    await portraits(page).first().locator('button.portrait').click();
+    const caption = await page.locator('.photo-view h2').innerText();
+    await page.locator('.photo-view').getByRole('button', { name: 'Share' }).click();
+
+    await expect.poll(() => toastShown(page, 'Link copied to the clipboard.')).toBe(true);
+    const copied = await page.evaluate(() => (window as unknown as { copied: string[] }).copied);
+    expect(copied).toHaveLength(1);
+    expect(copied[0].startsWith(`${caption}\n\n`)).toBe(true);
+    expect(copied[0]).toMatch(/\/assets\/img\/[^/]+\.jpg$/);
+    await expect(page.locator('.photo-view')).toBeVisible();
+    // In front of the picture, where the user sees it.
+    const inFront = () =>
+      page.locator('ion-toast').evaluate((toast) => {
+        const box = toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+        return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === toast;
+      });
+    await expect.poll(inFront).toBe(true);
   });
 
   for (const [width, perRow] of [

@@ -1,6 +1,7 @@
-import { Page, expect, test } from '@playwright/test';
-import { BACKEND, openApp, tabButton } from './app';
-import { conference, conferenceRows, openDetail, serveConferences } from './fixtures';
+import { Page, Route, expect, test } from '@playwright/test';
+import { BACKEND, openApp, startStopped, tabButton, topScreen } from './app';
+import { contrastRatio } from './contrast';
+import { CONFERENCE_LIST, conference, conferenceRows, openDetail, serveConferences } from './fixtures';
 
 const HALVORN = conference({ conference_title: 'The Halvorn 2027: Building Trust in a Digital Nigeria' });
 const VENUE_MAP = 'Venue map. Enter opens it in the map application';
@@ -47,7 +48,97 @@ async function tabTo(page: Page, name: string): Promise<void> {
   throw new Error(`Tab never reached "${name}"`);
 }
 
+/** Whether the keyboard focus is inside what the selector names: a screen, or a control of one. */
+function focusedIn(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((within) => !!document.activeElement?.closest(within), selector);
+}
+
 test.describe('keyboard', () => {
+  test('under the start-up overlay the keyboard reaches nothing; once it goes, Tab and Enter open a tile', async ({ page }) => {
+    await startStopped(page, '/tabs/home', async () => (await page.locator('app-home .tile').count()) > 0);
+    await expect(page.locator('.splash')).toBeVisible();
+    for (let press = 0; press < 4; press++) {
+      await page.keyboard.press('Tab');
+      expect(await focusedName(page)).toBe('');
+    }
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+
+    await page.clock.runFor(3000);
+    await expect(page.locator('.splash')).toBeHidden();
+    await tabTo(page, 'Agenda');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/agenda$/);
+  });
+
+  test('a screen opened by Enter takes the focus, and Back returns it to the control that opened it', async ({ page }) => {
+    // The programme arrives only once the screen is in, so its loading overlay comes and goes over the open screen.
+    let held: (route: Route) => void;
+    const asked = new Promise<Route>((resolve) => (held = resolve));
+    await page.route(CONFERENCE_LIST, (route) => held(route));
+    await openApp(page, '/tabs/home');
+    await tabTo(page, 'Agenda');
+    await page.keyboard.press('Enter');
+    await expect(topScreen(page).locator('ion-title')).toHaveText('Agendas');
+    await expect(page.locator('app-agenda')).not.toHaveClass(/ion-page-invisible/);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await (await asked).continue();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect.poll(() => focusedIn(page, 'app-agenda')).toBe(true);
+
+    await page.keyboard.press('Tab');
+    expect(await focusedIn(page, 'app-agenda ion-back-button')).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect.poll(() => focusedName(page)).toBe('Agenda');
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('Presentation');
+  });
+
+  test('Tab reaches every row of the about tab, those without an action included, and Enter on those does nothing', async ({ page }) => {
+    await openApp(page, '/tabs/about');
+    let popups = 0;
+    page.on('popup', () => popups++);
+    expect(await tabStops(page)).toEqual([
+      'Read more...',
+      'Rate us',
+      'Contact (feedback@halvorn.example)',
+      'Make Payment',
+      'Examora',
+      'Privacy',
+      'Terms of Service',
+      'Cookies Policy',
+      'Home',
+      'Events',
+      'About',
+      'Profile',
+    ]);
+    for (const row of ['Privacy', 'Terms of Service', 'Cookies Policy']) {
+      await tabTo(page, row);
+      await page.keyboard.press('Enter');
+    }
+    await expect(page).toHaveURL(/\/tabs\/about$/);
+    expect(popups).toBe(0);
+  });
+
+  test('an Ionic item that has the keyboard wears a ring that stands out at 3:1', async ({ page }, info) => {
+    await openApp(page, '/tabs/about');
+    await tabTo(page, 'Rate us');
+    const item = page.locator('app-about ion-item').filter({ hasText: 'Rate us' });
+    await expect(item).toHaveClass(/ion-focused/);
+    const { style, width, ring, background } = await item.evaluate((host) => {
+      const native = getComputedStyle(host.shadowRoot!.querySelector('.item-native')!);
+      return {
+        style: native.outlineStyle,
+        width: parseFloat(native.outlineWidth),
+        ring: native.outlineColor,
+        background: native.backgroundColor,
+      };
+    });
+    await page.screenshot({ path: info.outputPath('focused-item.png'), animations: 'disabled' });
+    expect([style, width >= 2]).toEqual(['solid', true]);
+    expect(contrastRatio(ring, background)).toBeGreaterThanOrEqual(3);
+  });
   test('Tab reaches every tab of the bar; Enter and Space work them', async ({ page }) => {
     await openApp(page, '/tabs/home');
     const stops = await tabStops(page);

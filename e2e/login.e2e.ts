@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { BACKEND, openApp, toastShown, topScreen } from './app';
 import { expectAccessible } from './axe';
+import QRCode from 'qrcode';
+import { contrastRatio } from './contrast';
 
 import { MEMBER, documentRows, field, logIn, loginButton, loginScreen, requestPresentations } from './member';
 
@@ -42,6 +44,26 @@ test.describe('member login', () => {
     await expect(loginScreen(page)).toHaveCount(0);
   });
 
+  test('each field\'s icon tells a short entry from one that will do, and reads on the green at 3:1', async ({ page }, info) => {
+    await openApp(page, '/login');
+    const icon = (name: 'person' | 'key') => loginScreen(page).locator(`ion-item ion-icon[name="${name}"]`);
+    const colour = (name: 'person' | 'key') => icon(name).evaluate((element) => getComputedStyle(element).color);
+    const green = await loginScreen(page)
+      .locator('ion-content')
+      .evaluate((content) => getComputedStyle(content.shadowRoot!.querySelector('.inner-scroll')!).backgroundColor);
+
+    await field(page, 'Registration Number').fill('VLM');
+    await field(page, 'Token').fill(MEMBER.password);
+    await expect(icon('person')).toHaveClass(/\bion-color-medium\b/);
+    await expect(icon('key')).toHaveClass(/\bion-color-light\b/);
+    await page.screenshot({ path: info.outputPath('login-invalid.png'), animations: 'disabled' });
+
+    const [invalid, valid] = [await colour('person'), await colour('key')];
+    expect(contrastRatio(invalid, green)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(valid, green)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(invalid, valid)).toBeGreaterThanOrEqual(3);
+  });
+
   test('a wrong token shows the status text and stays logged out', async ({ page }, info) => {
     await openApp(page, '/tabs/home');
     await requestPresentations(page);
@@ -72,6 +94,29 @@ test.describe('member login', () => {
     await expect(topScreen(page).locator('ion-title')).toHaveText('Presentations');
     await expect(scanner).toHaveCount(0);
   });
+
+  // Clean codes as a phone's screenshot or photo holds them: large, or small in a large picture.
+  for (const { scale, margin, level } of [
+    { scale: 4, margin: 4, level: 'M' },
+    { scale: 60, margin: 4, level: 'M' },
+    { scale: 2, margin: 400, level: 'L' },
+    { scale: 4, margin: 220, level: 'L' },
+    { scale: 6, margin: 300, level: 'H' },
+    { scale: 12, margin: 150, level: 'H' },
+  ] as const) {
+    test(`a code of ${scale} px modules in ${margin} modules of margin, correction ${level}, is read from a picture`, async ({ page }) => {
+      await openApp(page, '/tabs/home');
+      await requestPresentations(page);
+      await loginScreen(page).getByRole('button', { name: 'Log in with a QR code' }).click();
+      const scanner = page.locator('app-qr-scanner-modal');
+      const code = Buffer.from(JSON.stringify(MEMBER)).toString('base64');
+      const picture = await QRCode.toBuffer(code, { scale, margin, errorCorrectionLevel: level });
+
+      const sent = page.waitForRequest(`${BACKEND}/api/login`);
+      await scanner.locator('input[type=file]').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
+      expect((await sent).postDataJSON()).toEqual(MEMBER);
+    });
+  }
 
   test('a picture without a code says so and keeps the scanner open', async ({ page }) => {
     await openApp(page, '/tabs/home');
@@ -111,5 +156,23 @@ test.describe('member login', () => {
     await requestPresentations(page);
     await expect(loginScreen(page)).toBeVisible();
     await expect(field(page, 'Registration Number')).toHaveValue('');
+  });
+
+  test('Logout on a presentations screen that was the first screen goes home, and its rows go with it', async ({ page }) => {
+    await openApp(page, '/download');
+    await expect(loginScreen(page)).toBeVisible();
+    await field(page, 'Registration Number').fill(MEMBER.username);
+    await field(page, 'Token').fill(MEMBER.password);
+    await loginButton(page).click();
+    await expect(documentRows(page, 'app-download')).toHaveCount(4);
+
+    await topScreen(page).getByRole('button', { name: 'Account' }).click();
+    await page.locator('app-user ion-item', { hasText: 'Logout' }).click();
+
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-home ion-title')).toBeVisible();
+    await expect(page.locator('app-download')).toHaveCount(0);
+    await requestPresentations(page);
+    await expect(loginScreen(page)).toBeVisible();
   });
 });

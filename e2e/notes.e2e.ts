@@ -82,6 +82,30 @@ test.describe('notes list', () => {
     await expectAccessible(page, 'app-note');
   });
 
+  test('Enter in the title saves the note, and the input is named by the question it answers', async ({ page }) => {
+    await openApp(page, '/notes');
+    await page.locator('app-note ion-fab-button').click();
+    const title = dialog(page).getByRole('textbox', { name: 'What should the title of this note be?' });
+    await expect(title).toBeFocused();
+    await page.keyboard.type('typed, then Enter');
+    await page.keyboard.press('Enter');
+    await expect(dialog(page)).toBeHidden();
+    await expect(noteRows(page).locator('h2')).toHaveText(['Typed, Then Enter']);
+    await expect.poll(async () => (await storedNotes(page))?.map((note) => note.title)).toEqual(['typed, then Enter']);
+  });
+
+  test('a note without a title keeps its empty line, and only titles are headings', async ({ page }) => {
+    await startWith(page, [
+      aNote({ id: '1', title: 'agm questions' }),
+      aNote({ id: '2', title: '' }),
+      aNote({ id: '3', title: '  ' }),
+    ]);
+    await expect(noteRows(page)).toHaveCount(3);
+    await expect(page.locator('app-note ion-list').getByRole('heading')).toHaveText(['Agm Questions']);
+    const heights = await noteRows(page).evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height));
+    expect(new Set(heights).size).toBe(1);
+  });
+
   test('@zones shows the stored date as that day, and opening and leaving a note moves it to today', async ({ page }) => {
     const now = '2027-03-15T12:00:00.000Z';
     const [july3, july4] = ['2019-07-03T12:00:00.000Z', '2019-07-04T12:00:00.000Z'];
@@ -142,6 +166,74 @@ test.describe('note editor', () => {
     await expect(page.locator('.splash')).toBeHidden({ timeout: 10_000 });
     await expect(editor(page)).toHaveAttribute('contenteditable', 'true');
     await expectFormatted();
+  });
+
+  test('undo takes back what the user typed, never the stored text the note opened with', async ({ page }) => {
+    const content = '<p>My important minutes of the meeting.</p><p>Second paragraph.</p>';
+    await startWith(page, [aNote({ id: '1', title: 'precious', date: '2019-07-03T09:20:00.000Z', content })]);
+    await openNote(page, 'Precious');
+    await editor(page).click();
+    await page.keyboard.press('ControlOrMeta+z');
+    await expect(editor(page).locator('p')).toHaveText(['My important minutes of the meeting.', 'Second paragraph.']);
+
+    await page.keyboard.press('ControlOrMeta+End');
+    await page.keyboard.type(' Added.');
+    await expect(editor(page).locator('p').last()).toHaveText('Second paragraph. Added.');
+    // However the typing was split into steps, more undos than typed characters take all of it back, and no more.
+    for (let step = 0; step < 10; step++) {
+      await page.keyboard.press('ControlOrMeta+z');
+    }
+    await expect(editor(page).locator('p')).toHaveText(['My important minutes of the meeting.', 'Second paragraph.']);
+    await back(page);
+    await expect.poll(async () => (await storedNotes(page))?.[0].content).toBe(content);
+  });
+
+  test('Tab and Shift+Tab move the focus out of the editor and back; Ctrl+] and Ctrl+[ indent', async ({ page }) => {
+    const content = '<p>Agenda</p><ol><li data-list="ordered">Keynote</li></ol>';
+    await startWith(page, [aNote({ id: '1', title: 'agenda', content })]);
+    await openNote(page, 'Agenda');
+    await editor(page).locator('li').click();
+    await page.keyboard.press('Home');
+
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.locator('app-note-detail button.ql-image')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(editor(page)).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(editor(page)).not.toBeFocused();
+    // The editing area is the screen's last control: from there Tab leaves the page, and Shift+Tab comes back.
+    await page.keyboard.press('Shift+Tab');
+    await expect(editor(page)).toBeFocused();
+
+    await editor(page).locator('li').click();
+    await page.keyboard.press('ControlOrMeta+]');
+    await expect(editor(page).locator('li')).toHaveClass('ql-indent-1');
+    await page.keyboard.press('ControlOrMeta+[');
+    await expect(editor(page).locator('li')).not.toHaveClass('ql-indent-1');
+    const shown = await editor(page).innerHTML();
+    expect(shown).toContain('>Keynote</li></ol>');
+    expect(shown).not.toMatch(/\t|ql-indent/);
+    await back(page);
+    await expect.poll(async () => (await storedNotes(page))?.[0].content).toBe(shown);
+  });
+
+  test('every picker of the toolbar and every entry in it has a name', async ({ page }) => {
+    await startWith(page, [aNote({ id: '1', title: 'colours' })]);
+    await openNote(page, 'Colours');
+    const pickers = [
+      ['Text size', 'ql-size', 'Heading'],
+      ['Text colour', 'ql-color', 'Dark red'],
+      ['Background colour', 'ql-background', 'Pale yellow'],
+      ['Alignment', 'ql-align', 'Justify'],
+    ];
+    for (const [name, picker, entry] of pickers) {
+      await page.locator('app-note-detail .note-toolbar').getByRole('button', { name, exact: true }).click();
+      const entries = page.locator(`app-note-detail .${picker} .ql-picker-options`);
+      await expect(entries.getByRole('button', { name: entry, exact: true })).toBeVisible();
+      await expectAccessible(page, 'app-note-detail .note-toolbar');
+      await page.keyboard.press('Escape');
+      await expect(entries).toBeHidden();
+    }
   });
 
   test('an emptied editor stores null and shows the placeholder again', async ({ page }) => {

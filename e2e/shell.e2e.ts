@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { BACKEND, openApp, tabButton, topScreen, toastsShown, watchToasts } from './app';
+import { BACKEND, openApp, startStopped, tabButton, topScreen, toastsShown, watchToasts } from './app';
 import { CONFERENCE_LIST } from './fixtures';
 
 test.describe('start and tabs', () => {
@@ -13,8 +13,7 @@ test.describe('start and tabs', () => {
   }
 
   test('the splash overlay covers the whole screen, then goes', async ({ page }) => {
-    await page.clock.install();
-    await page.goto('/');
+    await startStopped(page, '/', () => page.locator('app-home ion-title').isVisible());
     const splash = page.locator('.splash');
     await expect(splash).toBeVisible();
     expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
@@ -27,11 +26,10 @@ test.describe('start and tabs', () => {
 
   test('a toast raised under the splash waits for it to go, then shows for its full time', async ({ page }) => {
     await page.route(CONFERENCE_LIST, (route) => route.abort('internetdisconnected'));
-    await page.clock.install();
     await watchToasts(page);
-    const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('/api/conference/'));
-    await page.goto('/tabs/events');
-    await failed;
+    let failed = false;
+    page.on('requestfailed', (request) => void (request.url().includes('/api/conference/') && (failed = true)));
+    await startStopped(page, '/tabs/events', async () => failed && (await page.locator('ion-loading').count()) === 0);
     const splash = page.locator('.splash');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(splash).toBeVisible();
@@ -108,6 +106,18 @@ test.describe('route table', () => {
       await topScreen(page).locator('ion-back-button').click();
       await expect(page).toHaveURL(/\/tabs\/home$/);
       await expect(page.locator('ion-tab-bar')).toBeVisible();
+    });
+  }
+
+  for (const path of ['/foo', '/tabs/foo', '/notes/1/2']) {
+    test(`the unknown address "${path}" lands on home`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
+      await openApp(page, path);
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      await expect(page.locator('app-home ion-title')).toHaveText('Velmar Oskon');
+      await expect(tabButton(page, 'Home')).toHaveClass(/tab-selected/);
+      expect(errors).toEqual([]);
     });
   }
 

@@ -9,6 +9,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { withCsp } from './csp.mjs';
 import { hintStartupScripts, preloadFirstScreen } from './first-screen.mjs';
+import { writeWorkerManifest } from './offline-worker.mjs';
 import { DEMO_BACKEND_ORIGIN, demoSettingsFor } from './ports.mjs';
 import { problemsOf, productionProblemsOf, productionSettings } from './settings.mjs';
 
@@ -77,3 +78,6 @@ if (demo) {
   // Lets the browser tests tell whether this build talks to the backend they start.
   writeFileSync(`${folder}/demo-backend.txt`, `${settings.base}\n`);
 }
+// Last: the offline worker's file list hashes the folder as it now stands.
+await writeWorkerManifest(folder);
+console.log(`Offline worker's file list written into ${folder}/ngsw.json`);

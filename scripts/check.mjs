@@ -7,6 +7,7 @@ const steps = [
   ['unit tests', ['npx', 'ng', 'test', '--watch=false']],
   ['script and demo backend tests', ['node', '--test', 'scripts/', 'demo-backend/']],
   ['native projects in sync', ['node', 'scripts/native-sync.mjs']],
+  ['native projects meet what the plugins need', ['node', 'scripts/native-check.mjs']],
   ['production build', ['node', 'scripts/build.mjs']],
   ['demo build', ['node', 'scripts/build.mjs', '--demo']],
   ['browser tests', ['node', 'scripts/e2e.mjs']],

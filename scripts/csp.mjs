@@ -39,8 +39,9 @@ export function cspFor(settings) {
     `connect-src 'self' ${servers.join(' ')}`,
     "font-src 'self' data:",
     "media-src 'self' blob:",
-    // The PDF viewer's worker is a file of the app; no other piece starts workers.
+    // Workers are files of the app: the PDF viewer's, the notes writer's and the offline worker.
     "worker-src 'self'",
+    "manifest-src 'self'",
     // The in-app player embeds the video service's privacy-enhanced player, and nothing else.
     "frame-src https://www.youtube-nocookie.com",
     "object-src 'none'",

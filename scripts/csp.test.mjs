@@ -94,16 +94,22 @@ test('a deployment settings file is refused when it would open a hole', () => {
     [['https://x.example/'], /one JSON object/],
     [{ requestTimeoutMs: '20000' }, /"requestTimeoutMs" must be a whole number/],
     [{ requestTimeoutMs: 0 }, /"requestTimeoutMs" must be a whole number/],
+    [{ documentLimitMb: 1.5 }, /"documentLimitMb" must be a whole number of megabytes/],
     [{ pictureOrigins: 'https://media.example' }, /"pictureOrigins" must be a list of http or https origins/],
     [{ pictureOrigins: ['https://media.example/covers/'] }, /"pictureOrigins" must be a list/],
     [{ pictureOrigins: ['https://user@media.example'] }, /"pictureOrigins" must be a list/],
     [{ pictureOrigins: ["https://media.example 'unsafe-inline'"] }, /"pictureOrigins" must be a list/],
+    [{ appStoreUrl: 'javascript:alert(1)' }, /"appStoreUrl" must be an http or https address/],
+    [{ memberPortalUrl: '' }, /"memberPortalUrl" must be an http or https address/],
   ];
   for (const [overrides, message] of cases) {
     assert.match(problemsOf(overrides, known).join('\n'), message);
   }
   assert.deepEqual(problemsOf({ base: 'https://events.example/', youtubeApiKey: 'AIza-abc' }, known), []);
   assert.deepEqual(problemsOf({ requestTimeoutMs: 8000, pictureOrigins: ['https://media.example/'] }, known), []);
+  // An app not yet in the App Store has no page there.
+  assert.deepEqual(problemsOf({ appStoreUrl: '' }, known), []);
+  assert.deepEqual(problemsOf({ appStoreUrl: 'https://apps.apple.com/app/id1234567890' }, known), []);
 });
 
 test('the PDF viewer and the QR scanner get what they use and nothing broader', () => {

@@ -4,7 +4,7 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { createGzip } from 'node:zlib';
 
@@ -14,6 +14,7 @@ const TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -36,7 +37,14 @@ async function fileFor(root, urlPath) {
   }
 }
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+
+/**
+ * Files under fixed names whose content changes with each build: the page, and
+ * the offline worker's scripts, file list and the app's manifest. A browser
+ * asks for them anew each time; every other file may be kept.
+ */
+const ASK_EACH_TIME = new Set(['index.html', 'ngsw.json', 'ngsw-worker.js', 'offline-worker.js', 'manifest.webmanifest']);
 
 export function serveStatic(folder, port, { host = '127.0.0.1', gzip = false } = {}) {
   const root = resolve(folder);
@@ -54,11 +62,19 @@ export function serveStatic(folder, port, { host = '127.0.0.1', gzip = false } =
       response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }
+    // Asked anew, an unchanged file costs a short "not modified" reply only.
+    const modified = new Date((await stat(file)).mtime.toUTCString());
+    const since = Date.parse(String(request.headers['if-modified-since'] ?? ''));
+    if (since >= modified.getTime()) {
+      response.writeHead(304).end();
+      return;
+    }
     const compress =
       gzip && COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     response.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
+      'Cache-Control': ASK_EACH_TIME.has(basename(file)) ? 'no-cache' : 'public, max-age=31536000, immutable',
+      'Last-Modified': modified.toUTCString(),
       ...(compress ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
     });
     const body = createReadStream(file).on('error', () => response.destroy());

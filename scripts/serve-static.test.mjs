@@ -76,3 +76,30 @@ function rawGet(url, headers) {
     }).on('error', reject);
   });
 }
+
+test('the offline worker and its file list are asked for anew each time, cheaply when unchanged, with their own types; hashed scripts are kept', async () => {
+  const folder = mkdtempSync(join(tmpdir(), 'serve-'));
+  const files = {
+    'index.html': ['text/html; charset=utf-8', 'no-cache'],
+    'ngsw.json': ['application/json; charset=utf-8', 'no-cache'],
+    'ngsw-worker.js': ['text/javascript; charset=utf-8', 'no-cache'],
+    'offline-worker.js': ['text/javascript; charset=utf-8', 'no-cache'],
+    'manifest.webmanifest': ['application/manifest+json; charset=utf-8', 'no-cache'],
+    'main-Q2KX7ABC.js': ['text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+  };
+  for (const name of Object.keys(files)) {
+    writeFileSync(join(folder, name), name);
+  }
+  const server = await serveStatic(folder, 0);
+  try {
+    for (const [name, [type, caching]] of Object.entries(files)) {
+      const url = `http://127.0.0.1:${server.address().port}/${name}`;
+      const reply = await fetch(url);
+      assert.deepEqual([reply.headers.get('content-type'), reply.headers.get('cache-control')], [type, caching], name);
+      const again = await fetch(url, { headers: { 'If-Modified-Since': reply.headers.get('last-modified') } });
+      assert.equal(again.status, 304, `${name} unchanged`);
+    }
+  } finally {
+    server.close();
+  }
+});

@@ -8,6 +8,8 @@ export const demoSettings = () => read('demo.settings.json');
 export const productionSettings = () => read('production.settings.json');
 
 const NOT_ADDRESSES = new Set(['youtubeApiKey', 'youtubePlaylistId', 'youtubeChannelId', 'feedbackAddress']);
+/** Addresses a deployment may leave empty, for a page that does not exist yet. */
+const MAY_BE_EMPTY = new Set(['appStoreUrl']);
 
 function isWebAddress(value) {
   try {
@@ -32,6 +34,9 @@ function valueProblems(key, value) {
   if (key === 'requestTimeoutMs') {
     return Number.isInteger(value) && value > 0 ? [] : [`"${key}" must be a whole number of milliseconds above 0`];
   }
+  if (key === 'documentLimitMb') {
+    return Number.isInteger(value) && value > 0 ? [] : [`"${key}" must be a whole number of megabytes above 0`];
+  }
   if (key === 'pictureOrigins') {
     return Array.isArray(value) && value.every((origin) => exactOrigin(origin) !== null)
       ? []
@@ -39,6 +44,9 @@ function valueProblems(key, value) {
   }
   if (typeof value !== 'string') {
     return [`"${key}" must be text`];
+  }
+  if (MAY_BE_EMPTY.has(key) && value === '') {
+    return [];
   }
   return NOT_ADDRESSES.has(key) || isWebAddress(value) ? [] : [`"${key}" must be an http or https address`];
 }

@@ -32,6 +32,8 @@ export const routes: Routes = [
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   { path: 'others', loadChildren: () => import('./others/others.module').then((m) => m.OthersPageModule) },
   { path: 'council', loadChildren: () => import('./council/council.module').then((m) => m.CouncilPageModule) },
+  // A typed, stale or mistyped address lands on home rather than on an empty window.
+  { path: '**', redirectTo: '/tabs/home' },
 ];
 
 @NgModule({

@@ -62,10 +62,12 @@ describe('route table', () => {
     expect(screens(router)).toEqual(expected);
   });
 
-  it.each(['/tabs/home/extra', '/notes/12/more', '/tabs/notes', '/nowhere'])(
-    'has no catch-all: %s matches nothing',
+  it.each(['/foo', '/tabs/foo', '/notes/1/2', '/tabs/home/extra', '/tabs/notes', '/download/extra', '/foo?x=1#y'])(
+    'lands an unknown address on home: %s',
     async (path) => {
-      await expect(router.navigateByUrl(path)).rejects.toThrow(/Cannot match any routes/);
+      await router.navigateByUrl(path);
+      expect(router.url).toBe('/tabs/home');
+      expect(screens(router)).toEqual([TabsPage, HomePage]);
     },
   );
 

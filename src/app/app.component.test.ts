@@ -107,6 +107,19 @@ describe('AppComponent start-up', () => {
     expect(drawn.isConnected).toBe(false);
   });
 
+  it('keeps the screens under the overlay out of the keyboard\'s reach until it goes', async () => {
+    const screens = document.body.appendChild(document.createElement('app-root'));
+    start();
+    expect(screens.hasAttribute('inert')).toBe(true);
+    platform.readiness.becomeReady();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(screens.hasAttribute('inert')).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(screens.hasAttribute('inert')).toBe(false);
+    screens.remove();
+  });
+
   it.each([
     ['the colour service', 'headerColour', 'tint', 'HeaderColor plugin is not implemented on ios'],
     ['a back button listener', 'backButton', 'start', 'App plugin is not implemented'],
@@ -120,6 +133,15 @@ describe('AppComponent start-up', () => {
 
     expect(app.showSplash()).toBe(false);
     warn.mockRestore();
+  });
+
+  it('begins to keep the app for use without network only once the overlay has gone and the page is idle', async () => {
+    start();
+    platform.readiness.becomeReady();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(platform.log).not.toContain('offlineApp.start');
+
+    await vi.waitFor(() => expect(platform.log).toContain('offlineApp.start'));
   });
 
   it('shows a toast raised under the overlay only once the overlay has gone', async () => {

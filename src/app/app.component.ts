@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject, signal } from '@angular/core';
+import { Component, EnvironmentInjector, inject, signal } from '@angular/core';
 import { BackButton } from './platform/back-button';
 import { DeviceReadiness } from './platform/device-readiness';
 import { NativeSplash } from './platform/native-splash';
@@ -9,6 +9,8 @@ import { GlobalService } from './services/global.service';
 import { ToastHoldService } from './services/toast-hold.service';
 import { IMAGE_CACHE_CONFIG } from './services/image-cache/image-cache.config';
 import { ImageCacheService } from './services/image-cache/image-cache.service';
+import { ScreenFocus } from './screen-focus';
+import { whenIdle } from './shared/when-idle';
 
 export const HEADER_COLOUR = '#1B8B59';
 export const OVERLAY_TIME_MS = 3000;
@@ -36,8 +38,12 @@ export class AppComponent {
   // A toast under the overlay would play out unseen; it waits for the overlay to go.
   private readonly releaseToasts = inject(ToastHoldService).hold();
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(EnvironmentInjector);
+  protected readonly screenFocus = new ScreenFocus();
 
   constructor() {
+    // The screens are drawn under the overlay; until it goes, neither the keyboard nor a screen reader reaches them.
+    this.screens()?.toggleAttribute('inert', true);
     this.initializeApp();
   }
 
@@ -61,7 +67,21 @@ export class AppComponent {
       this.showSplash.set(false);
       this.releaseToasts();
       this.document.getElementById('splash')?.remove();
+      this.screens()?.toggleAttribute('inert', false);
+      // Only once the first screen has had the network and the processor to
+      // itself does the app begin to keep itself for use without network;
+      // the code for it loads then, not at start-up.
+      whenIdle(() => {
+        import('./services/new-version.service').then(
+          (loaded) => this.injector.get(loaded.NewVersionService).start(),
+          (error: unknown) => console.warn('Offline use not set up', error),
+        );
+      }, 300);
     }, OVERLAY_TIME_MS);
+  }
+
+  private screens(): Element | null {
+    return this.document.querySelector('app-root');
   }
 }
 

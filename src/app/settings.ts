@@ -15,13 +15,19 @@ export interface Settings {
   paymentPortalUrl: string;
   examPortalUrl: string;
   feedbackAddress: string;
-  /** The app's page in the App Store (Android finds its Play Store page by the package id). */
+  /**
+   * The app's page in the App Store, or empty while the app has none: "Rate
+   * us" on iOS then shows the system's rating dialog alone. Android and the
+   * browsers elsewhere find the Play Store page by the package id.
+   */
   appStoreUrl: string;
   councilEventsPageUrl: string;
   tileUrlTemplate: string;
   tileAttributionUrl: string;
   /** Milliseconds a backend or video-service request may take before it fails as unanswered. */
   requestTimeoutMs: number;
+  /** Megabytes a downloaded document may have; a longer one is not kept or opened. */
+  documentLimitMb: number;
   /**
    * Origins whose cover pictures the cache may download and keep; the build
    * lets the page connect to exactly these. Empty means the backend's own

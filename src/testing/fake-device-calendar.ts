@@ -1,4 +1,4 @@
-import { CalendarAccess, CalendarEntry, CalendarPermission, DeviceCalendar } from '../app/platform/device-calendar';
+import { CalendarAccess, CalendarEntry, CalendarOutcome, CalendarPermission, DeviceCalendar } from '../app/platform/device-calendar';
 import { CallLog, FakeFacility } from './fake-facility';
 
 export class FakeDeviceCalendar extends FakeFacility implements DeviceCalendar {
@@ -6,6 +6,8 @@ export class FakeDeviceCalendar extends FakeFacility implements DeviceCalendar {
   readonly created: CalendarEntry[] = [];
   access: CalendarAccess = { readCalendar: 'granted', writeCalendar: 'granted' };
   answer: CalendarPermission = 'granted';
+  /** What adding does: a phone adds to its calendar, a browser downloads a file. */
+  outcome: CalendarOutcome = 'added';
 
   constructor(log: CallLog) {
     super(log, 'calendar');
@@ -21,8 +23,9 @@ export class FakeDeviceCalendar extends FakeFacility implements DeviceCalendar {
     return { result: this.answer };
   }
 
-  async createEvent(entry: CalendarEntry): Promise<void> {
+  async createEvent(entry: CalendarEntry): Promise<CalendarOutcome> {
     this.created.push(entry);
     this.record('createEvent', entry.title);
+    return this.outcome;
   }
 }

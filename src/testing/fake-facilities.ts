@@ -45,6 +45,8 @@ import { FakeEmailComposer } from './fake-email-composer';
 import { FakePhotoViewer } from './fake-photo-viewer';
 import { FakeStoreRating } from './fake-store-rating';
 import { FakeVideoPlayer } from './fake-video-player';
+import { OfflineApp } from '../app/platform/offline-app';
+import { FakeOfflineApp } from './fake-offline-app';
 
 /** Every fake of the platform layer, all writing to one call log. */
 export class FakeFacilities {
@@ -73,6 +75,7 @@ export class FakeFacilities {
   readonly video: FakeVideoPlayer;
   readonly keyValueStore: FakeKeyValueStore;
   readonly turns: FakeStorageTurns;
+  readonly offlineApp: FakeOfflineApp;
 
   constructor(readonly log: CallLog = []) {
     this.readiness = new FakeDeviceReadiness(log);
@@ -99,6 +102,7 @@ export class FakeFacilities {
     this.video = new FakeVideoPlayer(log);
     this.keyValueStore = new FakeKeyValueStore(log);
     this.turns = new FakeStorageTurns(log);
+    this.offlineApp = new FakeOfflineApp(log);
   }
 
   providers(): Provider[] {
@@ -127,6 +131,7 @@ export class FakeFacilities {
       { provide: VideoPlayer, useValue: this.video },
       { provide: KeyValueStore, useValue: this.keyValueStore },
       { provide: StorageTurns, useValue: this.turns },
+      { provide: OfflineApp, useValue: this.offlineApp },
     ];
   }
 }

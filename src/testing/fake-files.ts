@@ -1,4 +1,4 @@
-import { Files } from '../app/platform/files';
+import { DownloadLimits, Files } from '../app/platform/files';
 import { CallLog, FakeFacility } from './fake-facility';
 
 const DATA = 'file:///data/';
@@ -12,6 +12,8 @@ export class FakeFiles extends FakeFacility implements Files {
   readonly held = new Map<string, Uint8Array>();
   /** What the cache holds, by name, as text. */
   readonly cached = new Map<string, string>();
+  /** The limits the last download was given. */
+  limits?: DownloadLimits;
   private readonly bodies = new Map<string, Uint8Array>();
   private readonly waiting = new Map<string, (() => void)[]>();
 
@@ -45,8 +47,9 @@ export class FakeFiles extends FakeFacility implements Files {
     return `file:///app/public/${path}`;
   }
 
-  async download(url: string, name: string): Promise<string> {
+  async download(url: string, name: string, limits: DownloadLimits): Promise<string> {
     this.record('download', `${url} ${name}`);
+    this.limits = limits;
     const waiting = this.waiting.get(url);
     if (waiting) {
       await new Promise<void>((resume) => waiting.push(resume));

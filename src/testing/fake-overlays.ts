@@ -52,6 +52,12 @@ export class FakeOverlays extends FakeFacility implements Public<OverlaysService
     this.record('toast', message);
   }
 
+  /** Answered like a dialog: the action is taken when `press` queued its text. */
+  async offer(message: string, action: string): Promise<boolean> {
+    this.record('offer', `${message} [${action}]`);
+    return this.answers.shift()?.button === action;
+  }
+
   async confirm(options: DialogOptions): Promise<string | undefined> {
     this.asked.push(options);
     this.record('confirm', options.header);

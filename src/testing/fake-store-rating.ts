@@ -1,15 +1,18 @@
-import { StoreRating } from '../app/platform/store-rating';
+import { StoreRating, StorePageOpening } from '../app/platform/store-rating';
 import { CallLog, FakeFacility } from './fake-facility';
 
 export class FakeStoreRating extends FakeFacility implements StoreRating {
   dialogSupported = true;
+  /** Where the store page opens: a phone's store app, or a browser's new tab. */
+  opening: StorePageOpening = 'store-app';
 
   constructor(log: CallLog) {
     super(log, 'rating');
   }
 
-  async openStorePage(): Promise<void> {
+  async openStorePage(): Promise<StorePageOpening> {
     this.record('openStorePage');
+    return this.opening;
   }
 
   async isDialogSupported(): Promise<boolean> {

@@ -53,6 +53,20 @@ describe('AboutPage', () => {
     expect(bed.log.filter((entry) => entry.startsWith('rating.'))).toEqual(calls);
   });
 
+  it('says a browser opened the store page in a new tab', async () => {
+    bed.facilities.rating.opening = 'new-tab';
+    bed.facilities.rating.dialogSupported = false;
+    bed.create(AboutPage).review();
+    await vi.waitFor(() => expect(bed.overlays.toasts).toEqual(['Store page opened in a new tab']));
+  });
+
+  it('rates through the dialog alone where no store page opens (an iOS build naming none)', async () => {
+    bed.facilities.rating.fail('openStorePage');
+    bed.create(AboutPage).review();
+    await vi.waitFor(() => expect(bed.overlays.toasts).toEqual(['Successfully launched rating dialog']));
+    expect(bed.log).toContain('rating.showDialog');
+  });
+
   it('stays quiet when there is no store and no dialog', async () => {
     bed.facilities.rating.fail('openStorePage');
     bed.facilities.rating.dialogSupported = false;

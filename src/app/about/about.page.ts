@@ -51,7 +51,7 @@ export class AboutPage {
 
   review(): void {
     this.rating.openStorePage().then(
-      () => this.presentToast('Successfully launched store app'),
+      (opening) => this.presentToast(opening === 'new-tab' ? 'Store page opened in a new tab' : 'Successfully launched store app'),
       (error: unknown) => console.log('Store page unavailable:', error),
     );
     this.rating

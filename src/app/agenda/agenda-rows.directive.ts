@@ -1,4 +1,5 @@
 import { Directive, ElementRef, effect, inject, input, untracked } from '@angular/core';
+import { ListWindow, NO_ROWS } from '../shared/windowed-list';
 import { AgendaRow } from './agenda-row';
 import { CLOCK, bitmapOf } from './picture-bitmaps';
 
@@ -7,9 +8,10 @@ import { CLOCK, bitmapOf } from './picture-bitmaps';
  * costs four elements each, not a view each, so the programme's first page
  * reaches the screen sooner. Texts go in as text, never as markup.
  */
-function rowElement(row: AgendaRow): HTMLLIElement {
+function rowElement(row: AgendaRow, index: number): HTMLLIElement {
   const item = document.createElement('li');
   item.className = 'row';
+  item.dataset['index'] = String(index);
   const icon = item.appendChild(document.createElement('span'));
   icon.className = 'icon';
   icon.setAttribute('aria-hidden', 'true');
@@ -21,21 +23,36 @@ function rowElement(row: AgendaRow): HTMLLIElement {
   return item;
 }
 
+/** The rows each list shows, so that drawing the same rows again keeps the elements of those still drawn. */
+const shownRows = new WeakMap<HTMLElement, readonly AgendaRow[]>();
+
+const indexOf = (element: Element | null) => Number((element as HTMLElement | null)?.dataset['index'] ?? NaN);
+
 /**
- * Shows the first `count` of the rows in a day's list, which holds the first
- * rows of `shown`: over the same rows the rows below are added and those
- * drawn stay; other rows take the place of what it held.
+ * Shows the rows [start, end) in a day's list. Over the same rows, the rows
+ * still in the window stay and only those that come into it are added; other
+ * rows take the place of what it held.
  */
-export function drawRows(list: HTMLElement, rows: readonly AgendaRow[], count = rows.length, shown: readonly AgendaRow[] = []): void {
-  if (count > 0) {
+export function drawRows(list: HTMLElement, rows: readonly AgendaRow[], start = 0, end = rows.length): void {
+  if (end > start) {
     showClock(list);
   }
-  const held = list.childElementCount;
-  if (rows === shown && count >= held) {
-    list.append(...rows.slice(held, count).map(rowElement));
+  const first = indexOf(list.firstElementChild);
+  const last = indexOf(list.lastElementChild);
+  const build = (from: number, to: number) => rows.slice(from, to).map((row, offset) => rowElement(row, from + offset));
+  if (shownRows.get(list) !== rows || !(first <= end && last >= start - 1)) {
+    list.replaceChildren(...build(start, end));
   } else {
-    list.replaceChildren(...rows.slice(0, count).map(rowElement));
+    for (const row of [...list.children]) {
+      const index = indexOf(row);
+      if (index < start || index >= end) {
+        row.remove();
+      }
+    }
+    list.prepend(...build(start, Math.min(first, end)));
+    list.append(...build(Math.max(last + 1, start), end));
   }
+  shownRows.set(list, rows);
 }
 
 /** The stylesheet draws the clock of each row from the list's `--clock`. */
@@ -46,20 +63,18 @@ function showClock(list: HTMLElement): void {
   }
 }
 
-/** The rows of one day's page: none while `appAgendaRows` is null, otherwise the first `rowLimit` of them. */
-@Directive({ selector: 'ul[appAgendaRows]', standalone: false })
+/** The rows of one day's page that its windowed list draws: those of `rowWindow` in `appAgendaRows`. */
+@Directive({ selector: 'ul[appAgendaRows]' })
 export class AgendaRowsDirective {
-  readonly appAgendaRows = input<readonly AgendaRow[] | null>(null);
-  readonly rowLimit = input(Infinity);
-  private shown: readonly AgendaRow[] = [];
+  readonly appAgendaRows = input<readonly AgendaRow[]>([]);
+  readonly rowWindow = input<ListWindow>(NO_ROWS);
 
   constructor() {
     const list = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     effect(() => {
-      const rows = this.appAgendaRows() ?? [];
-      const count = Math.min(rows.length, this.rowLimit());
-      untracked(() => drawRows(list, rows, count, this.shown));
-      this.shown = rows;
+      const rows = this.appAgendaRows();
+      const { start, end } = this.rowWindow();
+      untracked(() => drawRows(list, rows, start, end));
     });
   }
 }

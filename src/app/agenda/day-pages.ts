@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element/bundle';
 import { DayPages } from './day-sync';
 
@@ -17,16 +18,31 @@ export function loadDayPages(): void {
   loadSwiper().catch(() => undefined);
 }
 
+/** The pages Swiper wants drawn: the days from `from` to `to`, the first of them `offset` px from the start. */
+export interface PageWindow {
+  from: number;
+  to: number;
+  offset: number;
+}
+
+const indexes = (count: number) => Array.from({ length: count }, (_, index) => index);
+
 /**
- * Turns the element into swipeable pages, one per child slide. Swiper is
+ * Turns the element into swipeable pages, one per day of `count`. Swiper is
  * loaded here, so only this screen pays for it, and only once it is visible:
- * a hidden screen has no width to measure the pages by.
+ * a hidden screen has no width to measure the pages by. Swiper keeps only the
+ * pages near the one shown (its virtual slides) and says which through
+ * `draw`; the screen draws them, then measures them with `update()`.
  */
-export async function drawDayPages(element: HTMLElement, initialSlide: number): Promise<DayPages> {
+export async function drawDayPages(element: HTMLElement, count: number, initialSlide: number, draw: (pages: PageWindow) => void): Promise<DayPages> {
   const { register } = await loadSwiper();
   register();
   const container = element as SwiperContainer;
-  Object.assign(container, { autoHeight: true, initialSlide });
+  Object.assign(container, {
+    autoHeight: true,
+    initialSlide,
+    virtual: { enabled: true, slides: indexes(count), renderExternal: draw, renderExternalUpdate: false },
+  });
   container.initialize();
   const pages = container.swiper;
   return {
@@ -34,9 +50,30 @@ export async function drawDayPages(element: HTMLElement, initialSlide: number): 
       return pages.activeIndex;
     },
     get count() {
-      return pages.slides.length;
+      return pages.virtual.slides.length;
     },
     slideTo: (index) => void pages.slideTo(index),
-    update: () => pages.update(),
+    recount: (days) => {
+      pages.virtual.slides = indexes(days);
+      pages.virtual.update(true);
+    },
+    update: () => {
+      pages.updateSlides();
+      pages.updateProgress();
+      pages.updateSlidesClasses();
+      pages.updateAutoHeight();
+    },
+    fit: () => pages.updateAutoHeight(),
   };
 }
+
+/** Swiper as the day pages use it: loaded ahead, then started on them. */
+export interface DayPagesEngine {
+  load(): void;
+  start(element: HTMLElement, count: number, initialSlide: number, draw: (pages: PageWindow) => void): Promise<DayPages>;
+}
+
+export const DAY_PAGES_ENGINE = new InjectionToken<DayPagesEngine>('Swiper on the day pages', {
+  providedIn: 'root',
+  factory: () => ({ load: loadDayPages, start: drawDayPages }),
+});

@@ -3,8 +3,12 @@ export interface DayPages {
   readonly activeIndex: number;
   readonly count: number;
   slideTo(index: number): void;
-  /** Measures the pages again after their days or rows have changed. */
+  /** Takes a new number of days (a refresh). */
+  recount(count: number): void;
+  /** Measures the pages again once the pages asked for, or their rows, are drawn. */
   update(): void;
+  /** Fits the pages' height to the page shown, once its rows have changed size. */
+  fit(): void;
 }
 
 /** The page a day button's value ("0", "1", ...) stands for, or null when it names none of the pages. */
@@ -36,17 +40,4 @@ export function dayOfPage(pages: DayPages): string {
 /** After the days were built again: the same button while it still exists, otherwise the first day. */
 export function keptDay(value: string, count: number): string {
   return pageOf(value, count) === null ? '0' : value;
-}
-
-/**
- * The pages whose rows are drawn, once the page of `index` is chosen: the
- * pages drawn so far, that page and the `reach` pages on either side of it, so
- * a swipe always lands on a drawn page and a long programme never draws all
- * its days at once.
- */
-export function withNeighbours(drawn: ReadonlySet<number>, index: number, reach = 1): ReadonlySet<number> {
-  const wanted = Array.from({ length: 2 * reach + 1 }, (_, offset) => index - reach + offset).filter(
-    (page) => page >= 0 && !drawn.has(page),
-  );
-  return wanted.length ? new Set([...drawn, ...wanted]) : drawn;
 }

@@ -48,6 +48,23 @@ describe('DownloadPage', () => {
     expect(bed.log).toEqual(['pdf.downloadAndOpenPdf https://backend.test/media/a.pdf', 'pdf.downloadAndOpenPdf undefined']);
   });
 
+  it.each([
+    { below: true, step: 'nav.pop' },
+    { below: false, step: 'nav.navigateBack /tabs/home' },
+  ])('logs out and leaves the screen with a screen below it: $below', async ({ below, step }) => {
+    bed = pageTestBed({ canGoBack: below });
+    const global = bed.inject(GlobalService);
+    global.myGlobalStatus = true;
+    global.myGlobalToken = 'Bearer abc';
+    const page = bed.create(DownloadPage);
+    await page.showPopover(new Event('click'));
+
+    bed.create(UserPage).logout();
+
+    expect([global.myGlobalStatus, global.myGlobalToken]).toEqual([false, '']);
+    expect(bed.log).toEqual([`overlays.popover ${UserPage.name}`, step, 'overlays.dismissPopover']);
+  });
+
   it('logs out exactly once per "logout", however often the popover was opened', async () => {
     const global = bed.inject(GlobalService);
     global.myGlobalStatus = true;

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
-import { NavController, RefresherCustomEvent } from '@ionic/angular';
+import { IonRouterOutlet, NavController, RefresherCustomEvent } from '@ionic/angular';
 import { ApiError } from '../services/api-error';
 import { ApiService } from '../services/api.service';
 import { ResourceRecord } from '../services/documents';
@@ -27,6 +27,7 @@ export class DownloadPage implements OnDestroy {
   private readonly global = inject(GlobalService);
   private readonly overlays = inject(OverlaysService);
   private readonly navCtrl = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly bus = inject(EventBusService);
   private readonly pdf = inject(PdfDocumentsService);
   private stopListening?: () => void;
@@ -55,7 +56,7 @@ export class DownloadPage implements OnDestroy {
   showPopover(event: Event): Promise<unknown> {
     // One subscription per screen, however often the popover opens.
     this.stopListening ??= this.bus.subscribe('logout', () => this.logOut());
-    return this.overlays.popover({ component: UserPage, event });
+    return this.overlays.popover({ component: UserPage, label: 'Account', event });
   }
 
   downloadAndOpenPdf(file: unknown): void {
@@ -65,7 +66,12 @@ export class DownloadPage implements OnDestroy {
   logOut(): void {
     this.global.myGlobalStatus = false;
     this.global.myGlobalToken = '';
-    void this.navCtrl.pop();
+    if (this.outlet?.canGoBack()) {
+      void this.navCtrl.pop();
+    } else {
+      // Opened by address or after a reload, nothing lies below; staying would leave a member's screen open.
+      void this.navCtrl.navigateBack('/tabs/home');
+    }
   }
 
   private load(logFirst: boolean): Promise<void> {

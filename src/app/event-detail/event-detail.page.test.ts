@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aConference } from '../../testing/records';
+import { ShareOutcome } from '../platform/share-sheet';
 import { Conference } from '../services/conference';
 import { conferenceState } from '../services/conference-handover';
 import { EventDetailPage } from './event-detail.page';
@@ -84,10 +85,13 @@ describe('EventDetailPage', () => {
     await vi.waitFor(() => expect(bed.overlays.toasts).toEqual(['Link shared successfully.']));
   });
 
-  it('says the link was copied when the browser copied it instead of sharing', async () => {
-    bed.facilities.shareSheet.outcome = 'copied';
+  it.each<[ShareOutcome, string]>([
+    ['copied', 'Link copied to the clipboard.'],
+    ['drafted', 'Opening a new e-mail with the link.'],
+  ])('says what a browser without a share sheet did instead of sharing: %s', async (outcome, toast) => {
+    bed.facilities.shareSheet.outcome = outcome;
     await open(aConference()).share();
-    await vi.waitFor(() => expect(bed.overlays.toasts).toEqual(['Link copied to the clipboard.']));
+    await vi.waitFor(() => expect(bed.overlays.toasts).toEqual([toast]));
   });
 
   it('shares without a picture when the screenshot fails, and says so when sharing fails', async () => {
@@ -121,6 +125,15 @@ describe('EventDetailPage', () => {
         'This event has been added to your calendar',
         'Something happen, please try again',
       ]),
+    );
+  });
+
+  it('says a browser downloaded a calendar file, not that the event is in the calendar', async () => {
+    bed.facilities.calendar.outcome = 'downloaded';
+    const page = open(aConference());
+    page.addEvent(page.details!);
+    await vi.waitFor(() =>
+      expect(bed.overlays.toasts).toEqual(['Calendar file downloaded: open it to add this event to your calendar']),
     );
   });
 

@@ -12,6 +12,7 @@ import { ShareSheet } from '../platform/share-sheet';
 import { Conference } from '../services/conference';
 import { handedConference } from '../services/conference-handover';
 import { OverlaysService } from '../services/overlays.service';
+import { sharedWithoutSheet } from '../services/share-words';
 import { SETTINGS } from '../settings';
 import { calendarEntry, conferenceTimes, programmeOf } from './calendar-entry';
 import { toolbarShown } from './scroll-rule';
@@ -179,9 +180,8 @@ export class EventDetailPage implements OnInit {
         url: this.settings.councilEventsPageUrl,
       })
       .then(
-        (outcome) =>
-          // A copy has not been shared yet: the user pastes it where they like.
-          this.presentToast(outcome === 'copied' ? 'Link copied to the clipboard.' : 'Link shared successfully.'),
+        // A copy or a draft has not been shared yet: the user sends it on themselves.
+        (outcome) => this.presentToast(sharedWithoutSheet(outcome) ?? 'Link shared successfully.'),
         () => this.presentToast('Ops! Something went wrong, Try Again.'),
       );
   }
@@ -202,7 +202,13 @@ export class EventDetailPage implements OnInit {
 
   addEvent(conference: Conference): void {
     this.calendar.createEvent(calendarEntry(conference)).then(
-      () => this.presentToast('This event has been added to your calendar'),
+      (outcome) =>
+        this.presentToast(
+          // A browser hands over a file: the event is in no calendar until the user opens it.
+          outcome === 'downloaded'
+            ? 'Calendar file downloaded: open it to add this event to your calendar'
+            : 'This event has been added to your calendar',
+        ),
       (error: unknown) => {
         console.log('Calendar entry failed:', error);
         this.presentToast('Something happen, please try again');

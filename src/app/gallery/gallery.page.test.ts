@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
+import { ShareOutcome } from '../platform/share-sheet';
 import { GALLERY_ENTRIES } from './gallery-entries';
 import { GalleryPage } from './gallery.page';
 
@@ -22,6 +23,21 @@ describe('GalleryPage', () => {
     expect(GALLERY_ENTRIES).toHaveLength(8);
     expect(new Set(GALLERY_ENTRIES.map((entry) => entry.file)).size).toBe(8);
     expect(GALLERY_ENTRIES.filter((entry) => entry.caption !== entry.name)).toHaveLength(1);
+  });
+
+  it.each<[string, () => Promise<ShareOutcome>, string[]]>([
+    ['taken by a share sheet, which shows itself', async () => 'handed-over', []],
+    ['copied by a browser without one', async () => 'copied', ['Link copied to the clipboard.']],
+    ['put into an e-mail by a browser that cannot copy', async () => 'drafted', ['Opening a new e-mail with the link.']],
+    ['refused', () => Promise.reject(new Error('no share target')), ['The portrait cannot be shared']],
+  ])('says what a share from the viewer did: %s', async (_case, share, toasts) => {
+    const entry = GALLERY_ENTRIES[0];
+    bed.create(GalleryPage).view(entry.file, entry.caption);
+    await vi.waitFor(() => expect(bed.log).toHaveLength(1));
+    const sharing = share();
+    bed.facilities.photoViewer.tapShare(sharing);
+    await sharing.catch(() => undefined);
+    await vi.waitFor(() => expect(bed.overlays.toasts).toEqual(toasts));
   });
 
   it('says so when a portrait cannot be shown', async () => {

@@ -1,6 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { PhotoViewer } from '../platform/photo-viewer';
+import { ShareOutcome } from '../platform/share-sheet';
 import { OverlaysService } from '../services/overlays.service';
+import { sharedWithoutSheet } from '../services/share-words';
 import { GALLERY_ENTRIES } from './gallery-entries';
 
 /** Where the app's own portraits lie in its web content. */
@@ -20,9 +22,27 @@ export class GalleryPage {
   private readonly overlays = inject(OverlaysService);
 
   view(file: string, caption: string): void {
-    this.photoViewer.show(PORTRAITS + file, caption).catch((error: unknown) => {
-      console.log('The portrait could not be shown:', error);
-      this.overlays.toast('The portrait cannot be shown');
-    });
+    this.photoViewer
+      .show(PORTRAITS + file, caption, (sharing) => this.reportShare(sharing))
+      .catch((error: unknown) => {
+        console.log('The portrait could not be shown:', error);
+        this.overlays.toast('The portrait cannot be shown');
+      });
+  }
+
+  /** A share sheet shows itself; a copy or an e-mail draft is said, and so is a failure. */
+  private reportShare(sharing: Promise<ShareOutcome>): void {
+    sharing.then(
+      (outcome) => {
+        const said = sharedWithoutSheet(outcome);
+        if (said) {
+          this.overlays.toast(said);
+        }
+      },
+      (error: unknown) => {
+        console.log('The portrait could not be shared:', error);
+        this.overlays.toast('The portrait cannot be shared');
+      },
+    );
   }
 }

@@ -6,6 +6,7 @@ import { ApiService } from '../services/api.service';
 import { GlobalService } from '../services/global.service';
 import { PlaylistItem } from '../services/youtube';
 import { SETTINGS } from '../settings';
+import { TabReturn } from '../tabs/tab-return';
 import { TILE_ROWS, Tile } from './tiles';
 import { liveState, videoCells } from './video-replies';
 
@@ -18,7 +19,7 @@ export const RETRY_PAUSE = 30_000;
   styleUrls: ['home.page.scss'],
   standalone: false,
 })
-export class HomePage {
+export class HomePage implements TabReturn {
   /** True while the last live check found a broadcast. */
   readonly broadcastStatus = signal(false);
   /** The broadcast found by the last live check that found one. */
@@ -52,6 +53,11 @@ export class HomePage {
     this.playlist.set(this.global.youtubePlaylist);
     this.checkBroadcast();
     this.getPlaylist();
+  }
+
+  /** Back from a screen pushed over the tab bar: as much an entry as any other. */
+  tabWillReturn(): void {
+    this.ionViewWillEnter();
   }
 
   checkBroadcast(): void {

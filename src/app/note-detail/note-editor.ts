@@ -2,6 +2,7 @@ import type Quill from 'quill';
 import type { Range } from 'quill';
 import { DocumentHtml } from './document-html';
 import { fittedPicture } from './picture-fit';
+import { namePickers } from './picker-names';
 import { linkStylesheet } from '../shared/link-stylesheet';
 
 /** What the editor holds when its document is empty: a single empty paragraph. */
@@ -13,9 +14,38 @@ function editorHtml(documentHtml: DocumentHtml): string | null {
   return html === EMPTY_DOCUMENT ? null : html;
 }
 
-/** Shows the HTML, without handing it back as a change; empty text or null clears the editor. */
+/**
+ * Shows the HTML, without handing it back as a change; empty text or null
+ * clears the editor. What was shown is where the user's history starts:
+ * Undo takes back the user's own edits, never the note itself.
+ */
 export function showHtml(quill: Quill, html: string | null): void {
   quill.setContents(quill.clipboard.convert({ html: html ?? '' }), 'silent');
+  quill.history.clear();
+}
+
+/**
+ * Tab and Shift+Tab move the focus on and back, as in every other field, so
+ * the editing area never holds the keyboard; indentation has the keys
+ * document editors give it, Ctrl+] and Ctrl+[ (Cmd on a Mac).
+ */
+const KEY_BINDINGS = {
+  indent: false,
+  outdent: false,
+  'indent code-block': false,
+  'outdent code-block': false,
+  'remove tab': false,
+  tab: false,
+  'table tab': false,
+  'indent more': { key: ']', shortKey: true, handler: indentBy('+1') },
+  'indent less': { key: '[', shortKey: true, handler: indentBy('-1') },
+};
+
+function indentBy(step: '+1' | '-1') {
+  return function (this: { quill: Quill }): boolean {
+    this.quill.format('indent', step, 'user');
+    return false;
+  };
 }
 
 /**
@@ -34,6 +64,7 @@ export async function createNoteEditor(
     placeholder: 'Insert text here ...',
     modules: {
       toolbar,
+      keyboard: { bindings: KEY_BINDINGS },
       uploader: {
         // Pictures chosen with the image button, pasted or dropped: scaled down when large.
         handler(range: Range, files: File[]) {
@@ -49,7 +80,7 @@ export async function createNoteEditor(
       },
     },
   });
-  nameToolbarPickers(toolbar);
+  namePickers(toolbar);
   const documentHtml = new DocumentHtml(quill.root);
   quill.on('text-change', (_delta, _old, source) => {
     if (source === 'user') {
@@ -57,13 +88,4 @@ export async function createNoteEditor(
     }
   });
   return quill;
-}
-
-/** Quill draws each picker beside its hidden select; the picker takes over the select's name for screen readers. */
-function nameToolbarPickers(toolbar: HTMLElement): void {
-  toolbar.querySelectorAll('select[aria-label]').forEach((select) => {
-    select.previousElementSibling
-      ?.querySelector('.ql-picker-label')
-      ?.setAttribute('aria-label', select.getAttribute('aria-label') ?? '');
-  });
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { version as packageVersion } from '../../../package.json';
 import { DeviceAppVersion, WebAppVersion } from './app-version';
+import { UNSTAMPED_BUILD } from './build-stamp';
 
 vi.mock('@capacitor/app', () => ({
   App: { getInfo: vi.fn(async () => ({ name: 'Halvorn', id: 'org.velmar.halvorn', build: '17', version: '1.2.0' })) },
@@ -18,9 +20,10 @@ describe('the app version', () => {
     await expect(version.getVersionNumber()).resolves.toBe('0.1.0');
   });
 
-  it('in a build without a stamp is unknown', async () => {
-    const version = new WebAppVersion(null);
-    await expect(version.getVersionCode()).rejects.toThrow();
-    await expect(version.getVersionNumber()).rejects.toThrow();
+  it('in a build made without the build script (the development server) is the package\'s version', async () => {
+    const version = new WebAppVersion();
+    await expect(version.getVersionCode()).resolves.toBe(UNSTAMPED_BUILD);
+    await expect(version.getVersionNumber()).resolves.toBe(packageVersion);
+    expect(packageVersion).toMatch(/^\d+\.\d+\.\d+/);
   });
 });

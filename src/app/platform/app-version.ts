@@ -27,22 +27,15 @@ export class DeviceAppVersion extends AppVersion {
 }
 
 export class WebAppVersion extends AppVersion {
-  constructor(private readonly stamp: BuildStamp | null = buildStamp()) {
+  constructor(private readonly stamp: BuildStamp = buildStamp()) {
     super();
   }
 
   async getVersionCode(): Promise<string> {
-    return this.stamped().build;
+    return this.stamp.build;
   }
 
   async getVersionNumber(): Promise<string> {
-    return this.stamped().version;
-  }
-
-  private stamped(): BuildStamp {
-    if (!this.stamp) {
-      throw new Error('This build carries no version stamp');
-    }
-    return this.stamp;
+    return this.stamp.version;
   }
 }

@@ -1,3 +1,5 @@
+import { version as packageVersion } from '../../../package.json';
+
 /** What scripts/build.mjs stamps into a build: the package version and the build's code. */
 export interface BuildStamp {
   version: string;
@@ -6,10 +8,10 @@ export interface BuildStamp {
 
 declare const APP_STAMP: BuildStamp | undefined;
 
-/**
- * The stamp of this build, or null for a build made without scripts/build.mjs
- * (the development server, unit tests), which has no version of its own.
- */
-export function buildStamp(): BuildStamp | null {
-  return typeof APP_STAMP === 'undefined' ? null : APP_STAMP;
+/** The build code of a build made without scripts/build.mjs: the development server's, the unit tests'. */
+export const UNSTAMPED_BUILD = 'dev';
+
+/** The stamp of this build; a build made without the build script still carries the package's version. */
+export function buildStamp(): BuildStamp {
+  return typeof APP_STAMP === 'undefined' ? { version: packageVersion, build: UNSTAMPED_BUILD } : APP_STAMP;
 }

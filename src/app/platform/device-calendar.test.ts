@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { CapacitorCalendar } from '@ebarooni/capacitor-calendar';
+import { Platform } from '@ionic/angular';
 import ICAL from 'ical.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarEntry, CapacitorDeviceCalendar, WebDeviceCalendar } from './device-calendar';
@@ -8,6 +10,7 @@ vi.mock('@ebarooni/capacitor-calendar', () => ({
   CapacitorCalendar: {
     checkPermission: vi.fn(async ({ scope }: { scope: string }) => ({ result: scope === 'readCalendar' ? 'denied' : 'granted' })),
     requestFullCalendarAccess: vi.fn(async () => ({ result: 'granted' })),
+    requestWriteOnlyCalendarAccess: vi.fn(async () => ({ result: 'granted' })),
     createEvent: vi.fn(async () => ({ id: '42', ics: null })),
   },
 }));
@@ -21,12 +24,19 @@ const entry: CalendarEntry = {
 };
 
 describe('CapacitorDeviceCalendar', () => {
+  function deviceCalendar(device: 'android' | 'ios' = 'android'): CapacitorDeviceCalendar {
+    TestBed.configureTestingModule({ providers: [{ provide: Platform, useValue: { is: (name: string) => name === device } }] });
+    return TestBed.runInInjectionContext(() => new CapacitorDeviceCalendar());
+  }
+
   beforeEach(() => {
-    vi.mocked(CapacitorCalendar.createEvent).mockClear();
+    vi.clearAllMocks();
   });
 
+  afterEach(() => TestBed.resetTestingModule());
+
   it('adds the event straight to the calendar with its texts and epoch times', async () => {
-    await new CapacitorDeviceCalendar().createEvent(entry);
+    await expect(deviceCalendar().createEvent(entry)).resolves.toBe('added');
 
     expect(CapacitorCalendar.createEvent).toHaveBeenCalledExactlyOnceWith({
       title: 'Opening plenary',
@@ -38,15 +48,23 @@ describe('CapacitorDeviceCalendar', () => {
   });
 
   it('rejects, adding nothing, for an invalid date', async () => {
-    await expect(new CapacitorDeviceCalendar().createEvent({ ...entry, end: new Date(Number.NaN) })).rejects.toThrow();
+    await expect(deviceCalendar().createEvent({ ...entry, end: new Date(Number.NaN) })).rejects.toThrow();
     expect(CapacitorCalendar.createEvent).not.toHaveBeenCalled();
   });
 
-  it('reports read and write permission and asks for full access', async () => {
-    const calendar = new CapacitorDeviceCalendar();
+  it('reports read and write permission', async () => {
+    expect(await deviceCalendar().checkPermission()).toEqual({ readCalendar: 'denied', writeCalendar: 'granted' });
+  });
 
-    expect(await calendar.checkPermission()).toEqual({ readCalendar: 'denied', writeCalendar: 'granted' });
-    expect(await calendar.requestPermission()).toEqual({ result: 'granted' });
+  // iOS adds events without reading the calendar; on Android the plugin reads the calendars to find the default one.
+  it.each([
+    ['ios', 'requestWriteOnlyCalendarAccess', 'requestFullCalendarAccess'],
+    ['android', 'requestFullCalendarAccess', 'requestWriteOnlyCalendarAccess'],
+  ] as const)('on %s asks with %s', async (device, request, other) => {
+    expect(await deviceCalendar(device).requestPermission()).toEqual({ result: 'granted' });
+
+    expect(CapacitorCalendar[request]).toHaveBeenCalledOnce();
+    expect(CapacitorCalendar[other]).not.toHaveBeenCalled();
   });
 });
 
@@ -75,7 +93,8 @@ describe('WebDeviceCalendar', () => {
       clicked.push({ href: this.href, download: this.download, attached: this.isConnected });
     });
 
-    await new WebDeviceCalendar().createEvent({ ...entry, title: 'Day 1: Opening/Close' });
+    // Downloaded, not added: the event reaches a calendar only once the user opens the file.
+    await expect(new WebDeviceCalendar().createEvent({ ...entry, title: 'Day 1: Opening/Close' })).resolves.toBe('downloaded');
     vi.runAllTimers();
 
     expect(clicked).toEqual([{ href: 'blob:event-1', download: 'Day 1 Opening Close.ics', attached: true }]);

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
 import { CalendarEntry, icsEvent } from './ics';
 import { isNativePlatform } from './is-native';
 
@@ -6,6 +7,13 @@ export type { CalendarEntry } from './ics';
 
 /** The system's word for a permission; "prompt" means it has not been asked yet. */
 export type CalendarPermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
+
+/**
+ * What adding an event did: "added" it to the phone's calendar, or
+ * "downloaded" it as a calendar file, which the user opens in a calendar app
+ * to add it there (a browser has no calendar of its own to write to).
+ */
+export type CalendarOutcome = 'added' | 'downloaded';
 
 export interface CalendarAccess {
   readCalendar: CalendarPermission;
@@ -19,10 +27,10 @@ export interface CalendarAccess {
 })
 export abstract class DeviceCalendar {
   abstract checkPermission(): Promise<CalendarAccess>;
-  /** Asks for read and write access; resolves with the state after the answer. */
+  /** Asks for the access adding an event needs; resolves with the state after the answer. */
   abstract requestPermission(): Promise<{ result: CalendarPermission }>;
   /** Rejects, adding nothing, when a date is not a valid time. */
-  abstract createEvent(entry: CalendarEntry): Promise<void>;
+  abstract createEvent(entry: CalendarEntry): Promise<CalendarOutcome>;
 }
 
 const REVOKE_DELAY_MS = 30_000;
@@ -32,6 +40,8 @@ function hasValidDates(entry: CalendarEntry): boolean {
 }
 
 export class CapacitorDeviceCalendar extends DeviceCalendar {
+  private readonly platform = inject(Platform);
+
   async checkPermission(): Promise<CalendarAccess> {
     const { CalendarPermissionScope, CapacitorCalendar } = await import('@ebarooni/capacitor-calendar');
     const [read, write] = await Promise.all([
@@ -43,12 +53,16 @@ export class CapacitorDeviceCalendar extends DeviceCalendar {
 
   async requestPermission(): Promise<{ result: CalendarPermission }> {
     const { CapacitorCalendar } = await import('@ebarooni/capacitor-calendar');
-    return CapacitorCalendar.requestFullCalendarAccess();
+    // The app only adds events. iOS 17 and later let it do that without
+    // reading the calendar, and the plugin asks older iOS for the one access
+    // they have. On Android the plugin reads the calendars to find the
+    // default one it writes to, so it needs both.
+    return this.platform.is('ios') ? CapacitorCalendar.requestWriteOnlyCalendarAccess() : CapacitorCalendar.requestFullCalendarAccess();
   }
 
   // createEvent writes straight into the default calendar; the prompt variant
   // would open the system editor over the app.
-  async createEvent(entry: CalendarEntry): Promise<void> {
+  async createEvent(entry: CalendarEntry): Promise<CalendarOutcome> {
     if (!hasValidDates(entry)) {
       throw new Error('The event has no valid start or end');
     }
@@ -60,6 +74,7 @@ export class CapacitorDeviceCalendar extends DeviceCalendar {
       startDate: entry.start.getTime(),
       endDate: entry.end.getTime(),
     });
+    return 'added';
   }
 }
 
@@ -73,7 +88,7 @@ export class WebDeviceCalendar extends DeviceCalendar {
     return { result: 'granted' };
   }
 
-  async createEvent(entry: CalendarEntry): Promise<void> {
+  async createEvent(entry: CalendarEntry): Promise<CalendarOutcome> {
     if (!hasValidDates(entry)) {
       throw new Error('The event has no valid start or end');
     }
@@ -87,6 +102,7 @@ export class WebDeviceCalendar extends DeviceCalendar {
     link.remove();
     // Some mobile browsers read the object URL after click() has returned.
     setTimeout(() => URL.revokeObjectURL(url), REVOKE_DELAY_MS);
+    return 'downloaded';
   }
 }
 

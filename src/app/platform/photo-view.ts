@@ -72,7 +72,9 @@ export function presentPhoto(src: string, title: string, share: () => void): Pro
     shareButton.addEventListener('click', () => share());
     closeButton.addEventListener('click', close);
     document.addEventListener('keydown', onKey, true);
-    document.body.append(view);
+    // Inside the app's root, where toasts are drawn too: its stacking keeps
+    // a toast about the picture (a copied link) in front of it.
+    (document.querySelector('ion-app') ?? document.body).append(view);
     closeButton.focus();
   });
 }

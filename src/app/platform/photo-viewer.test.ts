@@ -3,7 +3,7 @@ import { PhotoViewer as Plugin } from '@capacitor-community/photoviewer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeShareSheet } from '../../testing/fake-share-sheet';
 import { DevicePhotoViewer, WebPhotoViewer, shippedPictureUrl } from './photo-viewer';
-import { ShareSheet } from './share-sheet';
+import { ShareOutcome, ShareSheet } from './share-sheet';
 
 vi.mock('@capacitor-community/photoviewer', () => ({ PhotoViewer: { show: vi.fn(async () => ({ result: true })) } }));
 
@@ -49,7 +49,8 @@ describe('the photo viewer', () => {
     TestBed.configureTestingModule({ providers: [{ provide: ShareSheet, useValue: shareSheet }] });
     const viewer = TestBed.runInInjectionContext(() => new WebPhotoViewer());
 
-    const closed = viewer.show('assets/img/one.png', 'Prof. Ada Example');
+    const shares: Promise<ShareOutcome>[] = [];
+    const closed = viewer.show('assets/img/one.png', 'Prof. Ada Example', (sharing) => shares.push(sharing));
     const view = document.querySelector<HTMLElement>('.photo-view')!;
     expect(view.getAttribute('role')).toBe('dialog');
     expect(view.querySelector('h2')?.textContent).toBe('Prof. Ada Example');
@@ -63,6 +64,15 @@ describe('the photo viewer', () => {
       files: ['data:image/png;base64,iVBORw=='],
       url: shippedPictureUrl('assets/img/one.png'),
     });
+    // The screen that opened the picture hears how its share went.
+    shareSheet.outcome = 'copied';
+    view.querySelector<HTMLButtonElement>('[aria-label="Share"]')!.click();
+    expect(shares).toHaveLength(2);
+    await expect(shares[0]).resolves.toBe('handed-over');
+    await expect(shares[1]).resolves.toBe('copied');
+    shareSheet.fail('share');
+    view.querySelector<HTMLButtonElement>('[aria-label="Share"]')!.click();
+    await expect(shares[2]).rejects.toThrow();
 
     expect(document.activeElement?.getAttribute('aria-label')).toBe('Close');
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', cancelable: true }));

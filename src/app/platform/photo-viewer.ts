@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { toDataUrl } from '../shared/data-url';
 import { isNativePlatform } from './is-native';
 import { presentPhoto } from './photo-view';
-import { ShareSheet } from './share-sheet';
+import { ShareOutcome, ShareSheet } from './share-sheet';
 
 /** Shows one picture full screen with its title and a share action. */
 @Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new DevicePhotoViewer() : new WebPhotoViewer()) })
@@ -10,9 +10,11 @@ export abstract class PhotoViewer {
   /**
    * `picture` is a picture of the app's own content, as its pages load it
    * ("assets/img/…"). Resolves once the viewer has closed; rejects when the
-   * picture cannot be read.
+   * picture cannot be read. Each tap on the viewer's share action hands
+   * `onShare` the share it started, to tell the user how it went; the
+   * phone's own viewer shares by itself and tells nothing.
    */
-  abstract show(picture: string, title: string): Promise<void>;
+  abstract show(picture: string, title: string, onShare: (sharing: Promise<ShareOutcome>) => void): Promise<void>;
 }
 
 /** The address of a picture of the app's own content; refuses anything from elsewhere. */
@@ -51,12 +53,10 @@ export class DevicePhotoViewer extends PhotoViewer {
 export class WebPhotoViewer extends PhotoViewer {
   private readonly shareSheet = inject(ShareSheet);
 
-  async show(picture: string, title: string): Promise<void> {
+  async show(picture: string, title: string, onShare: (sharing: Promise<ShareOutcome>) => void): Promise<void> {
     const url = shippedPictureUrl(picture);
     return presentPhoto(url, title, () =>
-      pictureDataUri(picture)
-        .then((file) => this.shareSheet.share({ message: title, subject: title, files: [file], url }))
-        .catch((error: unknown) => console.error('The picture could not be shared', error)),
+      onShare(pictureDataUri(picture).then((file) => this.shareSheet.share({ message: title, subject: title, files: [file], url }))),
     );
   }
 }

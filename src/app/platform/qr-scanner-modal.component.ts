@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, afterNextRen
 import { IonicModule } from '@ionic/angular';
 import type { BrowserQRCodeReader, IScannerControls } from '@zxing/browser';
 import { OverlaysService } from '../services/overlays.service';
+import { decodePicture } from './qr-picture';
 
 const AIM = 'Point the camera at the QR code.';
 
@@ -26,6 +27,7 @@ export class QrScannerModalComponent implements OnDestroy {
   protected readonly cameraOn = signal(false);
 
   private reader?: Promise<BrowserQRCodeReader>;
+  private pictureReader?: Promise<BrowserQRCodeReader>;
   private controls?: IScannerControls;
   private done = false;
 
@@ -53,20 +55,24 @@ export class QrScannerModalComponent implements OnDestroy {
     if (!file) {
       return;
     }
-    const url = URL.createObjectURL(file);
     try {
-      const result = await (await this.decoder()).decodeFromImageUrl(url);
-      this.finish(result.getText());
+      this.finish(await decodePicture(file, await this.pictureDecoder()));
     } catch {
       this.message.set('No QR code was found in that picture. Try a sharper one.');
-    } finally {
-      URL.revokeObjectURL(url);
     }
   }
 
   private decoder(): Promise<BrowserQRCodeReader> {
     this.reader ??= import('@zxing/browser').then(({ BrowserQRCodeReader }) => new BrowserQRCodeReader());
     return this.reader;
+  }
+
+  /** A picture is decoded once, so it can take the decoder's slower, more thorough search that a camera frame cannot. */
+  private pictureDecoder(): Promise<BrowserQRCodeReader> {
+    this.pictureReader ??= Promise.all([import('@zxing/browser'), import('@zxing/library')]).then(
+      ([{ BrowserQRCodeReader }, { DecodeHintType }]) => new BrowserQRCodeReader(new Map([[DecodeHintType.TRY_HARDER, true]])),
+    );
+    return this.pictureReader;
   }
 
   private async startCamera(): Promise<void> {

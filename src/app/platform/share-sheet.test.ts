@@ -93,13 +93,13 @@ describe('WebShareSheet', () => {
     expect(calls).toEqual([]);
   });
 
-  it('opens an e-mail draft when the browser can neither share nor copy', async () => {
+  it('opens an e-mail draft when the browser can neither share nor copy, and says so', async () => {
     vi.stubGlobal('navigator', { clipboard: { writeText: () => Promise.reject(new Error('not focused')) } });
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
 
     const shared = new WebShareSheet().share({ ...content, subject: 'Halvorn & friends', message: 'Day 1?\nYes' });
 
-    await expect(shared).resolves.toBe('handed-over');
+    await expect(shared).resolves.toBe('drafted');
 
     const body = encodeURIComponent(`Day 1?\nYes\n\n${content.url}`);
     expect(open).toHaveBeenCalledExactlyOnceWith(`mailto:?subject=Halvorn%20%26%20friends&body=${body}`, '_self');

@@ -15,12 +15,12 @@ export interface ShareContent {
 }
 
 /**
- * How the content left: "handed-over" to a share sheet or an e-mail draft
- * (the user may still cancel there), "copied" to the clipboard, where
- * nothing has been sent yet and the user pastes it themselves, or
- * "downloaded" as a file by the browser.
+ * How the content left: "handed-over" to a share sheet (the user may still
+ * cancel there), "copied" to the clipboard, where nothing has been sent yet
+ * and the user pastes it themselves, "drafted" into a new e-mail that the
+ * user's mail app opens, or "downloaded" as a file by the browser.
  */
-export type ShareOutcome = 'handed-over' | 'copied' | 'downloaded';
+export type ShareOutcome = 'handed-over' | 'copied' | 'drafted' | 'downloaded';
 
 /**
  * Hands content to the phone's share sheet. Resolves once handed over,
@@ -133,7 +133,7 @@ export class WebShareSheet extends ShareSheet {
       throw new Error('No way to share in this browser');
     }
     window.open(draft, '_self');
-    return 'handed-over';
+    return 'drafted';
   }
 }
 

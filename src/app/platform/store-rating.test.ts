@@ -4,8 +4,11 @@ import { InAppReview } from '@capacitor-community/in-app-review';
 import { Platform } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../environments/environment';
+import production from '../../environments/production.settings.json';
+import { FakeInAppBrowser } from '../../testing/fake-in-app-browser';
 import { SETTINGS } from '../settings';
-import { DeviceStoreRating, WebStoreRating, storePageAddress } from './store-rating';
+import { InAppBrowser } from './in-app-browser';
+import { DeviceStoreRating, WebStoreRating, storePageAddress, webStorePageAddress } from './store-rating';
 
 vi.mock('@capacitor/app', () => ({ App: { getInfo: vi.fn(async () => ({ id: 'org.velmar.halvorn' })) } }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn() } }));
@@ -13,6 +16,7 @@ vi.mock('@capacitor-community/in-app-review', () => ({ InAppReview: { requestRev
 
 const openUrl = vi.mocked(AppLauncher.openUrl);
 const APP_STORE = 'https://apps.apple.com/app/id1234567890';
+const PLAY_STORE = 'https://play.google.com/store/apps/details?id=org.velmar.halvorn';
 
 describe('the store page address', () => {
   it.each<['ios' | 'android', string, string | null]>([
@@ -22,6 +26,20 @@ describe('the store page address', () => {
     ['ios', 'javascript:alert(1)', null],
   ])('on %s with %j is %s', (kind, appStoreUrl, address) => {
     expect(storePageAddress(kind, 'org.velmar.halvorn', appStoreUrl)).toBe(address);
+  });
+
+  it.each<[string, boolean, string, string]>([
+    ['on an iPhone, the App Store page the build names', true, APP_STORE, APP_STORE],
+    ['on an iPhone of a build naming none, Google Play', true, '', PLAY_STORE],
+    ['on an iPhone, Google Play for a page that is not a web address', true, 'javascript:alert(1)', PLAY_STORE],
+    ['elsewhere, Google Play', false, APP_STORE, PLAY_STORE],
+  ])('in a browser is %s', (_case, onIos, appStoreUrl, address) => {
+    expect(webStorePageAddress(onIos, appStoreUrl)).toBe(address);
+  });
+
+  it('is none on iOS by default: a build that names no App Store page rates through the system dialog alone', () => {
+    expect(production.appStoreUrl).toBe('');
+    expect(storePageAddress('ios', 'org.velmar.halvorn', production.appStoreUrl)).toBeNull();
   });
 });
 
@@ -45,8 +63,8 @@ describe('DeviceStoreRating', () => {
   it.each([
     ['android', 'market://details?id=org.velmar.halvorn'],
     ['ios', APP_STORE],
-  ] as const)('on %s opens %s', async (device, url) => {
-    await rating(device).openStorePage();
+  ] as const)('on %s opens %s in the store app', async (device, url) => {
+    await expect(rating(device).openStorePage()).resolves.toBe('store-app');
     expect(openUrl).toHaveBeenCalledExactlyOnceWith({ url });
   });
 
@@ -67,8 +85,32 @@ describe('DeviceStoreRating', () => {
 });
 
 describe('WebStoreRating', () => {
-  it('has no store and no dialog', async () => {
-    const web = new WebStoreRating();
+  function rating(device: 'ios' | 'android', browser: FakeInAppBrowser): WebStoreRating {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Platform, useValue: { is: (name: string) => name === device } },
+        { provide: SETTINGS, useValue: { ...settings, appStoreUrl: APP_STORE } },
+        { provide: InAppBrowser, useValue: browser },
+      ],
+    });
+    return TestBed.runInInjectionContext(() => new WebStoreRating());
+  }
+
+  afterEach(() => TestBed.resetTestingModule());
+
+  it.each([
+    ['ios', APP_STORE],
+    ['android', PLAY_STORE],
+  ] as const)('in a browser on %s opens %s in a new tab', async (device, url) => {
+    const browser = new FakeInAppBrowser([]);
+    await expect(rating(device, browser).openStorePage()).resolves.toBe('new-tab');
+    expect(browser.opened).toEqual([url]);
+  });
+
+  it('fails when the browser opens no tab, and has no dialog', async () => {
+    const browser = new FakeInAppBrowser([]);
+    browser.fail('open');
+    const web = rating('android', browser);
     await expect(web.openStorePage()).rejects.toThrow();
     await expect(web.isDialogSupported()).resolves.toBe(false);
   });

@@ -50,7 +50,8 @@ export function showVideoSheet(embedUrl: string): HTMLDialogElement {
   document.querySelectorAll<HTMLDialogElement>(`dialog.${SHEET_CLASS}`).forEach((open) => open.remove());
 
   const sheet = document.createElement('dialog');
-  sheet.className = SHEET_CLASS;
+  // A player sits on a dark sheet in either theme: the light theme's "dark".
+  sheet.className = `${SHEET_CLASS} light-palette`;
   sheet.setAttribute('aria-label', 'Video player');
 
   const bar = document.createElement('div');

@@ -30,6 +30,24 @@ export class ApiError extends Error {
   }
 }
 
+/**
+ * A reason phrase is the server's own text and can be of any length; a toast
+ * shows one line of it. Every standard phrase is shorter than this.
+ */
+export const MOST_PHRASE_CHARACTERS = 40;
+
+/** The phrase cut to one line, at a space where one is near the end, marked as cut. */
+export function oneLine(phrase: string): string {
+  const text = phrase.replace(/\s+/g, ' ');
+  if (text.length <= MOST_PHRASE_CHARACTERS) {
+    return text;
+  }
+  // The space may be the one just past the kept part: the word before it is whole.
+  const space = text.lastIndexOf(' ', MOST_PHRASE_CHARACTERS - 1);
+  const end = space >= MOST_PHRASE_CHARACTERS - 12 ? space : MOST_PHRASE_CHARACTERS - 1;
+  return `${text.slice(0, end)}…`;
+}
+
 const SUCCESS_PHRASES = new Set(
   Object.entries(REASON_PHRASES)
     .filter(([code]) => Number(code) >= 200 && Number(code) < 300)
@@ -52,7 +70,7 @@ function statusTextOf(error: HttpErrorResponse): string {
   }
   const given = error.statusText?.trim() ?? '';
   if (given && given !== NO_REPLY_TEXT && !SUCCESS_PHRASES.has(given.toLowerCase())) {
-    return given;
+    return oneLine(given);
   }
   return REASON_PHRASES[error.status] ?? `HTTP error ${error.status}`;
 }

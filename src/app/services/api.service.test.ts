@@ -95,6 +95,8 @@ describe('ApiService', () => {
     ['503 without a reason phrase', 503, '', 'Service Unavailable'],
     ['a code without a standard phrase', 599, '', 'HTTP error 599'],
     ['a backend of its own words', 400, 'Registration number unknown', 'Registration number unknown'],
+    ['a phrase longer than a line, cut at a space', 400, 'The registration number you gave is not one we know of', 'The registration number you gave is not…'],
+    ['a phrase of one long word', 400, 'X'.repeat(5000), `${'X'.repeat(39)}…`],
   ])('fails on %s with the text "%s"', async (_case, status, statusText, expected) => {
     const reply = api.getConference();
     http.expectOne(() => true).flush({ detail: 'x' }, { status, statusText });

@@ -30,17 +30,25 @@ function controller(shown: Shown[]) {
           dismissed({ data: values ? { values } : undefined });
         },
       });
-      return { present: async () => undefined, onDidDismiss: () => gone, querySelector: () => null };
+      return {
+        present: async () => undefined,
+        onDidDismiss: () => gone,
+        querySelector: () => null,
+        addEventListener: () => undefined,
+      };
     },
   };
 }
 
-/** Ionic's toasts, reduced to the moment each one is presented. */
-function toastController(presented: string[]) {
+/** Ionic's toasts, reduced to the moment each one is presented; one with buttons is answered like a dialog. */
+function toastController(presented: string[], answerable: Shown[]) {
+  const withButtons = controller(answerable);
   return {
-    create: async (options: { message: string; duration: number; position: string }) => ({
-      present: async () => void presented.push(`${options.message} (${options.duration} ms, ${options.position})`),
-    }),
+    create: async (options: { message: string; duration?: number; position: string; buttons?: Shown['options']['buttons'] }) => {
+      const answers = options.buttons ? await withButtons.create({ buttons: options.buttons }) : {};
+      const stays = options.duration === undefined ? 'stays' : `${options.duration} ms`;
+      return { ...answers, present: async () => void presented.push(`${options.message} (${stays}, ${options.position})`) };
+    },
   };
 }
 
@@ -69,7 +77,7 @@ describe('OverlaysService', () => {
             }),
           },
         },
-        { provide: ToastController, useValue: toastController(toasts) },
+        { provide: ToastController, useValue: toastController(toasts, shown) },
         { provide: PopoverController, useValue: {} },
         { provide: ModalController, useValue: {} },
       ],
@@ -144,6 +152,31 @@ describe('OverlaysService', () => {
     overlays.toast('Saved');
     await settled();
     expect(toasts).toEqual(['Saved (2000 ms, top)']);
+  });
+
+  it.each([
+    ['its action', 'Reload', true],
+    ['its close button', null, false],
+  ])('an offer stays at the top until answered, and when answered by %s tells so', async (_case, button, taken) => {
+    const asked = overlays.offer('A new version is ready', 'Reload');
+    await settled();
+    expect(toasts).toEqual(['A new version is ready (stays, top)']);
+    expect(shown[0].options.buttons).toEqual([
+      { text: 'Reload', handler: expect.any(Function) },
+      { icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } },
+    ]);
+    shown[0].tap(button);
+    await expect(asked).resolves.toBe(taken);
+  });
+
+  it('an offer raised while toasts are held waits with them', async () => {
+    const release = TestBed.inject(ToastHoldService).hold();
+    void overlays.offer('A new version is ready', 'Reload');
+    await settled();
+    expect(toasts).toEqual([]);
+    release();
+    await settled();
+    expect(toasts).toEqual(['A new version is ready (stays, top)']);
   });
 
   it('keeps toasts raised while held, in order, until released', async () => {

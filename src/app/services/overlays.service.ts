@@ -52,6 +52,8 @@ export interface ModalOptions {
 
 export interface PopoverOptions {
   component: Type<unknown>;
+  /** What a screen reader calls the panel. */
+  label: string;
   /** The tap that opened it: the popover points at its target. */
   event?: Event;
   componentProps?: Record<string, unknown>;
@@ -97,6 +99,27 @@ export class OverlaysService {
       .catch((error: unknown) => console.error('Toast failed', error));
   }
 
+  /**
+   * A message at the top with one action, which stays until the user takes
+   * the action or closes it. Resolves, once it has gone, with whether the
+   * action was taken.
+   */
+  async offer(message: string, action: string): Promise<boolean> {
+    await this.toastHold.whenUncovered();
+    let taken = false;
+    const toast = await this.toastCtrl.create({
+      message,
+      position: 'top',
+      buttons: [
+        { text: action, handler: () => void (taken = true) },
+        { icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } },
+      ],
+    });
+    await toast.present();
+    await toast.onDidDismiss();
+    return taken;
+  }
+
   /** Resolves, once the dialog has gone, with the text of the button pressed (undefined when dismissed otherwise). */
   async confirm(options: DialogOptions): Promise<string | undefined> {
     return (await this.dialog(options)).button;
@@ -127,6 +150,8 @@ export class OverlaysService {
       component: options.component,
       event: options.event,
       componentProps: options.componentProps,
+      // Ionic marks the panel modal but gives it no role, and a modal needs to be a dialog with a name.
+      htmlAttributes: { role: 'dialog', 'aria-label': options.label },
     });
     await popover.present();
     return (await popover.onDidDismiss()).data;
@@ -154,9 +179,23 @@ export class OverlaysService {
     const alert = await this.alertCtrl.create({
       header: options.header,
       message: options.message,
-      inputs: input ? [{ name: input.name, placeholder: input.placeholder, type: input.type ?? 'text' }] : undefined,
+      inputs: input
+        ? [
+            {
+              name: input.name,
+              placeholder: input.placeholder,
+              type: input.type ?? 'text',
+              // The question the dialog asks is what the input is for.
+              attributes: { 'aria-label': options.message ?? options.header },
+            },
+          ]
+        : undefined,
       buttons: options.buttons.map((button) => ({ ...button, handler: () => void (chosen = button.text) })),
     });
+    if (input) {
+      // Listening from before it shows: a quick typist may be done before the dialog has finished coming in.
+      alert.addEventListener('keydown', (event) => submitOnEnter(alert, options.buttons, event));
+    }
     await alert.present();
     if (input) {
       // Ionic focuses the first input only on some platforms; the user should be able to type at once.
@@ -165,5 +204,18 @@ export class OverlaysService {
     const { data } = await alert.onDidDismiss<{ values?: Record<string, unknown> }>();
     const value = input ? data?.values?.[input.name] : undefined;
     return { button: chosen, value: typeof value === 'string' ? value : '' };
+  }
+}
+
+/** Enter in a dialog's input presses its last button that does not cancel, as a form's Enter submits it. */
+function submitOnEnter(alert: HTMLElement, buttons: DialogButton[], event: KeyboardEvent): void {
+  if (event.key !== 'Enter' || event.isComposing || !(event.target instanceof HTMLInputElement)) {
+    return;
+  }
+  const index = buttons.map((button) => button.role !== 'cancel').lastIndexOf(true);
+  const button = alert.querySelectorAll<HTMLButtonElement>('button.alert-button')[index];
+  if (button) {
+    event.preventDefault();
+    button.click();
   }
 }

@@ -54,6 +54,10 @@ describe('PdfDocumentsService', () => {
       ]);
       expect([...bed.facilities.files.held.keys()]).toEqual(['myfile.pdf']);
       expect(bed.log.includes('viewer.prepare')).toBe(where !== 'android');
+      expect(bed.facilities.files.limits, 'the deployment\'s size limit and the request time limit').toEqual({
+        maxBytes: 100 * 1024 * 1024,
+        stallMs: 20000,
+      });
     });
 
     it('on Android says when no app opens PDFs', async () => {

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { DocumentViewer } from '../platform/document-viewer';
 import { FileOpener } from '../platform/file-opener';
-import { Files } from '../platform/files';
+import { DownloadLimits, Files } from '../platform/files';
+import { SETTINGS } from '../settings';
 import { openableUrl } from '../shared/safe-url';
 import { OverlaysService } from './overlays.service';
 
@@ -51,6 +52,7 @@ export class PdfDocumentsService {
   private readonly viewer = inject(DocumentViewer);
   private readonly overlays = inject(OverlaysService);
   private readonly platform = inject(Platform);
+  private readonly settings = inject(SETTINGS);
 
   private taps = 0;
   private lastOpened = 0;
@@ -64,6 +66,11 @@ export class PdfDocumentsService {
 
   openFile(fileName: string): void {
     void this.openShipped(fileName);
+  }
+
+  /** A document has the backend's time to answer and to go on, and no more than the size a deployment allows. */
+  private get limits(): DownloadLimits {
+    return { maxBytes: this.settings.documentLimitMb * 1024 * 1024, stallMs: this.settings.requestTimeoutMs };
   }
 
   private get onAndroid(): boolean {
@@ -82,7 +89,7 @@ export class PdfDocumentsService {
       this.viewer.prepare();
     }
     try {
-      const fetched = await this.files.download(address, part);
+      const fetched = await this.files.download(address, part, this.limits);
       if (!isPdfStart(await this.files.read(fetched, PDF_SIGNATURE.length))) {
         throw new Error('The reply is not a PDF');
       }

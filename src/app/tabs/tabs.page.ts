@@ -1,6 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
+import { IonTabs } from '@ionic/angular';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { SETTINGS } from '../settings';
+import { hearsTabReturn } from './tab-return';
 
 @Component({
   selector: 'app-tabs',
@@ -11,9 +13,24 @@ import { SETTINGS } from '../settings';
 export class TabsPage {
   private readonly settings = inject(SETTINGS);
   private readonly browser = inject(InAppBrowser);
+  private readonly tabs = viewChild.required(IonTabs);
+  /** The bar's first entry is its tab's own as well; only a return from under a pushed screen is passed on. */
+  private covered = false;
 
   /** Makes Profile a link the keyboard reaches; `account` opens it instead of the web view. */
   protected readonly memberPortalUrl = this.settings.memberPortalUrl;
+
+  ionViewWillLeave(): void {
+    this.covered = true;
+  }
+
+  ionViewWillEnter(): void {
+    const outlet = this.tabs().outlet;
+    const screen: unknown = this.covered && outlet?.isActivated ? outlet.component : null;
+    if (hearsTabReturn(screen)) {
+      screen.tabWillReturn();
+    }
+  }
 
   /** The member portal is a web page outside the app; the selected tab stays as it was. */
   account(event?: Event): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listWindow } from './list-window';
+import { listWindow, offsetOf, sameWindow } from './windowed-list';
 
 describe('listWindow', () => {
   const tens = Array.from({ length: 10 }, () => 100);
@@ -20,5 +20,24 @@ describe('listWindow', () => {
 
   it('draws nothing for an empty list', () => {
     expect(listWindow([], 0, 800, 800)).toEqual({ start: 0, end: 0, before: 0, after: 0 });
+  });
+});
+
+describe('offsetOf', () => {
+  it.each([
+    [0, 0],
+    [2, 350],
+    [5, 850],
+    [9, 850],
+  ])('row %i starts at %i', (index, offset) => {
+    expect(offsetOf([50, 300, 50, 50, 400], index)).toBe(offset);
+  });
+});
+
+describe('sameWindow', () => {
+  it('tells a window that draws the same from one that does not', () => {
+    const window = { start: 1, end: 4, before: 50, after: 400 };
+    expect(sameWindow(window, { ...window })).toBe(true);
+    expect(sameWindow(window, { ...window, after: 399 })).toBe(false);
   });
 });
