@@ -345,8 +345,8 @@ test.describe('note editor', () => {
     await page.keyboard.press('End');
     await page.keyboard.type('!');
     await expect.poll(async () => (await storedNotes(page))?.[0].content).toBe('<p>Start!</p>');
-    // One journal for the one change, and the whole value once saving paused.
-    expect((await puts()).reduce((sum, count) => sum + count, 0)).toBe(2);
+    // One journal for the one change; once saving paused, one more journal with the whole value after it.
+    expect((await puts()).reduce((sum, count) => sum + count, 0)).toBe(3);
   });
 
   test('an id that matches no note goes back to the list', async ({ page }) => {

@@ -7,20 +7,20 @@ export interface RecordFields {
 }
 
 /**
- * One request: the records in array order, by serial number, the fields of
- * those that changed, and what goes into the journal: the records that
- * differ from the stored value, by serial number, and the ids it holds that
- * are gone.
+ * One request: the fields of the records that changed, what goes into the
+ * journal (the records that differ from the stored value, by serial number,
+ * the ids it holds that are gone, the order of all), and for a whole value
+ * every record in array order, by serial number.
  */
 export interface EncodeRequest {
-  order: number[];
+  order?: number[];
   changed: [serial: number, fields: RecordFields][];
   journal: { revision: string; ids: string[]; deleted: string[]; differ: number[] };
 }
 
-/** The stored value, and the journal that brings the value in storage up to it. */
+/** The journal that brings the value in storage up to the notes, and the stored value when one was asked for. */
 export interface EncodedNotes {
-  whole: Blob;
+  whole?: Blob;
   journal: Blob;
 }
 
@@ -38,18 +38,20 @@ export class NotesEncoding {
       // The members in this order.
       this.json.set(serial, new Blob([JSON.stringify({ id, title, date, content })]));
     }
-    const held = new Set(order);
-    for (const serial of this.json.keys()) {
-      if (!held.has(serial)) {
-        this.json.delete(serial);
-      }
-    }
     const { revision, ids, deleted, differ } = journal;
     const head = `{"revision":${JSON.stringify(revision)},"order":${JSON.stringify(ids)},"deleted":${JSON.stringify(deleted)},"changed":`;
-    return {
-      whole: new Blob(this.array(order), { type: 'application/json' }),
-      journal: new Blob([head, ...this.array(differ), '}'], { type: 'application/json' }),
-    };
+    const encoded: EncodedNotes = { journal: new Blob([head, ...this.array(differ), '}'], { type: 'application/json' }) };
+    if (order) {
+      // Every record held is in a whole value: those that are gone are let go.
+      const held = new Set(order);
+      for (const serial of this.json.keys()) {
+        if (!held.has(serial)) {
+          this.json.delete(serial);
+        }
+      }
+      encoded.whole = new Blob(this.array(order), { type: 'application/json' });
+    }
+    return encoded;
   }
 
   private array(serials: number[]): BlobPart[] {

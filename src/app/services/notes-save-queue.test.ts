@@ -11,13 +11,13 @@ class Steps implements SaveSteps<number> {
   readonly refuse = { journal: false, whole: false };
   private readonly running = { journal: [] as (() => void)[], whole: [] as (() => void)[] };
 
-  journal(): Promise<number> {
+  journal(whole: boolean): Promise<number | undefined> {
     const made = this.saves;
-    return this.run('journal', made).then(() => made);
+    return this.run('journal', made, whole ? ' with the whole value' : '').then(() => (whole ? made : undefined));
   }
 
   whole(made: number): Promise<void> {
-    return this.run('whole', made);
+    return this.run('whole', made, '');
   }
 
   async ready(): Promise<boolean> {
@@ -49,8 +49,8 @@ class Steps implements SaveSteps<number> {
     return this.running[lane].length;
   }
 
-  private async run(lane: Lane, made: number): Promise<void> {
-    this.log.push(`${lane} ${made}`);
+  private async run(lane: Lane, made: number, what: string): Promise<void> {
+    this.log.push(`${lane} ${made}${what}`);
     await new Promise<void>((end) => this.running[lane].push(end));
     if (this.refuse[lane]) {
       throw new Error('disk full');
@@ -102,14 +102,16 @@ describe('NotesSaveQueue', () => {
     expect(steps.log).toEqual(['journal 3', 'written', 'journal 5', 'written']);
   });
 
-  it('writes the whole value once saves pause, the newest only, and never holds a journal back behind it', async () => {
+  it('writes the whole value once saves pause, after a journal of the same notes, the newest only, never holding a journal back', async () => {
     const { steps, save } = aQueue();
     save();
     await aMoment();
     steps.end('journal');
     await aMoment();
-    expect(steps.waiting('whole')).toBe(0);
+    expect(steps.waiting('journal') + steps.waiting('whole')).toBe(0);
     await aPause();
+    steps.end('journal');
+    await aMoment();
     expect(steps.waiting('whole')).toBe(1);
 
     for (let journal = 0; journal < 2; journal++) {
@@ -118,24 +120,37 @@ describe('NotesSaveQueue', () => {
       steps.end('journal');
       await aMoment();
     }
+    steps.end('whole');
     await aPause();
+    steps.end('journal');
+    await aMoment();
     steps.end('whole');
     await aMoment();
-    expect(steps.waiting('whole')).toBe(1);
-    steps.end('whole');
-    await aPause();
-    expect(steps.log).toEqual(['journal 1', 'written', 'whole 1', 'journal 2', 'written', 'journal 3', 'written', 'whole 3']);
+    expect(steps.log).toEqual([
+      'journal 1',
+      'written',
+      'journal 1 with the whole value',
+      'written',
+      'whole 1',
+      'journal 2',
+      'written',
+      'journal 3',
+      'written',
+      'journal 3 with the whole value',
+      'written',
+      'whole 3',
+    ]);
   });
 
-  it('writes at once while the page is hidden, without waiting for a frame or a pause', async () => {
+  it('writes at once while the page is hidden, the whole value with it, without waiting for a frame or a pause', async () => {
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     const { steps, save } = aQueue();
     save();
     await vi.advanceTimersByTimeAsync(0);
-    expect(steps.log).toEqual(['journal 1']);
+    expect(steps.log).toEqual(['journal 1 with the whole value']);
     steps.end('journal');
     await vi.advanceTimersByTimeAsync(0);
-    expect(steps.log).toEqual(['journal 1', 'written', 'whole 1']);
+    expect(steps.log).toEqual(['journal 1 with the whole value', 'written', 'whole 1']);
   });
 
   it('writes nothing while held, and what was asked for meanwhile once released', async () => {
@@ -179,18 +194,20 @@ describe('NotesSaveQueue', () => {
     save();
     await aMoment();
     steps.end('journal');
-    await aPause();
-    expect(steps.log).toEqual(['journal 1', 'failed', 'journal 2', 'written', 'recovered', 'whole 2']);
+    await aMoment();
+    expect(steps.log).toEqual(['journal 1', 'failed', 'journal 2', 'written', 'recovered']);
     expect(queue.behind).toBe(false);
   });
 
-  it('keeps the journal when the whole value is refused, and writes the newest whole value after the next journal', async () => {
+  it('keeps the journal when the whole value is refused, and writes the newest whole value after the next pause', async () => {
     const { queue, steps, save } = aQueue();
     steps.refuse.whole = true;
     save();
     await aMoment();
     steps.end('journal');
     await aPause();
+    steps.end('journal');
+    await aMoment();
     steps.end('whole');
     await aMoment();
     expect(steps.log).toContain('lagging');
@@ -201,17 +218,33 @@ describe('NotesSaveQueue', () => {
     await aMoment();
     steps.end('journal');
     await aPause();
+    steps.end('journal');
+    await aMoment();
     steps.end('whole');
     await aMoment();
-    expect(steps.log).toEqual(['journal 1', 'written', 'whole 1', 'lagging', 'journal 2', 'written', 'whole 2']);
+    expect(steps.log).toEqual([
+      'journal 1',
+      'written',
+      'journal 1 with the whole value',
+      'written',
+      'whole 1',
+      'lagging',
+      'journal 2',
+      'written',
+      'journal 2 with the whole value',
+      'written',
+      'whole 2',
+    ]);
   });
 
-  it('settles: ends what runs, journals what was asked for, leaves the last whole value unwritten, and starts again with a save', async () => {
+  it('settles: ends what runs, journals what was asked for, writes no whole value it has not begun, and starts again with a save', async () => {
     const { queue, steps, save } = aQueue();
     save();
     await aMoment();
     steps.end('journal');
     await aPause();
+    steps.end('journal');
+    await aMoment();
     expect(steps.waiting('whole')).toBe(1);
     save();
     await aMoment();
@@ -230,13 +263,23 @@ describe('NotesSaveQueue', () => {
     await settling;
     await aPause();
     expect(queue.behind).toBe(false);
-    expect(steps.log).toEqual(['journal 1', 'written', 'whole 1', 'journal 2', 'written', 'journal 3', 'written']);
+    expect(steps.log).toEqual([
+      'journal 1',
+      'written',
+      'journal 1 with the whole value',
+      'written',
+      'whole 1',
+      'journal 2',
+      'written',
+      'journal 3',
+      'written',
+    ]);
 
     save();
     await aMoment();
     steps.end('journal');
     await aPause();
-    expect(steps.log.at(-1)).toBe('whole 4');
+    expect(steps.log.at(-1)).toBe('journal 4 with the whole value');
   });
 
   it('tries a refused journal again after a growing pause, and at once when asked, and says once when it goes through', async () => {
@@ -289,12 +332,15 @@ describe('NotesSaveQueue', () => {
     await aMoment();
     steps.end('journal');
     await aPause();
+    steps.end('journal');
+    await aMoment();
     steps.end('whole');
     await aMoment();
     steps.refuse.whole = false;
     await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS);
     steps.end('whole');
     await aMoment();
-    expect(steps.log).toEqual(['journal 1', 'written', 'whole 1', 'lagging', 'whole 1']);
+    expect(steps.log).toEqual(['journal 1', 'written', 'journal 1 with the whole value', 'written', 'whole 1', 'lagging', 'whole 1']);
   });
+
 });

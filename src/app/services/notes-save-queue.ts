@@ -1,7 +1,10 @@
-/** What the queue asks of the store it writes for. `M` is what a journal was made with, for the whole value. */
+/** What the queue asks of the store it writes for. `M` is the whole value a journal was made with. */
 export interface SaveSteps<M> {
-  /** Writes the journal of the notes as they are now; resolves with what `whole` then writes. */
-  journal(): Promise<M>;
+  /**
+   * Writes the journal of the notes as they are now; with `whole`, resolves
+   * with the whole value made from the same notes, for `whole` to write.
+   */
+  journal(whole: boolean): Promise<M | undefined>;
   /** Writes the whole value that a journal, already written, was made with. */
   whole(made: M): Promise<void>;
   /** Whether a write may go ahead; false stops writing until the next save. */
@@ -27,13 +30,13 @@ export const RETRY_MAX_MS = 60_000;
 /**
  * The saves of the notes, made into writes. A save first reaches storage as
  * a journal of what changed, which takes the time of a small record however
- * many notes there are; the whole value is written after it, from the same
- * notes, so the value is never newer than the journal beside it. Journals go
- * one at a time, and saves asked for while one runs are merged into the next,
- * which starts as soon as it ends. The whole value, one at a time too, is the
- * newest one whose journal is written, once saves pause (or at once on a
- * hidden page): a large value written on every key press would hold the
- * disk, and the journals behind it, for as long as it takes. Saves of one
+ * many notes there are. Journals go one at a time, and saves asked for while
+ * one runs are merged into the next, which starts as soon as it ends. Once
+ * saves pause (at once on a hidden page), one more journal is made together
+ * with the whole value, from the same notes, and the whole value is written
+ * after it, so it is never newer than the journal beside it: a large value
+ * made and written on every key press would hold the disk, and the journals
+ * behind it, for as long as it takes. Saves of one
  * moment (keys typed within a frame, a change and the leave that follows it)
  * make one journal, started after the frame. A hidden page may
  * get no frame, and may be killed, so there the write starts at once. A
@@ -58,6 +61,8 @@ export class NotesSaveQueue<M> {
   private retryTimer?: ReturnType<typeof setTimeout>;
   /** The newest journal's notes whose whole value is not written yet. */
   private nextWhole?: { made: M };
+  /** The next journal is to come with the whole value: saving has paused, or the page is hidden. */
+  private wholeWanted = false;
 
   constructor(private readonly steps: SaveSteps<M>) {}
 
@@ -89,7 +94,7 @@ export class NotesSaveQueue<M> {
   /** Tries a refused write again now, as when the app comes back to the foreground. */
   retryNow(): void {
     clearTimeout(this.retryTimer);
-    if (this.journalFailures > 0 && this.behind) {
+    if (this.journalFailures > 0 && (this.behind || this.wholeWanted)) {
       void this.journalAll();
     }
     if (this.wholeFailures > 0 && this.nextWhole) {
@@ -107,11 +112,14 @@ export class NotesSaveQueue<M> {
     this.settling = true;
     try {
       await this.journaling;
+      this.wholeWanted = false;
+      clearTimeout(this.wholeTimer);
       if (this.behind) {
         await this.journalOnce();
       }
-      this.nextWhole = undefined;
+      this.wholeWanted = false;
       clearTimeout(this.wholeTimer);
+      this.nextWhole = undefined;
       await this.wholeRunning;
     } finally {
       this.settling = false;
@@ -142,10 +150,10 @@ export class NotesSaveQueue<M> {
     const timer = setTimeout(start, NO_FRAME_MS);
   }
 
-  /** Writes journals until storage holds the newest notes; one runs at a time. */
+  /** Writes journals until storage holds the newest notes, and the whole value once it is wanted; one runs at a time. */
   private journalAll(): Promise<void> {
     this.journaling ??= (async () => {
-      while (this.behind && !this.settling && (await this.steps.ready()) && !this.settling) {
+      while ((this.behind || this.wholeWanted) && !this.settling && (await this.steps.ready()) && !this.settling) {
         if (!(await this.journalOnce())) {
           return;
         }
@@ -154,14 +162,17 @@ export class NotesSaveQueue<M> {
     return this.journaling;
   }
 
-  /** One journal of every save asked for so far; false when it was refused. */
+  /** One journal of every save asked for so far, with the whole value when it is wanted; false when it was refused. */
   private async journalOnce(): Promise<boolean> {
     const covers = this.asked;
+    const whole = this.wholeWanted || hidden();
+    this.wholeWanted = false;
     this.startedCount++;
-    let made: M;
+    let made: M | undefined;
     try {
-      made = await this.steps.journal();
+      made = await this.steps.journal(whole);
     } catch (error) {
+      this.wholeWanted ||= whole;
       this.journalFailures++;
       this.steps.failed(error);
       this.retryLater();
@@ -174,12 +185,15 @@ export class NotesSaveQueue<M> {
       clearTimeout(this.retryTimer);
       this.steps.recovered();
     }
-    this.nextWhole = { made };
     clearTimeout(this.wholeTimer);
-    if (hidden()) {
+    if (made !== undefined) {
+      this.nextWhole = { made };
       void this.wholeAll();
-    } else {
-      this.wholeTimer = setTimeout(() => void this.wholeAll(), WHOLE_PAUSE_MS);
+    } else if (!this.settling) {
+      this.wholeTimer = setTimeout(() => {
+        this.wholeWanted = true;
+        void this.journalAll();
+      }, WHOLE_PAUSE_MS);
     }
     return true;
   }

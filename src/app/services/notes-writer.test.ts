@@ -33,11 +33,11 @@ describe('NotesWriter', () => {
     const writer = new NotesWriter(() => worker as unknown as Worker);
     const notes = [aNote({ id: '1' }), aNote({ id: '2' })];
 
-    const first = writer.encode(notes, 'a');
+    const first = writer.encode(notes, 'a', true);
     notes[1].content = '<p>typed</p>';
     notes[0].date = new Date('2027-03-16T08:00:00Z');
-    const second = writer.encode(notes, 'b');
-    const third = writer.encode(notes.slice(1), 'c');
+    const second = writer.encode(notes, 'b', true);
+    const third = writer.encode(notes.slice(1), 'c', true);
     expect(worker.received.map(({ request }) => [request.order, request.changed.map(([serial]) => serial)])).toEqual([
       [[1, 2], [1, 2]],
       [[1, 2], [1, 2]],
@@ -46,7 +46,7 @@ describe('NotesWriter', () => {
 
     worker.answerAll();
     await Promise.all([first, second]);
-    expect(await json((await third).whole)).toEqual([{ ...notes[1] }]);
+    expect(await json((await third).whole!)).toEqual([{ ...notes[1] }]);
   });
 
   it('journals the records that differ from the stored value, the ids gone from it and the order of all', async () => {
@@ -57,29 +57,46 @@ describe('NotesWriter', () => {
     notes.splice(0, 1);
     notes.push(aNote({ id: '4', title: 'new' }));
 
-    const made = await writer.encode(notes, 'r1');
+    const made = await writer.encode(notes, 'r1', true);
     expect(await json(made.journal)).toEqual({
       revision: 'r1',
       order: ['2', '3', '4'],
       deleted: ['1'],
       changed: [{ ...notes[0] }, { ...notes[2] }],
     });
-    expect((await json(made.whole)).map((note: { id: string }) => note.id)).toEqual(['2', '3', '4']);
+    expect((await json(made.whole!)).map((note: { id: string }) => note.id)).toEqual(['2', '3', '4']);
 
     // Once that value is stored, the next journal holds only what changed after it.
     writer.written(made.snapshot);
     notes[1].title = 'renamed';
-    expect(await json((await writer.encode(notes, 'r2')).journal)).toMatchObject({ deleted: [], changed: [{ id: '3' }] });
+    expect(await json((await writer.encode(notes, 'r2', false)).journal)).toMatchObject({ deleted: [], changed: [{ id: '3' }] });
+  });
+
+  it('hands a journal only the records it holds, and a whole value every record the worker lacks', async () => {
+    const worker = new FakeWorker();
+    const writer = new NotesWriter(() => worker as unknown as Worker);
+    const notes = [aNote({ id: '1' }), aNote({ id: '2' }), aNote({ id: '3' })];
+    writer.read(notes.map((note) => ({ ...note })));
+    notes[2].content = '<p>typed</p>';
+    const journal = writer.encode(notes, 'r1', false);
+    const whole = writer.encode(notes, 'r2', true);
+    expect(worker.received.map(({ request }) => [request.order, request.changed.map(([, fields]) => fields.id)])).toEqual([
+      [undefined, ['3']],
+      [[2, 3, 1], ['1', '2']],
+    ]);
+    worker.answerAll();
+    expect((await journal).whole).toBeUndefined();
+    expect((await json((await whole).whole!)).map((note: { id: string }) => note.id)).toEqual(['1', '2', '3']);
   });
 
   it('encodes on this thread, from every record, once the worker has failed', async () => {
     const worker = new FakeWorker();
     const writer = new NotesWriter(() => worker as unknown as Worker);
     const notes = [aNote({ id: '1', date: new Date('2027-03-16T08:00:00Z') })];
-    const [made] = await Promise.all([writer.encode(notes, 'a'), Promise.resolve().then(() => worker.onerror?.())]);
-    expect(await made.whole.text()).toBe(
+    const [made] = await Promise.all([writer.encode(notes, 'a', true), Promise.resolve().then(() => worker.onerror?.())]);
+    expect(await made.whole!.text()).toBe(
       '[{"id":"1","title":"speaker questions","date":"2027-03-16T08:00:00.000Z","content":"<p>Ask about the <strong>skills</strong> survey.</p>"}]',
     );
-    expect(await (await writer.encode([], 'b')).whole.text()).toBe('[]');
+    expect(await (await writer.encode([], 'b', true)).whole!.text()).toBe('[]');
   });
 });

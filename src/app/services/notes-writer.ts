@@ -33,14 +33,19 @@ export class NotesWriter {
     );
   }
 
-  /** The notes as they are now, with a journal under this revision. */
-  async encode(notes: readonly Note[], revision: string): Promise<Encoded> {
+  /**
+   * The journal of the notes as they are now, under this revision, and with
+   * `whole` the whole value too. Only a whole value needs every record in
+   * the encoder: a journal hands over no more than the records it holds, so
+   * the first save after opening a large store is as quick as the others.
+   */
+  async encode(notes: readonly Note[], revision: string, whole: boolean): Promise<Encoded> {
     const held = [...notes];
     const snapshot = snapshotOf(held);
     const differ = held.filter((note) => !sameFields(this.stored.get(note.id), snapshot.get(note.id)));
     const ids = held.map((note) => note.id);
     const deleted = [...this.stored.keys()].filter((id) => !snapshot.has(id));
-    const encoded = await this.calls.call(() => this.request(held, { revision, ids, deleted, differ }));
+    const encoded = await this.calls.call(() => this.request(whole ? held : differ, whole, { revision, ids, deleted, differ }));
     return { ...encoded, snapshot };
   }
 
@@ -56,10 +61,11 @@ export class NotesWriter {
 
   private request(
     notes: readonly Note[],
+    whole: boolean,
     journal: { revision: string; ids: string[]; deleted: string[]; differ: readonly Note[] },
   ): EncodeRequest {
     const changed: EncodeRequest['changed'] = [];
-    const order = notes.map((note) => {
+    const serials = notes.map((note) => {
       const fields = fieldsOf(note);
       const last = this.handed.get(note);
       if (last && sameFields(last.fields, fields)) {
@@ -71,7 +77,7 @@ export class NotesWriter {
       return serial;
     });
     const differ = journal.differ.map((note) => this.handed.get(note)?.serial ?? 0);
-    return { order, changed, journal: { ...journal, differ } };
+    return { order: whole ? serials : undefined, changed, journal: { ...journal, differ } };
   }
 }
 

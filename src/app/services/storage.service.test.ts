@@ -397,8 +397,8 @@ describe('StorageService', () => {
     disk.release();
 
     await until(() => expect(storedIds()).toEqual(['1', '2', '3']));
-    // Two journals; the whole value once, when saving paused.
-    expect(journalWrites()).toBe(2);
+    // Two journals; the whole value once, when saving paused, after a journal of the same notes.
+    expect(journalWrites()).toBe(3);
     expect(writes()).toBe(1);
   });
 

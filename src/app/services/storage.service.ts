@@ -7,7 +7,7 @@ import { mergeNotes } from './notes-merge';
 import { NOT_READ, NotesReader, StoredRead } from './notes-reader';
 import { NotesSaveQueue } from './notes-save-queue';
 import { NOTES_TURN, NotesTurn } from './notes-turn';
-import { Encoded, NotesWriter } from './notes-writer';
+import { NotesWriter } from './notes-writer';
 import { OverlaysService } from './overlays.service';
 
 export type { Note } from './note';
@@ -63,19 +63,19 @@ export class StorageService {
     // Saved while the turn was let go: written once it is back.
     () => this.queue.release(),
   );
-  private readonly queue = new NotesSaveQueue<Encoded>({
-    journal: async () => {
+  private readonly queue = new NotesSaveQueue<{ whole: Blob; snapshot: Snapshot }>({
+    journal: async (whole) => {
       const revision = newRevision();
-      const made = await this.writer.encode(this.notes, revision);
+      const made = await this.writer.encode(this.notes, revision, whole);
       await this.storage.writeJournal(NOTES_KEY, made.journal);
       this.turns.tell(NOTES_TURN, { after: this.seen ?? '', journal: made.journal } satisfies Written);
       this.seen = revision;
       this.synced = made.snapshot;
-      return made;
+      return made.whole ? { whole: made.whole, snapshot: made.snapshot } : undefined;
     },
-    whole: async (made) => {
-      await this.storage.write(NOTES_KEY, made.whole);
-      this.writer.written(made.snapshot);
+    whole: async ({ whole, snapshot }) => {
+      await this.storage.write(NOTES_KEY, whole);
+      this.writer.written(snapshot);
       this.reader.written();
     },
     ready: () => this.writable(),
@@ -142,7 +142,7 @@ export class StorageService {
     if (!this.loaded) {
       await this.load();
     }
-    return (await this.writer.encode(this.notes, newRevision())).whole;
+    return (await this.writer.encode(this.notes, newRevision(), true)).whole ?? new Blob(['[]']);
   }
 
   /**
