@@ -26,8 +26,16 @@ export function storedNotes(page: Page): Promise<StoredNote[] | undefined> {
           const get = db.transaction('values').objectStore('values').get('notes');
           get.onsuccess = async () => {
             const value: unknown = get.result;
-            const text = value instanceof Blob ? await value.text() : (value as string | undefined);
-            resolve(text === undefined ? undefined : JSON.parse(text));
+            if (value !== undefined && !(value instanceof Blob) && typeof value !== 'string') {
+              reject(new Error('The value under "notes" is not text'));
+              return;
+            }
+            try {
+              const text = value instanceof Blob ? await value.text() : value;
+              resolve(text === undefined ? undefined : JSON.parse(text));
+            } catch (error) {
+              reject(error);
+            }
           };
           get.onerror = () => reject(get.error);
         };
