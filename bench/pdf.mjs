@@ -68,7 +68,8 @@ export const pdfScenarios = [
           () => {
             const tapped = performance.now();
             const check = () => {
-              if (document.querySelector('app-pdf-viewer .pdf-page.drawn')) {
+              // pdf.js's page: loaded, done drawing, its picture in place.
+              if (document.querySelector('app-pdf-viewer .page[data-loaded]:not(.loadingIcon) canvas')) {
                 window.__firstPage = performance.now() - tapped;
               } else {
                 requestAnimationFrame(check);

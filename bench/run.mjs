@@ -34,7 +34,9 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 async function time(browser, baseUrl, scenario) {
   const values = [];
   for (let run = 0; run < (scenario.runs ?? RUNS); run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // The web form's offline worker fetches every file of the app once the
+    // first screen is idle, as a first visit does once: not a screen's time.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

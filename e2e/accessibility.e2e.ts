@@ -3,7 +3,8 @@ import { openApp, topScreen } from './app';
 import { expectAccessible } from './axe';
 import { expectReadableText } from './contrast';
 import { CONFERENCE_LIST, conference, conferenceRows, openDetail, serveConferences } from './fixtures';
-import { documentRows, field, logIn } from './member';
+import { documentRows, field, logIn, loginScreen, requestPresentations } from './member';
+import { drawnPages } from './viewer';
 
 const HALVORN = conference({
   conference_title: 'The Halvorn 2027: Building Trust in a Digital Nigeria',
@@ -203,6 +204,40 @@ const screens: { name: string; reach: (page: Page) => Promise<void>; within?: st
       // Judged once the list has gone from under it.
       await expect(page.locator('app-note')).toHaveClass(/ion-page-hidden/);
     },
+  },
+  {
+    name: 'the document viewer with a document open',
+    reach: async (page) => {
+      await openApp(page, '/agm');
+      await documentRows(page, 'app-agm').first().click();
+      await expect(drawnPages(page).first()).toBeVisible();
+      await expect(page.locator('ion-modal')).toHaveClass(/show-modal/);
+    },
+    within: 'ion-modal',
+  },
+  {
+    name: 'the QR scanner sheet',
+    reach: async (page) => {
+      await openApp(page, '/tabs/home');
+      await requestPresentations(page);
+      await loginScreen(page).getByRole('button', { name: 'Log in with a QR code' }).click();
+      await expect(page.locator('app-qr-scanner-modal').getByRole('status')).toContainText(/camera/i);
+      await expect(page.locator('ion-modal')).toHaveClass(/show-modal/);
+    },
+    within: 'ion-modal',
+  },
+  {
+    name: 'the video sheet',
+    reach: async (page) => {
+      // The player itself lives on the internet; a stand-in shows in its frame.
+      await page.route('https://www.youtube-nocookie.com/embed/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="en"><title>Player</title><p>Playing</p></html>' }),
+      );
+      await openApp(page, '/tabs/home');
+      await page.locator('app-home .strip button.cell').first().click();
+      await expect(page.frameLocator('dialog.video-sheet iframe').getByText('Playing')).toBeVisible();
+    },
+    within: 'dialog.video-sheet',
   },
 ];
 

@@ -3,6 +3,7 @@ import { openApp } from './app';
 import { expectReadableText } from './contrast';
 import { conference, openDetail } from './fixtures';
 import { logIn } from './member';
+import { drawnPages } from './viewer';
 
 // A phone set to dark.
 test.use({ colorScheme: 'dark' });
@@ -40,9 +41,9 @@ test.describe('the dark theme', () => {
 
     await openApp(page, '/others');
     await page.locator('app-others ion-item').filter({ hasText: 'Code of Ethics' }).click();
-    await expect(page.locator('app-pdf-viewer .pdf-page').first()).toHaveClass(/drawn/);
-    expect(await rgb(page, 'app-pdf-viewer .pdf-page', 'background-color')).toBe('rgb(255, 255, 255)');
-    expect(await rgb(page, 'app-pdf-viewer .pdf-page canvas', 'filter')).toBe('none');
+    await expect(drawnPages(page).first()).toBeVisible();
+    expect(await rgb(page, 'app-pdf-viewer .page', 'background-color')).toBe('rgb(255, 255, 255)');
+    expect(await rgb(page, 'app-pdf-viewer .page canvas', 'filter')).toBe('none');
 
     await openApp(page, '/gallery');
     await expect(page.locator('app-gallery .entry img').first()).toBeVisible();

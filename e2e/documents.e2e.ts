@@ -5,9 +5,7 @@ import { expectAccessible } from './axe';
 import { jsonReply } from './fixtures';
 import { anAgmRecord } from '../src/testing/records';
 import { documentRows, logIn } from './member';
-
-const AGM_LIST = `${BACKEND}/api/agm/**`;
-const viewer = (page: import('@playwright/test').Page) => page.locator('app-pdf-viewer');
+import { AGM_LIST, drawnPages, viewer } from './viewer';
 
 test.describe('AGM documents', () => {
   test('@zones a date alone shows as that day, in any zone', async ({ page }, info) => {
@@ -35,7 +33,7 @@ test.describe('AGM documents', () => {
     await openApp(page, '/agm');
     await documentRows(page, 'app-agm').first().click();
 
-    await expect(viewer(page).locator('.pdf-page').first()).toHaveClass(/drawn/);
+    await expect(drawnPages(page).first()).toBeVisible();
     await expect(viewer(page).locator('ion-title')).not.toBeEmpty();
     await expectAccessible(page, 'app-pdf-viewer');
     await page.screenshot({ path: info.outputPath('viewer.png'), animations: 'disabled' });
@@ -71,7 +69,7 @@ test.describe('presentations', () => {
   test('a presentation opens in the in-app viewer too', async ({ page }) => {
     await logIn(page);
     await documentRows(page, 'app-download').nth(1).click();
-    await expect(viewer(page).locator('.pdf-page').first()).toHaveClass(/drawn/);
+    await expect(drawnPages(page).first()).toBeVisible();
   });
 
   test('unreachable, the placeholders stay with a toast; an empty answer leaves the list blank', async ({ page }, info) => {
@@ -118,7 +116,7 @@ test('links in a document open only web addresses, through the in-app browser', 
 
   await openApp(page, '/agm');
   await documentRows(page, 'app-agm').first().click();
-  const links = viewer(page).locator('.pdf-link');
+  const links = viewer(page).locator('.linkAnnotation [role="button"]');
   await expect(links).toHaveCount(2);
 
   const refused = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('Link refused') });

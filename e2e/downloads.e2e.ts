@@ -5,6 +5,7 @@ import { BACKEND, openApp } from './app';
 import { jsonReply } from './fixtures';
 import { anAgmRecord } from '../src/testing/records';
 import { documentRows } from './member';
+import { drawnPages } from './viewer';
 
 const AGM_LIST = `${BACKEND}/api/agm/**`;
 /** An address on the backend's origin, so the page may fetch it; the test routes it to a server of its own. */
@@ -92,7 +93,7 @@ test.describe('document downloads', () => {
   test('the last download is kept in the browser after a reload', async ({ page }) => {
     await openApp(page, '/agm');
     await documentRows(page, 'app-agm').first().click();
-    await expect(page.locator('app-pdf-viewer .pdf-page').first()).toHaveClass(/drawn/);
+    await expect(drawnPages(page).first()).toBeVisible();
     await page.reload();
     const kept = await page.evaluate(
       () =>

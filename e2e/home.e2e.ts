@@ -170,6 +170,28 @@ test.describe('home without the video service', () => {
     expect(asked).toBe(2);
   });
 
+  test('a video tapped without a network: the sheet says it cannot be played now, shows no broken frame, and closes as before', async ({
+    page,
+  }, info) => {
+    await notLive(page);
+    // The list is in, then the connection goes: the player lives on the internet.
+    await page.route(EMBED, (route) => route.abort('internetdisconnected'));
+    await openApp(page, '/tabs/home');
+    await videoCells(page).first().focus();
+    await page.keyboard.press('Enter');
+
+    await expect(playerSheet(page).getByRole('status')).toContainText('This video cannot be played now.');
+    await expect(playerSheet(page).getByRole('status')).toContainText('Videos play over the internet. Check the connection, then try again.');
+    await expect(playerSheet(page).locator('iframe')).toHaveCount(0);
+    await expectAccessible(page, 'dialog.video-sheet');
+    await page.screenshot({ path: info.outputPath('video-sheet-offline.png'), animations: 'disabled' });
+
+    await expect(playerSheet(page).getByRole('button', { name: 'Close' })).toBeFocused();
+    await playerSheet(page).getByRole('button', { name: 'Close' }).press('Enter');
+    await expect(playerSheet(page)).toHaveCount(0);
+    await expect(videoCells(page).first()).toBeFocused();
+  });
+
   test('an empty video list shows the placeholder cells', async ({ page }) => {
     await notLive(page);
     await page.route(PLAYLIST, (route) => jsonReply(route, 200, { items: [] }));

@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { openApp, toastShown, topScreen } from './app';
 import { GALLERY_ENTRIES } from '../src/app/gallery/gallery-entries';
 import { expectAccessible } from './axe';
+import { drawnPages, viewer } from './viewer';
 
 const OTHERS = ['Council Members (2017-2019)', 'Code of Ethics', 'Induction Program', 'Halvorn Program'];
 const ROLES = [
@@ -32,7 +33,6 @@ test.describe('others menu', () => {
   });
 
   test('each document opens its own shipped PDF in the in-app viewer, titled "My PDF"', async ({ page }) => {
-    const viewer = page.locator('app-pdf-viewer');
     const requested: string[] = [];
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));
     await openApp(page, '/others');
@@ -42,11 +42,11 @@ test.describe('others menu', () => {
       ['Halvorn Program', 'halvorn-programme-of-event.pdf'],
     ]) {
       await othersEntries(page).filter({ hasText: label }).click();
-      await expect(viewer.locator('.pdf-page').first()).toHaveClass(/drawn/);
-      await expect(viewer.locator('ion-title')).toHaveText('My PDF');
+      await expect(drawnPages(page).first()).toBeVisible();
+      await expect(viewer(page).locator('ion-title')).toHaveText('My PDF');
       expect(requested).toContain(`/assets/files/${file}`);
-      await viewer.getByRole('button', { name: 'Close the document' }).click();
-      await expect(viewer).toHaveCount(0);
+      await viewer(page).getByRole('button', { name: 'Close the document' }).click();
+      await expect(viewer(page)).toHaveCount(0);
     }
   });
 });

@@ -85,7 +85,8 @@ test.describe('member login', () => {
 
     const scanner = page.locator('app-qr-scanner-modal');
     await expect(scanner.getByRole('status')).toContainText(/camera/i);
-    await expectAccessible(page, 'app-qr-scanner-modal');
+    await expect(page.getByRole('dialog', { name: 'Scan the QR code' })).toBeVisible();
+    await expectAccessible(page, 'ion-modal');
     await page.screenshot({ path: info.outputPath('scanner.png'), animations: 'disabled' });
 
     const sent = page.waitForRequest(`${BACKEND}/api/login`);
@@ -139,6 +140,26 @@ test.describe('member login', () => {
     await expect(page.locator('app-qr-scanner-modal')).toHaveCount(0);
     await expect(field(page, 'Token')).toHaveValue('HALV');
     expect(sent).toBe(0);
+  });
+
+  test('the scanner by keyboard alone: focus goes into it, Cancel is reached by Tab, and focus comes back', async ({ page }) => {
+    await openApp(page, '/tabs/home');
+    await requestPresentations(page);
+    const qrButton = loginScreen(page).getByRole('button', { name: 'Log in with a QR code' });
+    await qrButton.focus();
+    await page.keyboard.press('Enter');
+    const scanner = page.getByRole('dialog', { name: 'Scan the QR code' });
+    await expect(scanner).toBeVisible();
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-modal'))).toBe(true);
+
+    const cancel = page.locator('app-qr-scanner-modal').getByRole('button', { name: 'Cancel' });
+    for (let step = 0; step < 4 && !(await cancel.evaluate((button) => button.matches(':focus'))); step++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(cancel).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('app-qr-scanner-modal')).toHaveCount(0);
+    await expect(qrButton).toBeFocused();
   });
 
   test('Logout returns home, and the presentations lead to the login screen again', async ({ page }, info) => {

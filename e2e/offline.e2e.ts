@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { BrowserContext, Page, Response, expect, test } from '@playwright/test';
 import { BACKEND, openApp, toastShown, toastsShown, topScreen } from './app';
 import { expectAccessible } from './axe';
+import { drawnPages } from './viewer';
 
 // The web form as a browser keeps it: the offline worker runs here, in every other file it is blocked.
 test.use({ serviceWorkers: 'allow' });
@@ -77,7 +78,7 @@ test.describe('the web form without network', () => {
 
     await openApp(page, '/others');
     await page.locator('app-others ion-item').filter({ hasText: 'Code of Ethics' }).click();
-    await expect(page.locator('app-pdf-viewer .pdf-page').first()).toHaveClass(/drawn/);
+    await expect(drawnPages(page).first()).toBeVisible();
     await page.locator('app-pdf-viewer').getByRole('button', { name: 'Close the document' }).click();
 
     await openApp(page, '/council');

@@ -1,6 +1,9 @@
 // The Content Security Policy of a build: the app's own scripts only, and
 // connections only to the origins its settings name.
 
+/** The video service's privacy-enhanced player, which the web side of the video player embeds. */
+const PLAYER = 'https://www.youtube-nocookie.com';
+
 function origin(address) {
   try {
     const url = new URL(address.replace(/\{s\}\./, ''));
@@ -25,10 +28,11 @@ export function cspFor(settings) {
   const tileOrigin = origin(settings.tileUrlTemplate);
   const tiles = tileOrigin && settings.tileUrlTemplate.includes('{s}.') ? tileOrigin.replace('://', '://*.') : tileOrigin;
   const images = [...new Set(["'self'", 'data:', 'blob:', 'https:', ...plainHttp, tiles].filter(Boolean))];
-  // The picture cache downloads covers from the picture hosts, and the share
-  // screenshot reads the drawn map tiles again to paint them.
+  // The picture cache downloads covers from the picture hosts, the share
+  // screenshot reads the drawn map tiles again to paint them, and the video
+  // sheet asks the player's host whether it can be reached before it shows it.
   const servers = [
-    ...new Set([settings.base, settings.youtubeApiRoot].map(origin).concat(pictures, tiles).filter(Boolean)),
+    ...new Set([settings.base, settings.youtubeApiRoot].map(origin).concat(pictures, tiles, PLAYER).filter(Boolean)),
   ];
   return [
     "default-src 'self'",
@@ -43,7 +47,7 @@ export function cspFor(settings) {
     "worker-src 'self'",
     "manifest-src 'self'",
     // The in-app player embeds the video service's privacy-enhanced player, and nothing else.
-    "frame-src https://www.youtube-nocookie.com",
+    `frame-src ${PLAYER}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

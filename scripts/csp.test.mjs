@@ -17,7 +17,7 @@ test('a plain build ships the production policy, and the dev server the demo pol
 
 test('a demo build for a backend on another port names that port only', () => {
   const csp = cspFor(demoSettingsFor('http://localhost:3177'));
-  assert.equal(directive(csp, 'connect-src'), "connect-src 'self' http://localhost:3177 http://*.localhost:3177");
+  assert.equal(directive(csp, 'connect-src'), "connect-src 'self' http://localhost:3177 http://*.localhost:3177 https://www.youtube-nocookie.com");
   assert.doesNotMatch(csp, /3100/);
 });
 
@@ -35,7 +35,7 @@ test('the production policy allows scripts of the app only and connections to it
   assert.equal(directive(csp, 'script-src'), "script-src 'self'");
   assert.equal(
     directive(csp, 'connect-src'),
-    "connect-src 'self' https://api.halvorn.example https://www.googleapis.com https://*.tile.openstreetmap.org",
+    "connect-src 'self' https://api.halvorn.example https://www.googleapis.com https://*.tile.openstreetmap.org https://www.youtube-nocookie.com",
   );
   assert.equal(directive(csp, 'object-src'), "object-src 'none'");
   assert.doesNotMatch(csp, /unsafe-eval|http:/);
@@ -50,7 +50,7 @@ test('the share screenshot may read the map tiles again, from the tile host only
     const csp = cspFor({ ...productionSettings(), tileUrlTemplate });
     assert.equal(
       directive(csp, 'connect-src'),
-      `connect-src 'self' https://api.halvorn.example https://www.googleapis.com ${host}`,
+      `connect-src 'self' https://api.halvorn.example https://www.googleapis.com ${host} https://www.youtube-nocookie.com`,
     );
     assert.ok(directive(csp, 'img-src').endsWith(` ${host}`), 'the tiles are read from where they are drawn from');
   }
@@ -59,22 +59,23 @@ test('the share screenshot may read the map tiles again, from the tile host only
 test('the picture cache may connect to exactly the picture hosts, by default the backend alone', () => {
   const defaults = productionSettings();
   const connect = (settings) => directive(cspFor({ ...defaults, ...settings }), 'connect-src');
-  assert.equal(connect({ pictureOrigins: [] }), "connect-src 'self' https://api.halvorn.example https://www.googleapis.com https://*.tile.openstreetmap.org");
+  assert.equal(connect({ pictureOrigins: [] }), "connect-src 'self' https://api.halvorn.example https://www.googleapis.com https://*.tile.openstreetmap.org https://www.youtube-nocookie.com");
   assert.equal(
     connect({ pictureOrigins: ['https://media.halvorn.example', 'https://cdn.example:8443'] }),
-    "connect-src 'self' https://api.halvorn.example https://www.googleapis.com https://media.halvorn.example https://cdn.example:8443 https://*.tile.openstreetmap.org",
+    "connect-src 'self' https://api.halvorn.example https://www.googleapis.com https://media.halvorn.example https://cdn.example:8443 https://*.tile.openstreetmap.org https://www.youtube-nocookie.com",
   );
   assert.equal(
     connect({ base: 'https://events.example/', pictureOrigins: [] }),
-    "connect-src 'self' https://events.example https://www.googleapis.com https://*.tile.openstreetmap.org",
+    "connect-src 'self' https://events.example https://www.googleapis.com https://*.tile.openstreetmap.org https://www.youtube-nocookie.com",
   );
   const demo = cspFor({ ...demoSettingsFor('http://localhost:3177'), pictureOrigins: ['http://127.0.0.1:9000'] });
   assert.match(directive(demo, 'img-src'), / http:\/\/127\.0\.0\.1:9000( |$)/, 'a plain-http picture host may show its covers');
 });
 
-test('frames may show the privacy-enhanced video player only, in every build', () => {
+test('frames may show the privacy-enhanced video player only, whose host the video sheet may ask whether it answers, in every build', () => {
   for (const settings of [productionSettings(), demoSettingsFor('http://localhost:3177')]) {
     assert.equal(directive(cspFor(settings), 'frame-src'), 'frame-src https://www.youtube-nocookie.com');
+    assert.ok(directive(cspFor(settings), 'connect-src').endsWith(' https://www.youtube-nocookie.com'));
   }
 });
 

@@ -7,7 +7,8 @@ export class FakeDocumentViewer extends FakeFacility implements DocumentViewer {
   }
 
   async view(location: string, contentType: string, options?: ViewOptions): Promise<void> {
-    this.record('view', [location, contentType, options?.title].filter(Boolean).join(' '));
+    const knownAs = options?.knownAs && `(${options.knownAs})`;
+    this.record('view', [location, contentType, options?.title, knownAs].filter(Boolean).join(' '));
   }
 
   prepare(): void {

@@ -9,8 +9,8 @@ export class FakePdfDocuments extends FakeFacility implements Public<PdfDocument
     super(log, 'pdf');
   }
 
-  downloadAndOpenPdf(url: unknown): void {
-    this.record('downloadAndOpenPdf', String(url));
+  downloadAndOpenPdf(url: unknown, knownAs?: unknown): void {
+    this.record('downloadAndOpenPdf', knownAs === undefined ? String(url) : `${String(url)} ${String(knownAs)}`);
   }
 
   openFile(fileName: string): void {

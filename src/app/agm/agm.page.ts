@@ -43,8 +43,8 @@ export class AgmPage {
     this.overlays.toast(message);
   }
 
-  downloadAndOpenPdf(file: unknown): void {
-    this.pdf.downloadAndOpenPdf(file);
+  downloadAndOpenPdf(file: unknown, title?: unknown): void {
+    this.pdf.downloadAndOpenPdf(file, title);
   }
 
   private load(logList: boolean): Promise<void> {

@@ -59,8 +59,8 @@ export class DownloadPage implements OnDestroy {
     return this.overlays.popover({ component: UserPage, label: 'Account', event });
   }
 
-  downloadAndOpenPdf(file: unknown): void {
-    this.pdf.downloadAndOpenPdf(file);
+  downloadAndOpenPdf(file: unknown, title?: unknown): void {
+    this.pdf.downloadAndOpenPdf(file, title);
   }
 
   logOut(): void {

@@ -49,6 +49,35 @@ describe('the note editor', () => {
 
   const undo = (quill: Quill) => press(quill, 'z', { ctrlKey: true });
 
+  describe('pictures', () => {
+    const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+    it.each([
+      ['a web address', 'https://tracker.example/pixel.gif?note=1'],
+      ['a plain http address', 'http://tracker.example/pixel.gif'],
+      ['an address relative to the page', '/media/pixel.gif'],
+      ['no address at all', ''],
+    ])('leave out a picture at %s, and keep the text and the pictures that are data', async (_case, src) => {
+      const quill = await editor();
+      showHtml(quill, `<p>Minutes<img src="${src}"><img src="${PIXEL}"></p>`);
+      expect([...quill.root.querySelectorAll('img')].map((image) => image.getAttribute('src'))).toEqual([PIXEL]);
+      expect(quill.getText()).toContain('Minutes');
+    });
+
+    it('leave out a picture pasted at a web address', async () => {
+      const quill = await editor();
+      const html = '<p>Pasted<img src="https://tracker.example/pixel.gif"></p>';
+      // jsdom has no DataTransfer: what the editor reads of one.
+      const clipboardData = { types: ['text/html'], files: [], getData: (type: string) => (type === 'text/html' ? html : '') };
+      const paste = new Event('paste', { bubbles: true, cancelable: true });
+      Object.defineProperty(paste, 'clipboardData', { value: clipboardData });
+      quill.root.dispatchEvent(paste);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(quill.getText()).toContain('Pasted');
+      expect(quill.root.querySelector('img')).toBeNull();
+    });
+  });
+
   describe('undo', () => {
     it('takes back what the user did, and never the note the screen put in', async () => {
       const quill = await editor();

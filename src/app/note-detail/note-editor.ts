@@ -4,6 +4,7 @@ import { DocumentHtml } from './document-html';
 import { fittedPicture } from './picture-fit';
 import { namePickers } from './picker-names';
 import { linkStylesheet } from '../shared/link-stylesheet';
+import { parseDataUrl } from '../shared/data-url';
 
 /** What the editor holds when its document is empty: a single empty paragraph. */
 const EMPTY_DOCUMENT = '<p><br></p>';
@@ -80,6 +81,10 @@ export async function createNoteEditor(
       },
     },
   });
+  // A note's pictures are its own data. A picture at an address elsewhere,
+  // in pasted, dropped, imported or stored HTML, would be fetched each time
+  // the note shows, and tell that host when and where it is read: it is left out.
+  quill.clipboard.addMatcher('IMG', (node, delta) => (parseDataUrl((node as Element).getAttribute('src') ?? '') ? delta : new Delta()));
   namePickers(toolbar);
   const documentHtml = new DocumentHtml(quill.root);
   quill.on('text-change', (_delta, _old, source) => {

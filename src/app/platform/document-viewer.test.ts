@@ -1,10 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeFiles } from '../../testing/fake-files';
 import { FakeOverlays } from '../../testing/fake-overlays';
 import { OverlaysService } from '../services/overlays.service';
 import { InAppDocumentViewer } from './document-viewer';
 import { Files } from './files';
+
+// pdf.js needs a real browser; here it only takes the bytes.
+const getDocument = vi.hoisted(() => vi.fn(() => ({ promise: new Promise(() => undefined), destroy: vi.fn() })));
+vi.mock('pdfjs-dist', () => ({ GlobalWorkerOptions: {}, PDFWorker: class {}, getDocument }));
+vi.mock('pdfjs-dist/web/pdf_viewer.mjs', () => ({}));
 
 describe('InAppDocumentViewer', () => {
   const log: string[] = [];
@@ -23,15 +28,25 @@ describe('InAppDocumentViewer', () => {
 
   afterEach(() => TestBed.resetTestingModule());
 
-  it('reads the file, then shows it with the caller\'s title and its file name', async () => {
+  it('reads the file, then shows it in a named panel with the caller\'s titles, never the name it is stored under', async () => {
+    overlays.modals.length = 0;
+    getDocument.mockClear();
     files.held.set('myfile.pdf', new TextEncoder().encode('%PDF-1.7'));
-    await viewer().view('file:///data/myfile.pdf', 'application/pdf', { title: 'My PDF' });
+    await viewer().view('file:///data/myfile.pdf', 'application/pdf', { title: 'My PDF', knownAs: 'Minutes of the 2019 AGM' });
 
+    expect(overlays.modals[0].label).toBe('Document viewer');
     expect(overlays.modals[0].componentProps).toEqual({
-      data: new TextEncoder().encode('%PDF-1.7'),
+      opening: expect.any(Promise),
       title: 'My PDF',
-      fileName: 'myfile.pdf',
+      knownAs: 'Minutes of the 2019 AGM',
     });
+    // pdf.js reads a copy of the bytes, with no eval and no XFA forms, while the panel comes up.
+    await vi.waitFor(() =>
+      expect(getDocument).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ data: new TextEncoder().encode('%PDF-1.7'), isEvalSupported: false, enableXfa: false }),
+      ),
+    );
+
   });
 
   it.each([
@@ -39,7 +54,9 @@ describe('InAppDocumentViewer', () => {
     ['a kind it does not show', 'file:///data/myfile.pdf', 'text/html'],
   ])('rejects %s, showing nothing', async (_case, location, type) => {
     overlays.modals.length = 0;
+    getDocument.mockClear();
     await expect(viewer().view(location, type)).rejects.toThrow();
     expect(overlays.modals).toEqual([]);
+    expect(getDocument).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { OverlaysService } from '../services/overlays.service';
 import { Files } from './files';
-import { pdfEngine } from './pdf-engine';
+import { openDocument, pdfCore, pdfEngine } from './pdf-engine';
 
 export interface ViewOptions {
-  /** Shown over the document; without it, the document's own title or its file name. */
+  /** Shown over the document, whatever the document calls itself. */
   title?: string;
+  /** What the user knows the document as (its row's title): shown when the document has no title of its own. */
+  knownAs?: string;
 }
 
 /**
@@ -29,13 +31,24 @@ export class InAppDocumentViewer extends DocumentViewer {
     if (contentType !== 'application/pdf') {
       throw new Error(`No viewer for ${contentType}`);
     }
+    // The viewer's own code and styles load while the file is read.
+    pdfEngine().catch(() => undefined);
     const [data, { PdfViewerComponent }] = await Promise.all([this.files.read(location), import('./pdf-viewer.component')]);
-    const fileName = decodeURIComponent(location.split(/[/:]/).pop() ?? '');
-    void this.overlays.modal({ component: PdfViewerComponent, componentProps: { data, title: options.title, fileName } });
+    const opening = openDocument(data);
+    // The viewer hears of a failure itself and says so; nothing is left unhandled meanwhile.
+    opening.catch(() => undefined);
+    void this.overlays.modal({
+      component: PdfViewerComponent,
+      componentProps: { opening, title: options.title, knownAs: options.knownAs },
+      label: 'Document viewer',
+    });
   }
 
+  // pdf.js and its worker start while the document downloads; the viewer's
+  // code and styles wait until it is in, for their loading slowed a
+  // download down by more than it saved afterwards.
   prepare(): void {
-    Promise.all([pdfEngine(), import('./pdf-viewer.component')]).catch(
+    Promise.all([pdfCore(), import('./pdf-viewer.component')]).catch(
       (error: unknown) => console.log('The viewer could not be prepared:', String(error)),
     );
   }

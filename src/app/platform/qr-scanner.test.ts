@@ -65,5 +65,7 @@ describe('WebQrScanner', () => {
 
     await expect(web.scan()).resolves.toBe(text);
     expect(overlays.modals).toHaveLength(1);
+    // The panel is a dialog; its name is what a screen reader announces on opening.
+    expect(overlays.modals[0].label).toBe('Scan the QR code');
   });
 });

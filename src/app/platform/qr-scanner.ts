@@ -45,7 +45,7 @@ export class WebQrScanner extends QrScanner {
 
   async scan(): Promise<string> {
     const { QrScannerModalComponent } = await import('./qr-scanner-modal.component');
-    const text = await this.overlays.modal({ component: QrScannerModalComponent });
+    const text = await this.overlays.modal({ component: QrScannerModalComponent, label: 'Scan the QR code' });
     return typeof text === 'string' ? text : '';
   }
 }

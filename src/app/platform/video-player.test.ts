@@ -74,11 +74,20 @@ describe('WebVideoPlayer', () => {
     delete dialog.showModal;
     delete dialog.close;
     document.querySelectorAll('dialog').forEach((sheet) => sheet.remove());
+    vi.unstubAllGlobals();
   });
 
   const sheets = () => document.querySelectorAll('dialog.video-sheet');
+  const frame = () => document.querySelector<HTMLIFrameElement>('dialog.video-sheet iframe');
+  /** The player's host answers the sheet's question, or there is no network. */
+  const network = (up: boolean) => {
+    const ask = vi.fn(() => (up ? Promise.resolve(new Response(null, { status: 200 })) : Promise.reject(new TypeError('Failed to fetch'))));
+    vi.stubGlobal('fetch', ask);
+    return ask;
+  };
 
   it('shows one sheet with the embedded player; closing it removes the frame, and so stops the video', async () => {
+    network(true);
     const player = new WebVideoPlayer();
     await player.play('Hq7vN2pLx4c');
     await player.play('bR3kT9wQz1M');
@@ -91,9 +100,38 @@ describe('WebVideoPlayer', () => {
     expect(document.querySelector('iframe')).toBeNull();
   });
 
+  it('shows the frame once it has loaded from a host that answered, and asks that host with no cookies', async () => {
+    const ask = network(true);
+    await new WebVideoPlayer().play('Hq7vN2pLx4c');
+    expect(frame()!.classList).toContain('waiting');
+    frame()!.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(frame()!.classList).not.toContain('waiting'));
+    expect(ask).toHaveBeenCalledExactlyOnceWith(
+      'https://www.youtube-nocookie.com/embed/Hq7vN2pLx4c?autoplay=1&rel=0&playsinline=1',
+      expect.objectContaining({ mode: 'no-cors', credentials: 'omit' }),
+    );
+  });
+
+  it('without a network says the video cannot be played now, in place of the frame, and still closes', async () => {
+    network(false);
+    await new WebVideoPlayer().play('Hq7vN2pLx4c');
+    // The browser's error page loads into the frame first; it is never shown.
+    frame()!.dispatchEvent(new Event('load'));
+    const status = () => document.querySelector('dialog.video-sheet [role="status"]');
+    await vi.waitFor(() => expect(status()?.textContent).toBe(
+      'This video cannot be played now.Videos play over the internet. Check the connection, then try again.',
+    ));
+    expect(frame()).toBeNull();
+
+    (document.querySelector('dialog.video-sheet button') as HTMLButtonElement).click();
+    expect(sheets()).toHaveLength(0);
+  });
+
   it('opens nothing for an id that is not plain', async () => {
+    const ask = network(true);
     await expect(new WebVideoPlayer().play('"><script>')).rejects.toThrow();
     expect(sheets()).toHaveLength(0);
+    expect(ask).not.toHaveBeenCalled();
   });
 });
 

@@ -48,6 +48,8 @@ export interface PromptAnswer {
 export interface ModalOptions {
   component: Type<unknown>;
   componentProps?: Record<string, unknown>;
+  /** The panel's name for screen readers. */
+  label: string;
 }
 
 export interface PopoverOptions {
@@ -164,7 +166,11 @@ export class OverlaysService {
 
   /** A full-screen panel over the app; resolves, once it has gone, with the data it was closed with. */
   async modal(options: ModalOptions): Promise<unknown> {
-    const modal = await this.modalCtrl.create({ component: options.component, componentProps: options.componentProps });
+    const modal = await this.modalCtrl.create({
+      component: options.component,
+      componentProps: options.componentProps,
+      htmlAttributes: { 'aria-label': options.label },
+    });
     await modal.present();
     return (await modal.onDidDismiss()).data;
   }

@@ -60,6 +60,19 @@ describe('PdfDocumentsService', () => {
       });
     });
 
+    it.each<[Where, unknown, string]>([
+      ['web', 'Minutes of the 2019 AGM', 'viewer.view file:///data/myfile.pdf application/pdf (Minutes of the 2019 AGM)'],
+      ['ios', 2019, 'viewer.view file:///data/myfile.pdf application/pdf (2019)'],
+      ['web', { title: 'not text' }, 'viewer.view file:///data/myfile.pdf application/pdf'],
+      ['web', '', 'viewer.view file:///data/myfile.pdf application/pdf'],
+      ['android', 'Minutes of the 2019 AGM', 'opener.open file:///data/myfile.pdf application/pdf'],
+    ])('on %s hands the viewer the row\'s title %j, to name a document that names nothing', async (where, title, handOver) => {
+      const pdf = documents(where);
+      pdf.downloadAndOpenPdf(A, title);
+      await settled();
+      expect(bed.log.filter((call) => /viewer.view|opener.open/.test(call))).toEqual([handOver]);
+    });
+
     it('on Android says when no app opens PDFs', async () => {
       const pdf = documents('android');
       bed.facilities.opener.fail('open', new Error('Activity not found'));

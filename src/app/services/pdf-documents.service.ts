@@ -5,6 +5,7 @@ import { FileOpener } from '../platform/file-opener';
 import { DownloadLimits, Files } from '../platform/files';
 import { SETTINGS } from '../settings';
 import { openableUrl } from '../shared/safe-url';
+import { shownText } from '../shared/shown-text';
 import { OverlaysService } from './overlays.service';
 
 const PDF = 'application/pdf';
@@ -60,8 +61,9 @@ export class PdfDocumentsService {
   private settling = Promise.resolve();
   private lastCopyName = 0;
 
-  downloadAndOpenPdf(url: unknown): void {
-    void this.fetchAndOpen(url);
+  /** `knownAs`, the title of the row the document was opened from, names it where the document names nothing. */
+  downloadAndOpenPdf(url: unknown, knownAs?: unknown): void {
+    void this.fetchAndOpen(url, shownText(knownAs) || undefined);
   }
 
   openFile(fileName: string): void {
@@ -77,7 +79,7 @@ export class PdfDocumentsService {
     return this.platform.is('capacitor') && this.platform.is('android');
   }
 
-  private async fetchAndOpen(url: unknown): Promise<void> {
+  private async fetchAndOpen(url: unknown, knownAs: string | undefined): Promise<void> {
     const address = openableUrl(url);
     if (address === null) {
       console.log('Download refused: the document address is not a web address');
@@ -100,7 +102,7 @@ export class PdfDocumentsService {
         }
         const file = await this.files.move(part, DOWNLOADED);
         this.lastOpened = tap;
-        this.handOver(file);
+        this.handOver(file, knownAs);
       });
     } catch (error) {
       console.log('Download failed:', address.split(/[?#]/)[0], failureText(error));
@@ -108,9 +110,9 @@ export class PdfDocumentsService {
     }
   }
 
-  private handOver(file: string): void {
+  private handOver(file: string, knownAs: string | undefined): void {
     if (!this.onAndroid) {
-      this.viewer.view(file, PDF).catch((error: unknown) => console.log('The viewer failed:', failureText(error)));
+      this.viewer.view(file, PDF, knownAs ? { knownAs } : undefined).catch((error: unknown) => console.log('The viewer failed:', failureText(error)));
       return;
     }
     this.opener.open(file, PDF).then(

@@ -133,6 +133,24 @@ describe('a windowed list', () => {
     expect(room('before')).toBe(`${100 * 110}px`);
   });
 
+  it('keeps the rows of the band in place when rows before them turn out larger than estimated', async () => {
+    const scrollBy = vi.fn();
+    box.scrollBy = scrollBy;
+    vi.spyOn(box, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 732));
+    vi.spyOn(list, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, -11_000, 390, 110_000));
+    vi.spyOn(list, 'getClientRects').mockReturnValue([new DOMRect(0, -11_000, 390, 110_000)] as unknown as DOMRectList);
+    box.dispatchEvent(new Event('scroll'));
+    await render();
+    // Rows of 130 px and their gap: the hundred rows before the band are now thought 3,000 px longer.
+    for (const row of list.querySelectorAll('p')) {
+      FakeResizeObserver.resize(row, 390, 130);
+    }
+    await render();
+    expect(drawn()[0]).toBe('Row 101');
+    expect(room('before')).toBe(`${100 * 140}px`);
+    expect(scrollBy).toHaveBeenCalledExactlyOnceWith({ top: 3000, behavior: 'instant' });
+  });
+
   it('starts over with estimates for a new list, and draws nothing for an empty one', async () => {
     FakeResizeObserver.resize(list.querySelector('p')!, 390, 500);
     fixture.componentInstance.rows.set(['Only']);

@@ -1,4 +1,16 @@
-import { DestroyRef, Directive, ElementRef, afterNextRender, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { whenIdleSoon } from './when-idle';
 import { ListWindow, NO_ROWS, listWindow, offsetOf, sameWindow } from './windowed-list';
@@ -25,6 +37,12 @@ import { ListWindow, NO_ROWS, listWindow, offsetOf, sameWindow } from './windowe
  * `--windowed-list-before` and `--windowed-list-after`, for the stylesheet to
  * pad the list with. The list scrolls in the screen's content, or in the
  * element `scroller` names, or in itself.
+ *
+ * When rows before the visible band turn out larger or smaller than thought,
+ * the list scrolls by as much, so the rows the user looks at stay where they
+ * are: a fling to the end of a long list stays at its end. The browser's own
+ * scroll anchoring is kept out of the rows (and not every web view has it),
+ * so the two never both move the list.
  */
 @Directive({
   selector: '[appWindowedList]',
@@ -32,6 +50,7 @@ import { ListWindow, NO_ROWS, listWindow, offsetOf, sameWindow } from './windowe
   host: {
     '[style.--windowed-list-before]': "window().before + 'px'",
     '[style.--windowed-list-after]': "window().after + 'px'",
+    '[style.overflow-anchor]': "'none'",
   },
 })
 export class WindowedListDirective<T> {
@@ -55,6 +74,7 @@ export class WindowedListDirective<T> {
   });
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
   private readonly content = inject(IonContent, { optional: true });
   /** Each row's size with its gap: measured once drawn, estimated before. */
   private sizes: number[] = [];
@@ -71,6 +91,8 @@ export class WindowedListDirective<T> {
   private scrolling: HTMLElement | null = null;
   private wide = false;
   private widening = false;
+  /** How far the list still has to scroll, once the room before its rows is drawn, to keep the band's rows in place. */
+  private shift = 0;
   private readonly resized = new ResizeObserver((entries) => this.measure(entries));
   private readonly added = new MutationObserver((records) => this.watchRows(records));
 
@@ -197,6 +219,7 @@ export class WindowedListDirective<T> {
 
   private measure(entries: ResizeObserverEntry[]): void {
     const across = this.horizontal();
+    const anchor = this.anchor();
     let resized = false;
     for (const entry of entries) {
       const row = entry.target;
@@ -216,11 +239,49 @@ export class WindowedListDirective<T> {
       }
     }
     this.estimateTheRest();
-    // The initial render holds what fills the band by the least sizes: what it
-    // measured is drawn with the overscan, so the frame that shows it does no more.
-    if (resized || this.wide) {
+    if (anchor && this.keepInPlace(anchor)) {
+      // The layout still shows the old room: the band is where the scroll will take it.
+      this.place();
+    } else if (resized || this.wide) {
+      // The initial render holds what fills the band by the least sizes: what it
+      // measured is drawn with the overscan, so the frame that shows it does no more.
       this.followBand();
     }
+  }
+
+  /** The first row of the band and where it starts, while the list is scrolled. */
+  private anchor(): { index: number; offset: number } | null {
+    if (!this.scrolling || this.band.start <= 0) {
+      return null;
+    }
+    let offset = 0;
+    for (let index = 0; index < this.sizes.length; index++) {
+      if (offset + this.sizes[index] > this.band.start) {
+        return { index, offset };
+      }
+      offset += this.sizes[index];
+    }
+    return null;
+  }
+
+  /** Moves the band with the anchor row, and scrolls as far once drawn; whether the row moved. */
+  private keepInPlace(anchor: { index: number; offset: number }): boolean {
+    const moved = offsetOf(this.sizes, anchor.index) - anchor.offset;
+    if (Math.abs(moved) < 0.5) {
+      return false;
+    }
+    this.band = { ...this.band, start: this.band.start + moved };
+    if (!this.shift) {
+      afterNextRender({ write: () => this.scrollByShift() }, { injector: this.injector });
+    }
+    this.shift += moved;
+    return true;
+  }
+
+  private scrollByShift(): void {
+    const by = this.shift;
+    this.shift = 0;
+    this.scrolling?.scrollBy({ [this.horizontal() ? 'left' : 'top']: by, behavior: 'instant' });
   }
 
   /**
