@@ -1,7 +1,10 @@
 // The agenda of a long conference, and the home screen's own content.
+import { readFileSync } from 'node:fs';
 import { demoBackend } from './demo-backend.mjs';
 import { timeToFirstContent } from './first-content.mjs';
 import { timeFromReply } from './from-reply.mjs';
+
+const { values: VALUES } = JSON.parse(readFileSync(new URL('../src/app/platform/browser-databases.json', import.meta.url), 'utf8'));
 
 const DAYS = 10;
 const ITEMS_PER_DAY = 30;
@@ -34,14 +37,14 @@ function stars(count) {
 async function keepStars(page, baseUrl, starred) {
   await page.goto(`${baseUrl}/manifest.webmanifest`);
   await page.evaluate(
-    (value) =>
+    ({ value, database, store }) =>
       new Promise((done, failed) => {
-        const opening = indexedDB.open('halvorn-values');
-        opening.onupgradeneeded = () => opening.result.createObjectStore('values');
+        const opening = indexedDB.open(database);
+        opening.onupgradeneeded = () => opening.result.createObjectStore(store);
         opening.onerror = () => failed(opening.error);
         opening.onsuccess = () => {
-          const writing = opening.result.transaction('values', 'readwrite');
-          writing.objectStore('values').put(value, 'stars');
+          const writing = opening.result.transaction(store, 'readwrite');
+          writing.objectStore(store).put(value, 'stars');
           writing.oncomplete = () => {
             opening.result.close();
             done();
@@ -49,7 +52,7 @@ async function keepStars(page, baseUrl, starred) {
           writing.onerror = () => failed(writing.error);
         };
       }),
-    JSON.stringify(starred),
+    { value: JSON.stringify(starred), ...VALUES },
   );
 }
 

@@ -3,54 +3,14 @@
 // writer, the bytes encoded anew and the bytes handed to storage. The store
 // is made of notes holding a picture each; the typed note is a small one,
 // or one holding a picture above the paragraph typed into.
-import { readFileSync } from 'node:fs';
 import { MB, kB, median, percentile } from './figures.mjs';
+import { killScenarios } from './notes-kill.mjs';
+import { seed } from './notes-seed.mjs';
 
-const { values: VALUES } = JSON.parse(readFileSync(new URL('../src/app/platform/browser-databases.json', import.meta.url), 'utf8'));
-const PICTURE_BYTES = 512 * 1024;
 const KEYS = 40;
 // A brisk typist: five characters a second.
 const KEY_INTERVAL_MS = 200;
 
-/** Writes the store the way the app does (a Blob under "notes") from a page of the app's origin, before the app runs. */
-async function seed(page, baseUrl, megabytes, typedPicture) {
-  await page.goto(`${baseUrl}/assets/svg/1.svg`);
-  return page.evaluate(
-    async ({ count, pictureBytes, typedPicture, database, store }) => {
-      const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-      const picture = Array.from({ length: pictureBytes }, () => alphabet[Math.floor(Math.random() * 64)]).join('');
-      const parts = ['['];
-      for (let i = 1; i <= count; i++) {
-        const note = {
-          id: String(i),
-          title: `site visit ${i}`,
-          date: '2027-03-15T09:20:00.000Z',
-          content: `<p>Photo ${i}</p><p><img src="data:image/jpeg;base64,${picture}"></p>`,
-        };
-        parts.push(JSON.stringify(note), ',');
-      }
-      const typedContent = typedPicture ? `<p><img src="data:image/jpeg;base64,${picture}"></p><p>Notes: </p>` : '<p>Notes: </p>';
-      const typed = { id: String(count + 1), title: 'typed here', date: '2027-03-15T09:20:00.000Z', content: typedContent };
-      parts.push(JSON.stringify(typed), ']');
-      const value = new Blob(parts);
-      await new Promise((resolve, reject) => {
-        const open = indexedDB.open(database);
-        open.onupgradeneeded = () => open.result.createObjectStore(store);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(store, 'readwrite');
-          tx.objectStore(store).put(value, 'notes');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      });
-      return { id: typed.id, size: value.size };
-    },
-    { count: Math.max(1, Math.round((megabytes * 1024 * 1024) / PICTURE_BYTES)), pictureBytes: PICTURE_BYTES, typedPicture, ...VALUES },
-  );
-}
 
 /** Counts, in one realm (the page or a worker), the bytes of every value put into IndexedDB, under any key. */
 function countWrites() {
@@ -175,8 +135,8 @@ function report(results) {
   const bytesPerSecond = median(results.map((result) => result.bytesPerSecond));
   const encodedPerSecond = median(results.map((result) => result.encodedPerSecond));
   const { noteBytes, keysPerSecond, size } = results[0];
-  // Three saves a key press: its key-down, its input and the editor's change.
-  const bound = noteBytes * keysPerSecond * 3;
+  // A save a key press: the editor's change.
+  const bound = noteBytes * keysPerSecond;
   return (
     `key press main thread: median ${median(perKey).toFixed(1)} ms, p95 ${percentile(perKey, 0.95).toFixed(1)} ms ` +
     `(${perKey.length} presses); handed to the writer: ${kB(handedPerSecond)}/s, re-encoded: ${kB(encodedPerSecond)}/s, ` +
@@ -185,7 +145,7 @@ function report(results) {
   );
 }
 
-export const noteScenarios = [
+const typingScenarios = [
   [1, false],
   [10, false],
   [50, false],
@@ -197,3 +157,5 @@ export const noteScenarios = [
   measure: (page, baseUrl) => typeInNote(page, baseUrl, megabytes, typedPicture),
   report,
 }));
+
+export const noteScenarios = [...typingScenarios, ...killScenarios];

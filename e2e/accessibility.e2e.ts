@@ -230,6 +230,17 @@ const screens: { name: string; reach: (page: Page) => Promise<void>; within?: st
     within: 'ion-alert',
   },
   {
+    name: 'the message that a file was not imported as notes',
+    reach: async (page) => {
+      await openApp(page, '/notes');
+      const choosing = page.waitForEvent('filechooser');
+      await page.locator('app-note ion-header').getByRole('button', { name: 'Import' }).click();
+      await (await choosing).setFiles({ name: 'contacts.json', mimeType: 'application/json', buffer: Buffer.from('{"contacts":[]}') });
+      await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
+    },
+    within: 'ion-alert',
+  },
+  {
     name: 'the note editor with its toolbar',
     reach: async (page) => {
       await openApp(page, '/notes');

@@ -2,65 +2,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Page, chromium, expect, test } from '@playwright/test';
-import databases from '../src/app/platform/browser-databases.json';
 import { aNote } from '../src/testing/records';
 import { openApp, toastShown, topScreen } from './app';
 import { expectAccessible } from './axe';
 import { APP } from './ports';
-
-type StoredNote = ReturnType<typeof aNote>;
+import { startWith, storedNotes } from './stored-notes';
 
 const noteRows = (page: Page) => page.locator('app-note ion-item.note');
 const placeholders = (page: Page) => page.locator('app-note ion-item.placeholder');
 const editor = (page: Page) => page.locator('app-note-detail .ql-editor');
 const dialog = (page: Page) => page.locator('ion-alert');
-
-/** The value the app keeps under "notes", decoded; undefined when nothing is stored. */
-function storedNotes(page: Page): Promise<StoredNote[] | undefined> {
-  return page.evaluate(
-    ({ database, store }) =>
-      new Promise<StoredNote[] | undefined>((resolve, reject) => {
-        const open = indexedDB.open(database);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains(store)) {
-            resolve(undefined);
-            return;
-          }
-          const get = db.transaction(store).objectStore(store).get('notes');
-          get.onsuccess = async () => {
-            const value: unknown = get.result;
-            const text = value instanceof Blob ? await value.text() : (value as string | undefined);
-            resolve(text === undefined ? undefined : JSON.parse(text));
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    databases.values,
-  );
-}
-
-/** What an earlier run left, written as the app writes it (a Blob under "notes"); then the app starts on it. */
-async function startWith(page: Page, notes: StoredNote[], path = '/notes'): Promise<void> {
-  await openApp(page, '/tabs/home');
-  await page.evaluate(async ({ text, database, store }) => {
-    await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open(database);
-      open.onupgradeneeded = () => open.result.createObjectStore(store);
-      open.onsuccess = () => {
-        const tx = open.result.transaction(store, 'readwrite');
-        tx.objectStore(store).put(new Blob([text]), 'notes');
-        tx.oncomplete = () => {
-          open.result.close();
-          resolve();
-        };
-        tx.onerror = () => reject(tx.error);
-      };
-    });
-  }, { text: JSON.stringify(notes), ...databases.values });
-  await openApp(page, path);
-}
 
 /** The calendar day of an instant where the browser is, as "Jul 3, 2019". */
 function dayHere(page: Page, iso: string): Promise<string> {
@@ -120,11 +71,13 @@ test.describe('notes list', () => {
     await addNote(page, 'keynote questions for the panel');
     await addNote(page, '');
     await expect(noteRows(page).locator('h2')).toHaveText(['', 'Keynote Questions For The Panel']);
+    await expect
+      .poll(async () => (await storedNotes(page))?.map(({ id, title, content }) => ({ id, title, content })))
+      .toEqual([
+        { id: '1', title: 'keynote questions for the panel', content: '' },
+        { id: '2', title: '', content: '' },
+      ]);
     const stored = await storedNotes(page);
-    expect(stored?.map(({ id, title, content }) => ({ id, title, content }))).toEqual([
-      { id: '1', title: 'keynote questions for the panel', content: '' },
-      { id: '2', title: '', content: '' },
-    ]);
     expect(stored?.[0].date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     await expectAccessible(page, 'app-note');
   });
@@ -366,28 +319,65 @@ test.describe('note editor', () => {
     await expect(editor(again)).toHaveText('Start and every character');
   });
 
+  test('saves what the user changes, not every key press', async ({ page }) => {
+    await startWith(page, [aNote({ id: '1', title: 'minutes', content: '<p>Start</p>' })]);
+    await openNote(page, 'Minutes');
+    // Every put into IndexedDB from the app's workers, counted where the notes are written.
+    const puts = () =>
+      Promise.all(page.workers().map((worker) => worker.evaluate(() => (self as unknown as { puts?: number }).puts ?? 0)));
+    await Promise.all(
+      page.workers().map((worker) =>
+        worker.evaluate(() => {
+          const scope = self as unknown as { puts: number };
+          scope.puts = 0;
+          const put = IDBObjectStore.prototype.put;
+          IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+            scope.puts++;
+            return put.apply(this, args);
+          };
+        }),
+      ),
+    );
+    await editor(page).click();
+    for (const key of ['Home', 'ArrowRight', 'ArrowRight', 'End', 'Shift+ArrowLeft']) {
+      await page.keyboard.press(key);
+    }
+    await page.keyboard.press('End');
+    await page.keyboard.type('!');
+    await expect.poll(async () => (await storedNotes(page))?.[0].content).toBe('<p>Start!</p>');
+    // One journal for the one change; once saving paused, one more journal with the whole value after it.
+    expect((await puts()).reduce((sum, count) => sum + count, 0)).toBe(3);
+  });
+
   test('an id that matches no note goes back to the list', async ({ page }) => {
     await startWith(page, [aNote({ id: '1', title: 'only' })], '/notes/7');
     await expect(page).toHaveURL(/\/notes$/);
     await expect(noteRows(page).locator('h2')).toHaveText(['Only']);
   });
 
-  test('a write that fails leaves the stored notes readable and tells the user', async ({ page }) => {
+  test('a write that fails leaves the stored notes readable, tells the user, and is tried again until it goes through', async ({ page }) => {
     await startWith(page, [aNote({ id: '1', title: 'budget', content: '<p>saved before</p>' })]);
     await openNote(page, 'Budget');
-    // The notes are written from a worker; there IndexedDB now refuses every put as a full disk does.
-    const writer = page.workers()[0];
-    await writer.evaluate(() => {
-      const put = IDBObjectStore.prototype.put;
-      const scope = self as unknown as { storageFull: boolean };
-      scope.storageFull = true;
-      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
-        if (scope.storageFull) {
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        }
-        return put.apply(this, args);
-      };
-    });
+    // The notes are written from a worker; in every worker IndexedDB now refuses every put as a full disk does.
+    const full = (on: boolean) =>
+      Promise.all(
+        page.workers().map((worker) =>
+          worker.evaluate((on) => {
+            const scope = self as unknown as { storageFull?: boolean };
+            if (scope.storageFull === undefined) {
+              const put = IDBObjectStore.prototype.put;
+              IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+                if (scope.storageFull) {
+                  throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+                }
+                return put.apply(this, args);
+              };
+            }
+            scope.storageFull = on;
+          }, on),
+        ),
+      );
+    await full(true);
     await editor(page).click();
     await page.keyboard.press('End');
     await page.keyboard.type(' and lost');
@@ -395,7 +385,12 @@ test.describe('note editor', () => {
     await expect(editor(page)).toHaveText('saved before and lost');
     expect((await storedNotes(page))?.[0].content).toBe('<p>saved before</p>');
 
-    await writer.evaluate(() => ((self as unknown as { storageFull: boolean }).storageFull = false));
+    // Space is back: the store tries again by itself, without another key press, and says so.
+    await full(false);
+    await page.clock.runFor(60_000);
+    await expect.poll(async () => (await storedNotes(page))?.[0].content).toBe('<p>saved before and lost</p>');
+    await expect.poll(() => toastShown(page, 'Notes are saved again.')).toBe(true);
+
     await page.keyboard.type('!');
     await expect.poll(async () => (await storedNotes(page))?.[0].content).toBe('<p>saved before and lost!</p>');
   });

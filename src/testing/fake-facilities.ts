@@ -15,6 +15,7 @@ import { RecentAppsColour } from '../app/platform/recent-apps-colour/recent-apps
 import { Screenshot } from '../app/platform/screenshot/screenshot';
 import { ShareSheet } from '../app/platform/share-sheet/share-sheet';
 import { StatusBarStyle } from '../app/platform/status-bar-style/status-bar-style';
+import { StorageTurns } from '../app/platform/storage-turns/storage-turns';
 import { FakeBackButton } from './fake-back-button';
 import { PdfDocumentsService } from '../app/services/pdf-documents.service';
 import { VideoPlayer } from '../app/platform/video-player/video-player';
@@ -32,6 +33,7 @@ import { FakeQrScanner } from './fake-qr-scanner';
 import { FakeScreenshot } from './fake-screenshot';
 import { FakeShareSheet } from './fake-share-sheet';
 import { FakeDeviceReadiness, FakeNativeSplash, FakeRecentAppsColour, FakeStatusBarStyle } from './fake-shell';
+import { FakeStorageTurns } from './fake-storage-turns';
 import { AppVersion } from '../app/platform/app-version/app-version';
 import { DeviceInfo } from '../app/platform/device-info/device-info';
 import { EmailComposer } from '../app/platform/email-composer/email-composer';
@@ -74,6 +76,7 @@ export class FakeFacilities {
   readonly pdf: FakePdfDocuments;
   readonly video: FakeVideoPlayer;
   readonly keyValueStore: FakeKeyValueStore;
+  readonly turns: FakeStorageTurns;
   readonly offlineApp: FakeOfflineApp;
   readonly notifications: FakeNotifications;
 
@@ -101,6 +104,7 @@ export class FakeFacilities {
     this.pdf = new FakePdfDocuments(log);
     this.video = new FakeVideoPlayer(log);
     this.keyValueStore = new FakeKeyValueStore(log);
+    this.turns = new FakeStorageTurns(log);
     this.offlineApp = new FakeOfflineApp(log);
     this.notifications = new FakeNotifications(log);
   }
@@ -130,6 +134,7 @@ export class FakeFacilities {
       { provide: PdfDocumentsService, useValue: this.pdf },
       { provide: VideoPlayer, useValue: this.video },
       { provide: KeyValueStore, useValue: this.keyValueStore },
+      { provide: StorageTurns, useValue: this.turns },
       { provide: OfflineApp, useValue: this.offlineApp },
       { provide: Notifications, useValue: this.notifications },
     ];

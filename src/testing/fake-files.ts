@@ -10,6 +10,8 @@ const DATA = 'file:///data/';
 export class FakeFiles extends FakeFacility implements Files {
   /** What the data directory holds, by name. */
   readonly held = new Map<string, Uint8Array>();
+  /** What the cache holds, by name, as text. */
+  readonly cached = new Map<string, string>();
   /** The limits the last download was given. */
   limits?: DownloadLimits;
   private readonly bodies = new Map<string, Uint8Array>();
@@ -80,6 +82,12 @@ export class FakeFiles extends FakeFacility implements Files {
   async remove(name: string): Promise<void> {
     this.record('remove', name);
     this.held.delete(name);
+  }
+
+  async cacheFile(name: string, value: Blob): Promise<string> {
+    this.record('cacheFile', name);
+    this.cached.set(name, await value.text());
+    return `file:///cache/${name}`;
   }
 
   async read(location: string, limit?: number): Promise<Uint8Array> {

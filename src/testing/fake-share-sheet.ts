@@ -16,4 +16,9 @@ export class FakeShareSheet extends FakeFacility implements ShareSheet {
     this.record('share', content.subject);
     return this.outcome;
   }
+
+  async shareFile(location: string, file: { name: string; subject: string }): Promise<ShareOutcome> {
+    this.record('shareFile', `${location} ${file.name}`);
+    return this.outcome;
+  }
 }

@@ -1,7 +1,13 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeStorageTurns } from '../../testing/fake-storage-turns';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aNote } from '../../testing/records';
+import { StorageTurns } from '../platform/storage-turns/storage-turns';
+import { parseNotes } from '../services/notes/note';
+import { applyJournal, parseJournal } from '../services/notes/notes-journal';
 import { StorageService } from '../services/notes/storage.service';
 import { NoteDetailPage } from './note-detail.page';
 
@@ -22,7 +28,13 @@ describe('NoteDetailPage', () => {
     return { page, store: bed.inject(StorageService) };
   }
 
-  const written = () => bed.facilities.keyValueStore.json('notes') as { id: string; date: string }[] | undefined;
+  /** What a restart would read: the value and the journal beside it. */
+  const written = () => {
+    const disk = bed.facilities.keyValueStore;
+    const journal = parseJournal(disk.journals.get('notes') ?? '');
+    const notes = parseNotes(disk.held.get('notes') ?? '[]').notes;
+    return (journal ? applyJournal(notes, journal) : notes) as { id: string; date: string }[];
+  };
 
   it('shows the stand-by record until the first load has completed, then the store\'s very record', async () => {
     const { page, store } = open('2');
@@ -69,7 +81,7 @@ describe('NoteDetailPage', () => {
     const { page } = open('1');
     await vi.waitFor(() => expect(page.note().id).toBe('1'));
     goAway();
-    await vi.waitFor(() => expect(bed.log).toContain('keyValueStore.write notes'));
+    await vi.waitFor(() => expect(bed.log).toContain('keyValueStore.writeJournal notes'));
     page.ngOnDestroy();
     const writes = bed.log.length;
     goAway();
@@ -86,5 +98,35 @@ describe('NoteDetailPage', () => {
     expect(bed.log).toContain('nav.navigateBack /notes');
     expect(bed.overlays.asked).toEqual([]);
     await vi.waitFor(() => expect(written()?.map((note) => note.id)).toEqual(['2']));
+  });
+
+  it('goes back to the list when another tab deleted the note', async () => {
+    const { page } = open('2');
+    await vi.waitFor(() => expect(page.note().id).toBe('2'));
+    const turns = new FakeStorageTurns(bed.log, bed.facilities.turns.hub);
+    const injector = Injector.create({ providers: [{ provide: StorageTurns, useValue: turns }], parent: TestBed.inject(Injector) });
+    const otherTab = runInInjectionContext(injector, () => new StorageService());
+    await otherTab.load();
+    otherTab.deleteNote(otherTab.getNote('2')!);
+    await vi.waitFor(() => expect(bed.log).toContain('nav.navigateBack /notes'));
+  });
+
+  it('shares the note through the share sheet, and says where a browser without one downloaded it', async () => {
+    const { page } = open('2');
+    await page.shareNote();
+    expect(bed.facilities.shareSheet.shared).toEqual([]);
+    await vi.waitFor(() => expect(page.note().id).toBe('2'));
+
+    bed.facilities.shareSheet.outcome = 'downloaded';
+    await page.shareNote();
+    const [shared] = bed.facilities.shareSheet.shared;
+    expect(shared).toMatchObject({ subject: 'two', message: 'two', files: [], url: '', download: { name: 'two.txt' } });
+    expect(await shared.download?.value.text()).toBe('two');
+    expect(bed.overlays.toasts).toEqual(['The note was downloaded as two.txt.']);
+
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    bed.facilities.shareSheet.fail('share');
+    await page.shareNote();
+    expect(bed.overlays.toasts.at(-1)).toBe('The note could not be shared.');
   });
 });

@@ -1,10 +1,25 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewEncapsulation,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import type Quill from 'quill';
+import { ShareSheet } from '../platform/share-sheet/share-sheet';
 import { Note } from '../services/notes/note';
+import { OverlaysService } from '../services/overlays/overlays.service';
 import { StorageService } from '../services/notes/storage.service';
 import { createNoteEditor, showHtml } from './note-editor';
+import { noteShare } from './note-share';
 
 /** Shown until the note has been found: nothing to save or delete yet. */
 function standBy(): Note {
@@ -25,11 +40,15 @@ export class NoteDetailPage implements OnInit, AfterViewInit, OnDestroy {
   readonly note = signal<Note>(standBy());
 
   private readonly route = inject(ActivatedRoute);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly overlays = inject(OverlaysService);
   private readonly navCtrl = inject(NavController);
   private readonly toolbar = viewChild.required<ElementRef<HTMLElement>>('toolbar');
   private readonly editorElement = viewChild.required<ElementRef<HTMLElement>>('editor');
   private found = false;
   private quill?: Quill;
+  /** What the editor holds, to tell when another tab of the web form stored something else. */
+  private shown?: string | null;
   private destroyed = false;
   /** A phone may close or kill a backgrounded app without the screen ever being left. */
   private readonly saveWhenHidden = (event: Event): void => {
@@ -37,7 +56,13 @@ export class NoteDetailPage implements OnInit, AfterViewInit, OnDestroy {
       this.noteChanged();
     }
   };
-  private readonly userEdited = (): void => this.noteChanged();
+
+  constructor() {
+    effect(() => {
+      this.storageService.changedElsewhere();
+      untracked(() => this.showChangedElsewhere());
+    });
+  }
 
   ngOnInit(): void {
     const id = this.route.snapshot.paramMap.get('id') ?? '';
@@ -84,6 +109,30 @@ export class NoteDetailPage implements OnInit, AfterViewInit, OnDestroy {
     this.back();
   }
 
+  /** The title and the text, through the share sheet; a browser without one downloads them as a text file. */
+  async shareNote(): Promise<void> {
+    if (!this.found) {
+      return;
+    }
+    const { title } = this.note();
+    const { message, fileName } = noteShare(title, this.quill?.getText() ?? '');
+    try {
+      const outcome = await this.shareSheet.share({
+        subject: title,
+        message,
+        files: [],
+        url: '',
+        download: { name: fileName, value: new Blob([message], { type: 'text/plain' }) },
+      });
+      if (outcome === 'downloaded') {
+        this.overlays.toast(`The note was downloaded as ${fileName}.`);
+      }
+    } catch (error) {
+      console.error('The note could not be shared', error);
+      this.overlays.toast('The note could not be shared.');
+    }
+  }
+
   back(): void {
     void this.navCtrl.navigateBack('/notes');
   }
@@ -104,8 +153,10 @@ export class NoteDetailPage implements OnInit, AfterViewInit, OnDestroy {
 
   private async startEditor(): Promise<void> {
     const element = this.editorElement().nativeElement;
+    // Every change the user makes (typed, pasted, formatted, a picture) is saved as the editor hands it over.
     const quill = await createNoteEditor(element, this.toolbar().nativeElement, (html) => {
       this.note().content = html;
+      this.shown = html;
       this.noteChanged();
     });
     if (this.destroyed) {
@@ -114,16 +165,30 @@ export class NoteDetailPage implements OnInit, AfterViewInit, OnDestroy {
     this.quill = quill;
     // Until the note is there, typing would be overwritten by it.
     quill.disable();
-    for (const type of ['keydown', 'input', 'paste']) {
-      quill.root.addEventListener(type, this.userEdited);
-    }
     this.fillEditor();
   }
 
   private fillEditor(): void {
     if (this.quill && this.found) {
-      showHtml(this.quill, this.note().content);
+      this.shown = this.note().content;
+      showHtml(this.quill, this.shown);
       this.quill.enable();
+    }
+  }
+
+  /** The note as another tab stored it, with the caret where it was; a note deleted there leaves the screen. */
+  private showChangedElsewhere(): void {
+    if (!this.found || this.destroyed) {
+      return;
+    }
+    if (!this.storageService.notes.includes(this.note())) {
+      this.back();
+    } else if (this.quill && this.note().content !== this.shown) {
+      const caret = this.quill.getSelection();
+      this.fillEditor();
+      if (caret) {
+        this.quill.setSelection(Math.min(caret.index, this.quill.getLength() - 1), 0, 'silent');
+      }
     }
   }
 }

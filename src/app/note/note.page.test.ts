@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aNote } from '../../testing/records';
 import { Note, StorageService } from '../services/notes/storage.service';
-import { NotePage } from './note.page';
+import { NOT_NOTES } from '../services/notes/notes-file';
+import { NOT_EXPORTED, NotePage } from './note.page';
 
 describe('NotePage', () => {
   let bed: PageTestBed;
@@ -22,7 +23,7 @@ describe('NotePage', () => {
     expect(rows(page)).toEqual([]);
     expect(bed.inject(StorageService).loaded).toBe(false);
     await vi.waitFor(() => expect(rows(page)).toEqual(['2', '1']));
-    expect(bed.log).toEqual(['keyValueStore.read notes']);
+    expect(bed.log).toEqual(['turns.take', 'keyValueStore.read notes', 'keyValueStore.readJournal notes']);
   });
 
   it('asks for the title and creates the note with it and the present instant', async () => {
@@ -70,5 +71,58 @@ describe('NotePage', () => {
 
     page.ionViewWillEnter();
     expect(shownRows(page)).toEqual([edited]);
+  });
+
+  describe('export and import', () => {
+    const chosen = (...files: Blob[]) => ({ files, value: 'C:\\fakepath\\notes.json' }) as unknown as HTMLInputElement;
+
+    it('shares every note as one file on a phone, and says where a browser downloaded it', async () => {
+      vi.useFakeTimers({ now: new Date(2027, 2, 15, 10), toFake: ['Date'] });
+      const page = bed.create(NotePage);
+      await page.exportNotes();
+      expect(bed.facilities.files.cached.get('halvorn-notes-2027-03-15.json')).toBe(bed.facilities.keyValueStore.held.get('notes'));
+      expect(bed.log).toContain('share.shareFile file:///cache/halvorn-notes-2027-03-15.json halvorn-notes-2027-03-15.json');
+      expect(bed.overlays.toasts).toEqual([]);
+
+      bed.facilities.shareSheet.outcome = 'downloaded';
+      await page.exportNotes();
+      expect(bed.overlays.toasts).toEqual(['The notes were downloaded as halvorn-notes-2027-03-15.json.']);
+    });
+
+    it('says so when the notes could not be exported', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      bed.facilities.files.fail('cacheFile');
+      await bed.create(NotePage).exportNotes();
+      expect(bed.overlays.toasts).toEqual([NOT_EXPORTED]);
+    });
+
+    it('adds the notes of an exported file behind the loading overlay, and says how many', async () => {
+      const page = bed.create(NotePage);
+      const input = chosen(new Blob([JSON.stringify([aNote({ id: '1', title: 'imported' })])]));
+      await page.importChosen(input);
+      expect(input.value).toBe('');
+      expect(bed.log.filter((call) => call.startsWith('overlays.loading'))).toEqual(['overlays.loading up', 'overlays.loading down']);
+      expect(rows(page)).toEqual(['3', '2', '1']);
+      expect(bed.inject(StorageService).getNote('3')?.title).toBe('imported');
+      expect(bed.overlays.toasts).toEqual(['1 note was imported.']);
+    });
+
+    it('refuses a file that holds no exported notes with a message, and changes nothing', async () => {
+      const page = bed.create(NotePage);
+      await bed.inject(StorageService).load();
+      await page.importChosen(chosen(new Blob(['{"contacts":[]}'])));
+      expect(bed.overlays.asked).toEqual([
+        { header: 'Notes not imported', message: NOT_NOTES, buttons: [{ text: 'OK', role: 'cancel' }] },
+      ]);
+      expect(rows(page)).toEqual(['2', '1']);
+      expect(bed.log.filter((call) => call.startsWith('keyValueStore.write'))).toEqual([]);
+    });
+
+    it('does nothing when no file was chosen', async () => {
+      const page = bed.create(NotePage);
+      await page.importChosen(chosen());
+      expect(bed.overlays.asked).toEqual([]);
+      expect(bed.log.filter((call) => call.startsWith('overlays'))).toEqual([]);
+    });
   });
 });

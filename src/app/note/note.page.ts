@@ -1,8 +1,13 @@
-import { Component, inject, linkedSignal, signal } from '@angular/core';
+import { Component, ElementRef, inject, linkedSignal, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { Files } from '../platform/files/files';
+import { ShareSheet } from '../platform/share-sheet/share-sheet';
 import { Note } from '../services/notes/note';
+import { NotesFileReader, exportName } from '../services/notes/notes-file';
 import { OverlaysService } from '../services/overlays/overlays.service';
 import { StorageService } from '../services/notes/storage.service';
+
+export const NOT_EXPORTED = 'The notes could not be exported.';
 
 @Component({
   selector: 'app-note',
@@ -28,6 +33,10 @@ export class NotePage {
 
   private readonly overlays = inject(OverlaysService);
   private readonly navCtrl = inject(NavController);
+  private readonly files = inject(Files);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly fileReader = new NotesFileReader();
+  private readonly importFile = viewChild.required<ElementRef<HTMLInputElement>>('importFile');
 
   constructor() {
     void this.storageService.load();
@@ -53,7 +62,51 @@ export class NotePage {
     }
   }
 
+  /** Every note as one file: shared on a phone, downloaded in a browser. */
+  async exportNotes(): Promise<void> {
+    const name = exportName(new Date());
+    try {
+      const location = await this.files.cacheFile(name, await this.storageService.exportNotes());
+      const outcome = await this.shareSheet.shareFile(location, { name, subject: 'Notes' });
+      if (outcome === 'downloaded') {
+        this.overlays.toast(`The notes were downloaded as ${name}.`);
+      }
+    } catch (error) {
+      console.error('Notes could not be exported', error);
+      this.overlays.toast(NOT_EXPORTED);
+    }
+  }
+
+  /** The system's own file picker, which works in the phone's web view as in a browser. */
+  protected chooseImport(): void {
+    this.importFile().nativeElement.click();
+  }
+
+  /** Adds the notes of an exported file; any other file changes nothing, and the user is told why. */
+  async importChosen(input: HTMLInputElement): Promise<void> {
+    const file = input.files?.[0];
+    // The same file may be chosen again.
+    input.value = '';
+    if (!file) {
+      return;
+    }
+    const read = await this.overlays.whileLoading(() => this.fileReader.read(file));
+    if ('refused' in read) {
+      await this.overlays.confirm({ header: 'Notes not imported', message: read.refused, buttons: [{ text: 'OK', role: 'cancel' }] });
+      return;
+    }
+    const count = await this.storageService.importNotes(read.notes);
+    this.overlays.toast(imported(count));
+  }
+
   protected openNote(note: Note): void {
     void this.navCtrl.navigateForward(`/notes/${note.id}`);
   }
+}
+
+function imported(count: number): string {
+  if (count === 0) {
+    return 'The file holds no notes. Nothing was changed.';
+  }
+  return count === 1 ? '1 note was imported.' : `${count} notes were imported.`;
 }

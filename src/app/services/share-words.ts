@@ -12,6 +12,7 @@ export function sharedWithoutSheet(outcome: ShareOutcome): string | null {
     case 'drafted':
       return 'Opening a new e-mail with the link.';
     case 'handed-over':
+    case 'downloaded':
       return null;
   }
 }

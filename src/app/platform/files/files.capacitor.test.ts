@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Filesystem } from '@capacitor/filesystem';
 import { Platform } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CapacitorFiles } from './files.capacitor';
+import { CACHE_CHUNK_BYTES, CapacitorFiles } from './files.capacitor';
 import { DownloadLimits } from './files';
 import { DownloadLimitError } from './limited-body';
 
@@ -11,7 +11,9 @@ const progressListeners: ((progress: { url: string; bytes: number; contentLength
 
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Data: 'DATA', Cache: 'CACHE' },
+  Encoding: { UTF8: 'utf8' },
   Filesystem: {
+    appendFile: vi.fn(async () => undefined),
     downloadFile: vi.fn(async () => ({})),
     addListener: vi.fn(async (_event: string, listener: (typeof progressListeners)[number]) => {
       progressListeners.push(listener);
@@ -54,6 +56,22 @@ describe('CapacitorFiles', () => {
     ['ios', new URL('assets/files/rules.pdf', document.baseURI).href],
   ] as const)('on %s finds a shipped file in the web content', (device, location) => {
     expect(files(device).shippedAsset('assets/files/rules.pdf')).toBe(location);
+  });
+
+  it('writes a file for sharing into the cache in chunks, a character split between two chunks kept whole', async () => {
+    const value = new Blob(['[', 'é'.repeat(CACHE_CHUNK_BYTES), ']']);
+    vi.mocked(Filesystem.getUri).mockResolvedValueOnce({ uri: 'file:///cache/notes.json' });
+
+    expect(await files('android').cacheFile('notes.json', value)).toBe('file:///cache/notes.json');
+    const written = [...vi.mocked(Filesystem.writeFile).mock.calls, ...vi.mocked(Filesystem.appendFile).mock.calls].map(
+      ([options]) => options as { path: string; data: string; directory: string },
+    );
+    expect(written.map(({ path, directory }) => [path, directory])).toEqual([
+      ['notes.json', 'CACHE'],
+      ['notes.json', 'CACHE'],
+      ['notes.json', 'CACHE'],
+    ]);
+    expect(written.map(({ data }) => data).join('')).toBe(await value.text());
   });
 
   it('copies a file of the APK\'s web content by reading it through the web view', async () => {

@@ -17,6 +17,9 @@ function base64Of(bytes: Uint8Array): string {
 /** Capacitor copies the web build into the APK's assets, under "public". */
 const ANDROID_WEB_CONTENT = 'file:///android_asset/public/';
 
+/** Each bridge call carries at most this much text, so a large file never holds the UI thread for long. */
+export const CACHE_CHUNK_BYTES = 512 * 1024;
+
 export class CapacitorFiles implements Files {
   private readonly platform = inject(Platform);
 
@@ -102,5 +105,19 @@ export class CapacitorFiles implements Files {
   async read(location: string, limit?: number): Promise<Uint8Array> {
     // The web view serves the app's files itself, without base64 over the bridge.
     return bodyBytes(await fetch(Capacitor.convertFileSrc(location)), limit);
+  }
+
+  async cacheFile(name: string, value: Blob): Promise<string> {
+    const { Directory, Encoding, Filesystem } = await import('@capacitor/filesystem');
+    // Slices are cut by bytes; the streaming decoder keeps a character split between two slices whole.
+    const decoder = new TextDecoder();
+    const chunks = Math.max(1, Math.ceil(value.size / CACHE_CHUNK_BYTES));
+    for (let chunk = 0; chunk < chunks; chunk++) {
+      const bytes = await value.slice(chunk * CACHE_CHUNK_BYTES, (chunk + 1) * CACHE_CHUNK_BYTES).arrayBuffer();
+      const data = decoder.decode(bytes, { stream: chunk < chunks - 1 });
+      const options = { path: name, data, directory: Directory.Cache, encoding: Encoding.UTF8 };
+      await (chunk === 0 ? Filesystem.writeFile(options) : Filesystem.appendFile(options));
+    }
+    return (await Filesystem.getUri({ path: name, directory: Directory.Cache })).uri;
   }
 }

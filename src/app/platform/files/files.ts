@@ -34,4 +34,6 @@ export abstract class Files {
   abstract remove(name: string): Promise<void>;
   /** The file's bytes; with `limit`, no more than its first `limit` bytes. */
   abstract read(location: string, limit?: number): Promise<Uint8Array>;
+  /** Writes a text file for handing to another app, where the system may clear it; its location is what the share sheet takes. */
+  abstract cacheFile(name: string, value: Blob): Promise<string>;
 }

@@ -75,6 +75,11 @@ export class WebFiles implements Files {
     return limit === undefined ? bytes : bytes.subarray(0, limit);
   }
 
+  /** An address of the page's own: what the share sheet downloads. */
+  async cacheFile(_name: string, value: Blob): Promise<string> {
+    return URL.createObjectURL(value);
+  }
+
   private async stored(name: string): Promise<Uint8Array> {
     const stored = await get<unknown>(name, this.store);
     if (stored instanceof Blob) {

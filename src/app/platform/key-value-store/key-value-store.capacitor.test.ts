@@ -18,6 +18,10 @@ class FakeDataDirectory {
         writeFile: async ({ path, data }: { path: string; data: string }) => this.put('writeFile', path, data, ''),
         appendFile: async ({ path, data }: { path: string; data: string }) =>
           this.put('appendFile', path, data, this.existing(path)),
+        copy: async ({ from, to }: { from: string; to: string }) => {
+          this.calls.push(`copy ${from} ${to}`);
+          this.files.set(to, this.existing(from));
+        },
         deleteFile: async ({ path }: { path: string }) => {
           this.calls.push(`deleteFile ${path}`);
           this.existing(path);
@@ -96,6 +100,56 @@ describe('CapacitorKeyValueStore', () => {
     disk.files.set('values/notes.json.new', '["newest"]');
     disk.files.delete('values/notes.json');
     expect(await store.read('notes')).toBe('["newest"]');
+  });
+
+  it('copies a value aside as a new file renamed in, from the complete new file where the old one is already gone', async () => {
+    await store.write('notes', new Blob(['["old"]']));
+    await store.copy('notes', 'notes-kept-1');
+    await store.copy('missing', 'missing-kept');
+    expect(await store.read('notes-kept-1')).toBe('["old"]');
+    expect(disk.calls.slice(2)).toEqual([
+      'copy values/notes.json values/notes-kept-1.json.new',
+      'rename values/notes-kept-1.json.new values/notes-kept-1.json',
+    ]);
+
+    disk.files.set('values/notes.json.new', '["newest"]');
+    disk.files.delete('values/notes.json');
+    await store.copy('notes', 'notes-kept-2');
+    expect(await store.read('notes-kept-2')).toBe('["newest"]');
+  });
+
+  it('runs the calls of one key in order, and lets those of another key go past them', async () => {
+    let release!: () => void;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    const load = disk.load;
+    let first = true;
+    store = new CapacitorKeyValueStore(async () => {
+      if (first) {
+        first = false;
+        await slow;
+      }
+      return load();
+    });
+    const big = store.write('notes', new Blob(['["big"]']));
+    const after = store.read('notes');
+    await store.write('stars', new Blob(['[1]']));
+    expect(await store.read('stars')).toBe('[1]');
+    expect(disk.files.has('values/notes.json')).toBe(false);
+
+    release();
+    await big;
+    expect(await after).toBe('["big"]');
+  });
+
+  it('keeps a journal in a file beside the value, written whole while a large value is still being written', async () => {
+    const bigWrite = store.write('notes', new Blob(['x'.repeat(3 * CHUNK_BYTES)]));
+    await store.writeJournal('notes', new Blob(['{"revision":"r1"}']));
+    expect(await store.readJournal('notes')).toBe('{"revision":"r1"}');
+    const journalDone = disk.calls.indexOf('rename values/notes.journal.json.new values/notes.journal.json');
+    expect(journalDone).toBeLessThan(disk.calls.indexOf('rename values/notes.json.new values/notes.json'));
+    expect(disk.calls.slice(0, journalDone).filter((call) => call.includes('values/notes.json.new'))).not.toEqual([]);
+    await bigWrite;
+    expect(await store.readJournal('stars')).toBeUndefined();
   });
 
   it('reads nothing when nothing was written, and refuses keys that are not plain names', async () => {

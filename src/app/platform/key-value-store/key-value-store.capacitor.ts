@@ -12,41 +12,42 @@ export const CHUNK_BYTES = 512 * 1024;
  * A file per key in the app's data directory, which the system does not
  * clear when space runs low (the web view's own storage it may). A value is
  * written to a new file and then renamed over the old one, so a crash or a
- * full disk mid-write leaves the previous value whole. Writes run one at a time.
+ * full disk mid-write leaves the previous value whole. A key's journal is a
+ * file beside it. The calls for one file run one at a time, in call order;
+ * those for other files do not wait for them.
  */
 export class CapacitorKeyValueStore implements KeyValueStore {
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queues = new Map<string, Promise<unknown>>();
 
   constructor(private readonly load: () => Promise<FilesystemModule> = () => import('@capacitor/filesystem')) {}
 
   read(key: string): Promise<string | undefined> {
-    return this.serial(key, async (files) => {
-      const found = await this.readFile(files, path(key));
-      // Only missing between dropping the old file and renaming the new one in, when the new one is complete.
-      return found ?? this.readFile(files, tempPath(key));
-    });
+    return this.readAt(key, valueFile(key));
   }
 
   write(key: string, value: Blob): Promise<void> {
-    return this.serial(key, async ({ Filesystem, Directory, Encoding }) => {
-      const temp = tempPath(key);
-      // Slices are cut by bytes; the streaming decoder keeps a character split between two slices whole.
-      const decoder = new TextDecoder();
-      const chunks = Math.max(1, Math.ceil(value.size / CHUNK_BYTES));
-      for (let chunk = 0; chunk < chunks; chunk++) {
-        const bytes = await value.slice(chunk * CHUNK_BYTES, (chunk + 1) * CHUNK_BYTES).arrayBuffer();
-        const data = decoder.decode(bytes, { stream: chunk < chunks - 1 });
-        const options = { path: temp, data, directory: Directory.Data, encoding: Encoding.UTF8 };
-        await (chunk === 0 ? Filesystem.writeFile({ ...options, recursive: true }) : Filesystem.appendFile(options));
-      }
-      const rename = { from: temp, to: path(key), directory: Directory.Data, toDirectory: Directory.Data };
-      try {
-        await Filesystem.rename(rename);
-      } catch {
-        // Where rename does not replace an existing file, the complete new file is what read falls back to.
-        await Filesystem.deleteFile({ path: path(key), directory: Directory.Data }).catch(() => undefined);
-        await Filesystem.rename(rename);
-      }
+    return this.writeAt(key, valueFile(key), value);
+  }
+
+  readJournal(key: string): Promise<string | undefined> {
+    return this.readAt(key, journalFile(key));
+  }
+
+  /** A file of its own, with calls of its own: never behind the chunks of a large value. */
+  writeJournal(key: string, record: Blob): Promise<void> {
+    return this.writeAt(key, journalFile(key), record);
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    const source = await this.serial(from, valueFile(from), (files) => this.located(files, valueFile(from)));
+    if (source === undefined) {
+      return;
+    }
+    await this.serial(to, valueFile(to), async (files) => {
+      // The file's own bytes, copied by the system, and renamed in whole as every value is.
+      const { Filesystem, Directory } = files;
+      await Filesystem.copy({ from: source, to: temp(valueFile(to)), directory: Directory.Data, toDirectory: Directory.Data });
+      await this.renameIn(files, valueFile(to));
     });
   }
 
@@ -54,32 +55,82 @@ export class CapacitorKeyValueStore implements KeyValueStore {
     // The data directory is kept by the system already.
   }
 
-  private async readFile({ Filesystem, Directory, Encoding }: FilesystemModule, file: string): Promise<string | undefined> {
-    const exists = await Filesystem.stat({ path: file, directory: Directory.Data }).then(
+  private readAt(key: string, file: string): Promise<string | undefined> {
+    return this.serial(key, file, async (files) => {
+      const found = await this.located(files, file);
+      return found === undefined ? undefined : this.readFile(files, found);
+    });
+  }
+
+  private writeAt(key: string, file: string, value: Blob): Promise<void> {
+    return this.serial(key, file, async (files) => {
+      const { Filesystem, Directory, Encoding } = files;
+      const temporary = temp(file);
+      // Slices are cut by bytes; the streaming decoder keeps a character split between two slices whole.
+      const decoder = new TextDecoder();
+      const chunks = Math.max(1, Math.ceil(value.size / CHUNK_BYTES));
+      for (let chunk = 0; chunk < chunks; chunk++) {
+        const bytes = await value.slice(chunk * CHUNK_BYTES, (chunk + 1) * CHUNK_BYTES).arrayBuffer();
+        const data = decoder.decode(bytes, { stream: chunk < chunks - 1 });
+        const options = { path: temporary, data, directory: Directory.Data, encoding: Encoding.UTF8 };
+        await (chunk === 0 ? Filesystem.writeFile({ ...options, recursive: true }) : Filesystem.appendFile(options));
+      }
+      await this.renameIn(files, file);
+    });
+  }
+
+  /** The file that holds what was last written to `file`, if any. */
+  private async located(files: FilesystemModule, file: string): Promise<string | undefined> {
+    if (await this.exists(files, file)) {
+      return file;
+    }
+    // Only missing between dropping the old file and renaming the new one in, when the new one is complete.
+    return (await this.exists(files, temp(file))) ? temp(file) : undefined;
+  }
+
+  /** Puts the complete new file in the old one's place. */
+  private async renameIn({ Filesystem, Directory }: FilesystemModule, file: string): Promise<void> {
+    const rename = { from: temp(file), to: file, directory: Directory.Data, toDirectory: Directory.Data };
+    try {
+      await Filesystem.rename(rename);
+    } catch {
+      // Where rename does not replace an existing file, the complete new file is what read falls back to.
+      await Filesystem.deleteFile({ path: file, directory: Directory.Data }).catch(() => undefined);
+      await Filesystem.rename(rename);
+    }
+  }
+
+  private exists({ Filesystem, Directory }: FilesystemModule, file: string): Promise<boolean> {
+    return Filesystem.stat({ path: file, directory: Directory.Data }).then(
       () => true,
       () => false,
     );
-    if (!exists) {
-      return undefined;
-    }
+  }
+
+  private async readFile({ Filesystem, Directory, Encoding }: FilesystemModule, file: string): Promise<string> {
     const { data } = await Filesystem.readFile({ path: file, directory: Directory.Data, encoding: Encoding.UTF8 });
     return typeof data === 'string' ? data : data.text();
   }
 
-  private serial<T>(key: string, task: (files: FilesystemModule) => Promise<T>): Promise<T> {
+  /** One call at a time for each file. */
+  private serial<T>(key: string, file: string, task: (files: FilesystemModule) => Promise<T>): Promise<T> {
     if (!STORE_KEY.test(key)) {
       return Promise.reject(new Error(`Not a storage key: ${key}`));
     }
-    const turn = this.queue.then(() => this.load()).then(task);
-    this.queue = turn.catch(() => undefined);
+    const turn = (this.queues.get(file) ?? Promise.resolve()).then(() => this.load()).then(task);
+    this.queues.set(file, turn.catch(() => undefined));
     return turn;
   }
 }
 
-function path(key: string): string {
+function valueFile(key: string): string {
   return `${FOLDER}/${key}.json`;
 }
 
-function tempPath(key: string): string {
-  return `${FOLDER}/${key}.json.new`;
+function journalFile(key: string): string {
+  return `${FOLDER}/${key}.journal.json`;
+}
+
+function temp(file: string): string {
+  return `${file}.new`;
 }

@@ -1,52 +1,65 @@
-import type { UseStore } from 'idb-keyval';
+import { WorkerCalls } from '../worker-calls';
+import { IndexedDbValues, ValueCall } from './indexed-db-values';
 // Types only: the contract names this class as one of its sides.
 import type { KeyValueStore } from './key-value-store';
-import databases from '../browser-databases.json';
-import { STORE_KEY } from './store-key';
-
-interface Opened {
-  idb: typeof import('idb-keyval');
-  store: UseStore;
-}
+import { NotTextError } from './not-text-error';
 
 /**
- * Values in IndexedDB, held as the Blob they were written as: the browser
- * stores a Blob without the page serialising its bytes, so writing a large
- * value costs the UI thread next to nothing. A put is one transaction, so a
- * failed or interrupted one leaves the previous value in place.
+ * Values in IndexedDB, read and written from a worker of the store's own:
+ * a value goes there as a Blob, which crosses threads without its bytes
+ * being copied, so writing a large value costs the page next to nothing.
+ * One worker carries every call, so they reach IndexedDB in call order.
+ * Without workers, the page does the same itself.
  */
 export class WebKeyValueStore implements KeyValueStore {
-  private opened?: Promise<Opened>;
+  private calls?: WorkerCalls<ValueCall, Blob | string | undefined>;
 
-  async read(key: string): Promise<string | undefined> {
-    const { idb, store } = await this.open(key);
-    const value: unknown = await idb.get(key, store);
-    if (value === undefined) {
-      return undefined;
-    }
-    if (value instanceof Blob) {
-      return value.text();
-    }
-    if (typeof value === 'string') {
-      return value;
-    }
-    throw new Error(`The value under "${key}" is not text`);
+  constructor(private readonly makeWorker: () => Worker | undefined = defaultWorker) {}
+
+  read(key: string): Promise<string | undefined> {
+    return this.text(key, { op: 'read', key });
   }
 
   async write(key: string, value: Blob): Promise<void> {
-    const { idb, store } = await this.open(key);
-    await idb.set(key, value, store);
+    await this.call({ op: 'write', key, value });
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    await this.call({ op: 'copy', from, to });
+  }
+
+  readJournal(key: string): Promise<string | undefined> {
+    return this.text(key, { op: 'readJournal', key });
+  }
+
+  async writeJournal(key: string, record: Blob): Promise<void> {
+    await this.call({ op: 'writeJournal', key, value: record });
   }
 
   async keep(): Promise<void> {
     await navigator.storage?.persist?.().catch(() => false);
   }
 
-  private open(key: string): Promise<Opened> {
-    if (!STORE_KEY.test(key)) {
-      return Promise.reject(new Error(`Not a storage key: ${key}`));
-    }
-    this.opened ??= import('idb-keyval').then((idb) => ({ idb, store: idb.createStore(databases.values.database, databases.values.store) }));
-    return this.opened;
+  private async text(key: string, request: ValueCall): Promise<string | undefined> {
+    const value = await this.call(request).catch((error: unknown) => {
+      // Only its name crosses from the worker.
+      throw error instanceof Error && error.name === 'NotTextError' ? new NotTextError(key) : error;
+    });
+    return value instanceof Blob ? value.text() : value;
   }
+
+  private call(request: ValueCall): Promise<Blob | string | undefined> {
+    if (!this.calls) {
+      // Made on first use, so that screens without notes start no worker.
+      const values = new IndexedDbValues();
+      this.calls = new WorkerCalls(this.makeWorker, (call) => values.answer(call));
+    }
+    return this.calls.call(() => request);
+  }
+}
+
+function defaultWorker(): Worker | undefined {
+  return typeof Worker === 'undefined'
+    ? undefined
+    : new Worker(new URL('./key-value-store.web.worker', import.meta.url), { type: 'module' });
 }

@@ -40,6 +40,14 @@ describe('CapacitorShareSheet', () => {
     });
   });
 
+  it('shares a file the files facility wrote by its address', async () => {
+    share.mockResolvedValue({});
+    await expect(new CapacitorShareSheet().shareFile('file:///cache/notes.json', { name: 'notes.json', subject: 'Notes' })).resolves.toBe(
+      'handed-over',
+    );
+    expect(share).toHaveBeenCalledExactlyOnceWith({ title: 'Notes', files: ['file:///cache/notes.json'] });
+  });
+
   it.each<[string, Error, 'resolves' | 'rejects']>([
     ['cancelled by the user', new Error('Share canceled'), 'resolves'],
     ['refused by the system', new Error("Can't share while sharing is in progress"), 'rejects'],

@@ -1,3 +1,4 @@
+import type { ShareOptions } from '@capacitor/share';
 import { openableUrl } from '../safe-url';
 // Types only: the contract names this class as its device side.
 import type { ShareContent, ShareOutcome, ShareSheet } from './share-sheet';
@@ -6,21 +7,17 @@ import { extension, parseDataUri } from './shared-file';
 export class CapacitorShareSheet implements ShareSheet {
   async share(content: ShareContent): Promise<ShareOutcome> {
     const files = await Promise.all(content.files.map((uri, index) => this.writeToCache(uri, index)));
-    const { Share } = await import('@capacitor/share');
-    try {
-      await Share.share({
-        title: content.subject,
-        text: content.message,
-        // The plugin refuses any address that is not http(s) or file.
-        url: openableUrl(content.url) ?? undefined,
-        files: files.length > 0 ? files : undefined,
-      });
-    } catch (error) {
-      if (!(error instanceof Error && error.message === 'Share canceled')) {
-        throw error;
-      }
-    }
-    return 'handed-over';
+    return handOver({
+      title: content.subject,
+      text: content.message,
+      // The plugin refuses any address that is not http(s) or file.
+      url: openableUrl(content.url) ?? undefined,
+      files: files.length > 0 ? files : undefined,
+    });
+  }
+
+  shareFile(location: string, { subject }: { name: string; subject: string }): Promise<ShareOutcome> {
+    return handOver({ title: subject, files: [location] });
   }
 
   // The plugin shares file:// addresses only. A fixed name per position
@@ -35,4 +32,17 @@ export class CapacitorShareSheet implements ShareSheet {
     });
     return written.uri;
   }
+}
+
+/** The share sheet, where the user may still cancel, which the app does not tell apart. */
+async function handOver(options: ShareOptions): Promise<ShareOutcome> {
+  const { Share } = await import('@capacitor/share');
+  try {
+    await Share.share(options);
+  } catch (error) {
+    if (!(error instanceof Error && error.message === 'Share canceled')) {
+      throw error;
+    }
+  }
+  return 'handed-over';
 }

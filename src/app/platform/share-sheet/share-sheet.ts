@@ -9,15 +9,17 @@ export interface ShareContent {
   /** Base64 data URIs, such as a screenshot. */
   files: string[];
   url: string;
+  /** What a browser without a share sheet downloads instead of copying the message. */
+  download?: { name: string; value: Blob };
 }
 
 /**
  * How the content left: "handed-over" to a share sheet (the user may still
  * cancel there), "copied" to the clipboard, where nothing has been sent yet
- * and the user pastes it themselves, or "drafted" into a new e-mail that the
- * user's mail app opens.
+ * and the user pastes it themselves, "drafted" into a new e-mail that the
+ * user's mail app opens, or "downloaded" as a file by the browser.
  */
-export type ShareOutcome = 'handed-over' | 'copied' | 'drafted';
+export type ShareOutcome = 'handed-over' | 'copied' | 'drafted' | 'downloaded';
 
 /**
  * Hands content to the phone's share sheet. Resolves once handed over,
@@ -26,4 +28,6 @@ export type ShareOutcome = 'handed-over' | 'copied' | 'drafted';
 @Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new CapacitorShareSheet() : new WebShareSheet()) })
 export abstract class ShareSheet {
   abstract share(content: ShareContent): Promise<ShareOutcome>;
+  /** Hands a file that `Files.cacheFile` wrote to the share sheet; a browser downloads it under its name instead. */
+  abstract shareFile(location: string, file: { name: string; subject: string }): Promise<ShareOutcome>;
 }

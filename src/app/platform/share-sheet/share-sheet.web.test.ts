@@ -69,6 +69,24 @@ describe('WebShareSheet', () => {
     expect(calls).toEqual(expected);
   });
 
+  it('downloads the file given for a browser without a share sheet, and a shared file always', async () => {
+    vi.stubGlobal('navigator', { clipboard: { writeText: copy } });
+    const clicked: [string, string][] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push([this.download, this.href]);
+    });
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:note', revokeObjectURL: () => undefined }));
+    const sheet = new WebShareSheet();
+
+    await expect(sheet.share({ ...content, download: { name: 'note.txt', value: new Blob(['text']) } })).resolves.toBe('downloaded');
+    await expect(sheet.shareFile('blob:export', { name: 'notes.json', subject: 'Notes' })).resolves.toBe('downloaded');
+    expect(clicked).toEqual([
+      ['note.txt', 'blob:note'],
+      ['notes.json', 'blob:export'],
+    ]);
+    expect(calls).toEqual([]);
+  });
+
   it('opens an e-mail draft when the browser can neither share nor copy, and says so', async () => {
     vi.stubGlobal('navigator', { clipboard: { writeText: () => Promise.reject(new Error('not focused')) } });
     const open = vi.spyOn(window, 'open').mockReturnValue(null);

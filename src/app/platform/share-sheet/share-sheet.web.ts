@@ -4,6 +4,11 @@ import type { ShareContent, ShareOutcome, ShareSheet } from './share-sheet';
 import { extension, parseDataUri } from './shared-file';
 
 export class WebShareSheet implements ShareSheet {
+  async shareFile(location: string, { name }: { name: string; subject: string }): Promise<ShareOutcome> {
+    download(location, name);
+    return 'downloaded';
+  }
+
   async share(content: ShareContent): Promise<ShareOutcome> {
     const url = openableUrl(content.url) ?? undefined;
     if (typeof navigator.share === 'function') {
@@ -27,6 +32,10 @@ export class WebShareSheet implements ShareSheet {
         }
       }
     }
+    if (content.download) {
+      download(URL.createObjectURL(content.download.value), content.download.name);
+      return 'downloaded';
+    }
     const body = [content.message, url].filter(Boolean).join('\n\n');
     if (await copied(body)) {
       return 'copied';
@@ -40,6 +49,20 @@ export class WebShareSheet implements ShareSheet {
     }
     window.open(draft, '_self');
     return 'drafted';
+  }
+}
+
+/** The browser's own download of a Blob's address, under the name given; the address goes once the browser has the file. */
+function download(location: string, name: string): void {
+  const link = document.createElement('a');
+  link.href = location;
+  link.download = name;
+  link.hidden = true;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  if (location.startsWith('blob:')) {
+    setTimeout(() => URL.revokeObjectURL(location), 60_000);
   }
 }
 

@@ -9,6 +9,40 @@ export interface Note {
   content: string | null;
 }
 
+/** A record's fields as values, to compare between saves and copies of the app: the date as its time. */
+export interface NoteFields {
+  id: string;
+  title: string;
+  date: number | string;
+  content: string | null;
+}
+
+/** Records by id, as they were at one moment. */
+export type Snapshot = ReadonlyMap<string, NoteFields>;
+
+export function fieldsOf(note: Note): NoteFields {
+  const date = note.date instanceof Date ? note.date.getTime() : note.date;
+  return { id: note.id, title: note.title, date, content: note.content };
+}
+
+export function sameFields(a: NoteFields | undefined, b: NoteFields | undefined): boolean {
+  return !!a && !!b && a.id === b.id && a.title === b.title && a.date === b.date && a.content === b.content;
+}
+
+export function snapshotOf(notes: readonly Note[]): Snapshot {
+  return new Map(notes.map((note) => [note.id, fieldsOf(note)]));
+}
+
+/** The records of a snapshot, new objects. */
+export function notesOf(snapshot: Snapshot): Note[] {
+  return [...snapshot.values()].map(({ id, title, date, content }) => ({
+    id,
+    title,
+    date: typeof date === 'number' ? new Date(date) : date,
+    content,
+  }));
+}
+
 /** The next id: one above the largest id held, or 1. */
 export function newNoteId(notes: readonly Note[]): string {
   const largest = notes.reduce((max, note) => {
@@ -18,33 +52,114 @@ export function newNoteId(notes: readonly Note[]): string {
   return String(largest + 1);
 }
 
+/** What a stored value held, as far as it could be read. */
+export interface StoredNotes {
+  notes: Note[];
+  /**
+   * False when anything was not in the stored form: not JSON, not an array,
+   * a record that was no note, a field of another type, a member more, an id
+   * missing or held twice. The caller keeps the original aside before
+   * anything is written over it.
+   */
+  intact: boolean;
+  /** Not even an array: nothing could be read from it. */
+  unreadable: boolean;
+}
+
+const MEMBERS = ['id', 'title', 'date', 'content'];
+
 /**
- * The records of a stored value. `intact` is false when the value was not a
- * JSON array of whole note records, so that the caller keeps the original
- * before anything is written over it.
+ * The records of a stored value, read as far as they can be: an id or a
+ * date written as a number is still that note, a missing content is an empty
+ * note, and a note without a usable id, or with one an earlier note already
+ * has, gets a new one by the store's rule. Only what is no record at all is
+ * left out.
  */
-export function parseNotes(text: string): { notes: Note[]; intact: boolean } {
+export function parseNotes(text: string): StoredNotes {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return { notes: [], intact: false };
+    return { notes: [], intact: false, unreadable: true };
   }
   if (!Array.isArray(value)) {
-    return { notes: [], intact: false };
+    return { notes: [], intact: false, unreadable: true };
   }
-  const notes = value.filter(isNote).map(({ id, title, date, content }) => ({ id, title, date, content }));
-  return { notes, intact: notes.length === value.length };
+  return { ...readNotes(value), unreadable: false };
 }
 
-function isNote(value: unknown): value is Note {
-  const note = value as Partial<Note> | null;
-  return (
-    typeof note === 'object' &&
-    note !== null &&
-    typeof note.id === 'string' &&
-    typeof note.title === 'string' &&
-    typeof note.date === 'string' &&
-    (typeof note.content === 'string' || note.content === null)
-  );
+/** The notes of a decoded array, read as `parseNotes` says. */
+export function readNotes(value: readonly unknown[]): { notes: Note[]; intact: boolean } {
+  let intact = true;
+  const read: { note: Note; hasId: boolean }[] = [];
+  const ids = new Set<string>();
+  for (const item of value) {
+    const record = readRecord(item);
+    if (!record) {
+      intact = false;
+      continue;
+    }
+    intact &&= record.intact;
+    const hasId = record.note.id !== '' && !ids.has(record.note.id);
+    intact &&= hasId;
+    if (hasId) {
+      ids.add(record.note.id);
+    }
+    read.push({ note: record.note, hasId });
+  }
+  // Every id that was there counts before a new one is handed out.
+  const held = read.filter(({ hasId }) => hasId).map(({ note }) => note);
+  for (const { note, hasId } of read) {
+    if (!hasId) {
+      note.id = newNoteId(held);
+      held.push(note);
+    }
+  }
+  return { notes: read.map(({ note }) => note), intact };
+}
+
+function readRecord(item: unknown): { note: Note; intact: boolean } | undefined {
+  if (typeof item !== 'object' || item === null || Array.isArray(item)) {
+    return undefined;
+  }
+  const { id, title, date, content } = item as Record<string, unknown>;
+  const note: Note = { id: idOf(id), title: titleOf(title), date: dateOf(date), content: contentOf(content) };
+  const intact =
+    typeof id === 'string' &&
+    typeof title === 'string' &&
+    typeof date === 'string' &&
+    (typeof content === 'string' || content === null) &&
+    Object.keys(item).every((member) => MEMBERS.includes(member));
+  return { note, intact };
+}
+
+/** Empty when there is no id to keep: the note then gets a new one. */
+function idOf(id: unknown): string {
+  if (typeof id === 'string') {
+    return id;
+  }
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? String(id) : '';
+}
+
+function titleOf(title: unknown): string {
+  return typeof title === 'string' || typeof title === 'number' || typeof title === 'boolean' ? String(title) : '';
+}
+
+/** ISO text as it is; a number of milliseconds as the instant it stands for; anything else no date. */
+function dateOf(date: unknown): string {
+  if (typeof date === 'string') {
+    return date;
+  }
+  if (typeof date === 'number' && Number.isFinite(date)) {
+    const instant = new Date(date);
+    return Number.isNaN(instant.getTime()) ? '' : instant.toISOString();
+  }
+  return '';
+}
+
+function contentOf(content: unknown): string | null {
+  if (typeof content === 'string' || content === null) {
+    return content;
+  }
+  return typeof content === 'number' || typeof content === 'boolean' ? String(content) : '';
 }

@@ -1,118 +1,88 @@
-import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import { WebKeyValueStore } from '../../platform/key-value-store/key-value-store.web';
-import { Note } from './note';
-import { EncodeRequest, NotesEncoding, RecordFields } from './notes-encoding';
-import type { WorkerReply } from './notes.worker';
+import { WorkerCalls } from '../../platform/worker-calls';
+import { Note, NoteFields, Snapshot, fieldsOf, sameFields, snapshotOf } from './note';
+import { EncodeRequest, EncodedNotes, NotesEncoding, RecordFields } from './notes-encoding';
 
-interface Sent {
-  serial: number;
-  id: string;
-  title: string;
-  date: number | string;
-  content: string | null;
-}
-
-interface Pending {
-  resolve: () => void;
-  reject: (error: Error) => void;
-  notes: readonly Note[];
-  key: string;
+export interface Encoded extends EncodedNotes {
+  /** The records it was made from: what the value holds once it is written. */
+  snapshot: Snapshot;
 }
 
 /**
- * Writes the notes array as the one JSON value that is stored. Only records
- * whose fields changed since they were last handed over go to the encoder,
- * which runs in a worker where there is one; on the web the worker also
- * writes the value to IndexedDB itself. So a key press costs the UI thread
- * the size of the typed note, not of every note with its pictures.
+ * Makes the notes array into the one JSON value that is stored, and into
+ * the journal that brings the stored value up to it. Only records whose
+ * fields changed since they were last handed over go to the encoder, which
+ * runs in a worker where there is one and keeps the JSON of every record;
+ * the value and the journal come back as Blobs made of those parts. So a key
+ * press costs the UI thread the size of the typed note, not of every note
+ * with its pictures.
  */
 export class NotesWriter {
-  private sent = new WeakMap<Note, Sent>();
+  private handed = new WeakMap<Note, { serial: number; fields: NoteFields }>();
   private serials = 0;
-  private tickets = 0;
-  private readonly pending = new Map<number, Pending>();
-  private worker?: Worker;
+  /** What the value in storage holds, as far as this writer knows: the journal holds every record that differs. */
+  private stored: Snapshot = new Map();
   private inline?: NotesEncoding;
+  private readonly calls: WorkerCalls<EncodeRequest, EncodedNotes>;
 
-  constructor(
-    private readonly storage: KeyValueStore,
-    makeWorker: () => Worker | undefined = defaultWorker,
-  ) {
-    try {
-      this.worker = makeWorker();
-    } catch {
-      this.worker = undefined;
-    }
-    if (this.worker) {
-      this.worker.onmessage = ({ data }: MessageEvent<WorkerReply>) => this.answer(data);
-      this.worker.onerror = () => this.workInline();
-    }
+  constructor(makeWorker: () => Worker | undefined = defaultWorker) {
+    this.calls = new WorkerCalls(
+      makeWorker,
+      async (request) => (this.inline ??= new NotesEncoding()).encode(request),
+      // The encoding here holds no record yet: what the worker still owed is made from every record.
+      () => (this.handed = new WeakMap()),
+    );
   }
 
-  /** Resolves once the value is stored; rejects when storage refused it. */
-  write(key: string, notes: readonly Note[]): Promise<void> {
-    const request = this.request(notes);
-    if (!this.worker) {
-      return this.storage.write(key, this.encoding().encode(request));
-    }
-    const ticket = ++this.tickets;
-    return new Promise((resolve, reject) => {
-      this.pending.set(ticket, { resolve, reject, notes: [...notes], key });
-      const message = { ticket, request, key: this.storage instanceof WebKeyValueStore ? key : undefined };
-      this.worker?.postMessage(message);
-    });
+  /**
+   * The journal of the notes as they are now, under this revision, and with
+   * `whole` the whole value too. Only a whole value needs every record in
+   * the encoder: a journal hands over no more than the records it holds, so
+   * the first save after opening a large store is as quick as the others.
+   */
+  async encode(notes: readonly Note[], revision: string, whole: boolean): Promise<Encoded> {
+    const held = [...notes];
+    const snapshot = snapshotOf(held);
+    const differ = held.filter((note) => !sameFields(this.stored.get(note.id), snapshot.get(note.id)));
+    const ids = held.map((note) => note.id);
+    const deleted = [...this.stored.keys()].filter((id) => !snapshot.has(id));
+    const encoded = await this.calls.call(() => this.request(whole ? held : differ, whole, { revision, ids, deleted, differ }));
+    return { ...encoded, snapshot };
   }
 
-  private answer(reply: WorkerReply): void {
-    const pending = this.pending.get(reply.ticket);
-    this.pending.delete(reply.ticket);
-    if (!pending) {
-      return;
-    }
-    if ('error' in reply) {
-      pending.reject(new Error(reply.error));
-    } else if ('value' in reply) {
-      this.storage.write(pending.key, reply.value).then(pending.resolve, pending.reject);
-    } else {
-      pending.resolve();
-    }
+  /** The value in storage holds these records, just read from it. */
+  read(notes: readonly Note[]): void {
+    this.stored = snapshotOf(notes);
   }
 
-  private request(notes: readonly Note[]): EncodeRequest {
+  /** The value in storage now holds what an encoding made. */
+  written(snapshot: Snapshot): void {
+    this.stored = snapshot;
+  }
+
+  private request(
+    notes: readonly Note[],
+    whole: boolean,
+    journal: { revision: string; ids: string[]; deleted: string[]; differ: readonly Note[] },
+  ): EncodeRequest {
     const changed: EncodeRequest['changed'] = [];
-    const order = notes.map((note) => {
-      const date = note.date instanceof Date ? note.date.getTime() : note.date;
-      const last = this.sent.get(note);
-      if (last && last.id === note.id && last.title === note.title && last.date === date && last.content === note.content) {
+    const serials = notes.map((note) => {
+      const fields = fieldsOf(note);
+      const last = this.handed.get(note);
+      if (last && sameFields(last.fields, fields)) {
         return last.serial;
       }
       const serial = last?.serial ?? ++this.serials;
-      this.sent.set(note, { serial, id: note.id, title: note.title, date, content: note.content });
-      changed.push([serial, fields(note)]);
+      this.handed.set(note, { serial, fields });
+      changed.push([serial, recordFields(note)]);
       return serial;
     });
-    return { order, changed };
-  }
-
-  /** A worker that fails is not asked again; what it still owed is written from here, from every record. */
-  private workInline(): void {
-    this.worker?.terminate();
-    this.worker = undefined;
-    this.sent = new WeakMap();
-    const owed = [...this.pending.values()];
-    this.pending.clear();
-    for (const { resolve, reject, notes, key } of owed) {
-      this.storage.write(key, this.encoding().encode(this.request(notes))).then(resolve, reject);
-    }
-  }
-
-  private encoding(): NotesEncoding {
-    return (this.inline ??= new NotesEncoding());
+    const differ = journal.differ.map((note) => this.handed.get(note)?.serial ?? 0);
+    return { order: whole ? serials : undefined, changed, journal: { ...journal, differ } };
   }
 }
 
 /** The stored form of a date: an instant as ISO 8601 text in UTC with milliseconds. */
-function fields(note: Note): RecordFields {
+function recordFields(note: Note): RecordFields {
   const date = note.date instanceof Date ? (Number.isNaN(note.date.getTime()) ? null : note.date.toISOString()) : note.date;
   return { id: note.id, title: note.title, date, content: note.content };
 }

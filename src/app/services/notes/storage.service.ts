@@ -1,24 +1,42 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import { Note, newNoteId, parseNotes } from './note';
+import { StorageTurns } from '../../platform/storage-turns/storage-turns';
+import { Note, Snapshot, newNoteId, notesOf, snapshotOf } from './note';
+import { applyJournal, parseJournal } from './notes-journal';
+import { mergeNotes } from './notes-merge';
+import { NOT_READ, NotesReader, StoredRead } from './notes-reader';
+import { NotesSaveQueue } from './notes-save-queue';
+import { NOTES_TURN, NotesTurn } from './notes-turn';
 import { NotesWriter } from './notes-writer';
 import { OverlaysService } from '../overlays/overlays.service';
 
 export type { Note } from './note';
+export { NOT_READ, PARTLY_READ } from './notes-reader';
 
 const NOTES_KEY = 'notes';
 
 export const NOT_SAVED = 'Notes could not be saved. The phone may be out of space.';
-export const NOT_READ = 'Notes could not be read. They are kept as they are.';
+export const SAVED_AGAIN = 'Notes are saved again.';
+export const IN_OTHER_TAB = 'Notes are open in another tab of this browser. They open here once that tab lets them go.';
+
+/** How long a load waits for another copy of the app to let the notes go before it says so. */
+const TURN_WAIT_MS = 5000;
+
+/** What a copy of the app tells the others when it has written a journal. */
+interface Written {
+  /** The revision of the journal the writer had seen before this one. */
+  after: string;
+  journal: Blob;
+}
 
 /**
  * The user's notes, in memory and mirrored whole to storage under "notes".
  * These are the user's only copy, so the store never writes over a value it
  * could not read, keeps a damaged value aside before replacing it, and lets
- * no change made before the first read be lost to it. Writes go one at a
- * time in call order; saves asked for while one is running are merged into
- * the next, which starts as soon as it ends and holds the newest array, and
- * the saves of one key press are merged into one write after its frame.
+ * no change made before the first read be lost to it. Its save queue makes
+ * the saves into writes. Where more than one copy of the app shares the
+ * storage (tabs of the web form), one at a time reads and writes it, and the
+ * others merge what it wrote into theirs, note by note.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
@@ -31,22 +49,65 @@ export class StorageService {
   /** Ticks whenever the records or their fields may have changed, so screens re-read `notes`. */
   private readonly changes = signal(0);
   readonly revision = this.changes.asReadonly();
+  /** Ticks when records were changed or removed by what another copy of the app stored. */
+  private readonly outside = signal(0);
+  readonly changedElsewhere = this.outside.asReadonly();
 
   private readonly overlays = inject(OverlaysService);
-  private readonly writer = new NotesWriter(this.storage);
+  private readonly turns = inject(StorageTurns);
+  private readonly reader = new NotesReader(this.storage, NOTES_KEY);
+  private readonly writer = new NotesWriter();
+  private readonly turn = new NotesTurn(
+    this.turns,
+    () => this.letGo(),
+    // Saved while the turn was let go: written once it is back.
+    () => this.queue.release(),
+  );
+  private readonly queue = new NotesSaveQueue<{ whole: Blob; snapshot: Snapshot }>({
+    journal: async (whole) => {
+      const revision = newRevision();
+      const made = await this.writer.encode(this.notes, revision, whole);
+      await this.storage.writeJournal(NOTES_KEY, made.journal);
+      this.turns.tell(NOTES_TURN, { after: this.seen ?? '', journal: made.journal } satisfies Written);
+      this.seen = revision;
+      this.synced = made.snapshot;
+      return made.whole ? { whole: made.whole, snapshot: made.snapshot } : undefined;
+    },
+    whole: async ({ whole, snapshot }) => {
+      await this.storage.write(NOTES_KEY, whole);
+      this.writer.written(snapshot);
+      this.reader.written();
+    },
+    ready: () => this.writable(),
+    failed: (error) => {
+      console.error('Notes could not be saved', error);
+      this.tell(NOT_SAVED);
+    },
+    written: () => (this.told = false),
+    recovered: () => this.overlays.toast(SAVED_AGAIN),
+    lagging: (error) => console.error('Notes could not be written whole; their journal holds every change', error),
+  });
   private reading?: Promise<void>;
   /** Whether any read has succeeded; until one has, nothing is written. */
   private read = false;
-  private saveCount = 0;
-  /** The save count the last successful write covered. */
-  private writtenCount = 0;
-  /** Writes started so far: a read that overlaps one is older than memory. */
-  private writeCount = 0;
-  private writing = false;
-  private scheduled = false;
-  private kept = false;
+  /** What this copy and storage last agreed on, and the journal revision that was. */
+  private synced: Snapshot = new Map();
+  private seen?: string;
+  private persistenceAsked = false;
   /** The notice about the current failure has been shown. */
   private told = false;
+
+  constructor() {
+    this.turns.listen(NOTES_TURN, (message) => void this.heard(message as Written));
+    // Back in the foreground (the web view's own signal, the native shell's "resume"), a refused write is tried at once.
+    const back = () => {
+      if (document.visibilityState !== 'hidden') {
+        this.queue.retryNow();
+      }
+    };
+    document.addEventListener('visibilitychange', back);
+    document.addEventListener('resume', back);
+  }
 
   /** Reads the stored notes. Completes with true, also when the storage could not be read. */
   load(): Promise<boolean> {
@@ -54,13 +115,10 @@ export class StorageService {
     return this.reading.then(() => true);
   }
 
-  /** Starts writing every note; any failure is retried by the next save. */
+  /** Starts writing every note; a refused write is tried again until it goes through. */
   save(): void {
-    this.saveCount++;
     this.changes.update((n) => n + 1);
-    if (this.loaded) {
-      this.writeSoon();
-    }
+    this.queue.save();
   }
 
   getNote(id: string): Note | undefined {
@@ -71,12 +129,45 @@ export class StorageService {
     // The next id depends on the stored notes, so the note waits for them.
     this.whenLoaded(() => {
       this.notes.push({ id: newNoteId(this.notes), title, date, content: '' });
-      if (!this.kept) {
-        this.kept = true;
+      if (!this.persistenceAsked) {
+        this.persistenceAsked = true;
         void this.storage.keep().catch(() => undefined);
       }
       this.save();
     });
+  }
+
+  /** Every note, in the stored form, as one file. */
+  async exportNotes(): Promise<Blob> {
+    if (!this.loaded) {
+      await this.load();
+    }
+    return (await this.writer.encode(this.notes, newRevision(), true)).whole ?? new Blob(['[]']);
+  }
+
+  /**
+   * Adds the notes after the ones held, and resolves with how many. A note
+   * whose id is taken gets a new one by the store's rule; nothing held changes.
+   */
+  async importNotes(records: readonly Note[]): Promise<number> {
+    if (!this.loaded) {
+      await this.load();
+    }
+    // The file's own ids where they are free; the others the largest id plus one, counting every id kept.
+    const taken = new Set(this.notes.map((note) => note.id));
+    const keeps = records.map(({ id }) => {
+      const free = id !== '' && !taken.has(id);
+      taken.add(id);
+      return free;
+    });
+    let next = Number(newNoteId([...this.notes, ...records.filter((_, index) => keeps[index])]));
+    records.forEach(({ id, title, date, content }, index) => {
+      this.notes.push({ id: keeps[index] ? id : String(next++), title, date, content });
+    });
+    if (records.length > 0) {
+      this.save();
+    }
+    return records.length;
   }
 
   /** Only the very record the store handed out; a copy, or a record no longer held, changes nothing. */
@@ -96,117 +187,132 @@ export class StorageService {
     }
   }
 
+  /**
+   * Whether a journal may be written now: with the turn, after reading what
+   * another copy may have written meanwhile, and never over a value that
+   * could not be read.
+   */
+  private async writable(): Promise<boolean> {
+    if (this.turn.lettingGo) {
+      // What is owed goes out as the turn is let go; what comes after asks for the turn again.
+      return false;
+    }
+    if (!this.turn.held) {
+      if (!(await this.turnWithin())) {
+        this.tell(IN_OTHER_TAB);
+        await this.turn.take();
+      }
+      if (this.read && (await this.reader.revision()) !== this.seen) {
+        await this.load();
+      }
+    }
+    if (!this.read) {
+      await this.load();
+    }
+    return this.read && this.turn.held;
+  }
+
   private async readStored(): Promise<void> {
-    const writesBefore = this.writeCount;
-    let text: string | undefined;
-    try {
-      text = await this.storage.read(NOTES_KEY);
-    } catch (error) {
-      console.error('Notes could not be read', error);
+    if (!(await this.takeTurn())) {
+      return;
+    }
+    const writesBefore = this.queue.started;
+    const found = await this.reader.read();
+    if ('failed' in found) {
+      console.error('Notes could not be read', found.error);
       if (!this.read) {
         this.tell(NOT_READ);
       }
       this.finishLoad();
       return;
     }
-    const stored = text === undefined ? undefined : await this.adopt(text);
-    if (stored === null) {
-      this.finishLoad();
-      return;
+    if (found.notice) {
+      this.overlays.toast(found.notice);
     }
+    this.writer.read(found.value);
     const firstRead = !this.read;
     this.read = true;
-    const ahead = this.saveCount > this.writtenCount || this.writeCount !== writesBefore;
-    if (stored && (firstRead || !ahead)) {
-      this.notes = firstRead ? [...stored, ...renumbered(this.notes, stored)] : sameRecords(stored, this.notes);
-      this.changes.update((n) => n + 1);
+    // Only this copy writes while it has the turn: a read that overlaps its own write is older than memory.
+    const overlapped = this.queue.started !== writesBefore;
+    // A damaged value found later is kept aside and written over with what this run has read and made.
+    if (found.notes && (firstRead || (!overlapped && found.intact))) {
+      this.adopt(found, firstRead);
+    }
+    if (!found.intact || found.journaled) {
+      // The value in the stored form, holding every change: damage is kept aside only once.
+      this.save();
     }
     this.finishLoad();
   }
 
-  /** The records of a stored value, after keeping a damaged one aside; null when even that failed. */
-  private async adopt(text: string): Promise<Note[] | null> {
-    const { notes, intact } = parseNotes(text);
-    if (!intact) {
-      try {
-        await this.storage.write(`${NOTES_KEY}-kept-${Date.now()}`, new Blob([text], { type: 'text/plain' }));
-      } catch (error) {
-        console.error('Damaged notes could not be kept aside', error);
-        this.tell(NOT_READ);
-        return null;
-      }
+  /** Takes the turn for a load; false when another copy keeps it so long that the load ends without it. */
+  private async takeTurn(): Promise<boolean> {
+    if (await this.turnWithin()) {
+      return true;
     }
-    return notes;
+    this.overlays.toast(IN_OTHER_TAB);
+    // The screens show what there is meanwhile; the notes are read once the turn comes.
+    void this.turn.take().then(() => this.load());
+    this.finishLoad();
+    return false;
+  }
+
+  /** Whether the turn came before another copy kept it so long that the user should know. */
+  private async turnWithin(): Promise<boolean> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), TURN_WAIT_MS)));
+    const got = await Promise.race([this.turn.take().then(() => true as const), waited]);
+    clearTimeout(timer);
+    return got;
+  }
+
+  private adopt(found: StoredRead, firstRead: boolean): void {
+    const stored = found.notes ?? [];
+    this.notes = firstRead ? [...stored, ...renumbered(this.notes, stored)] : this.merged(stored);
+    this.synced = snapshotOf(stored);
+    this.seen = found.revision;
+    this.changes.update((n) => n + 1);
+  }
+
+  /** What another copy stored, merged into the records held here; screens are told when it changed any. */
+  private merged(stored: readonly Note[]): Note[] {
+    const before = new Map(this.notes.map((note) => [note, { ...note }]));
+    const merged = mergeNotes(this.notes, stored, this.synced);
+    const changed =
+      merged.length !== this.notes.length ||
+      [...before].some(([note, was]) => !merged.includes(note) || note.content !== was.content || note.title !== was.title);
+    if (changed) {
+      this.outside.update((n) => n + 1);
+    }
+    return merged;
+  }
+
+  /** A journal another copy wrote: merged at once where it follows what this copy has seen, else read at the next turn. */
+  private async heard({ after, journal }: Written): Promise<void> {
+    if (this.turn.held || !this.read || !(journal instanceof Blob)) {
+      return;
+    }
+    const record = parseJournal(await journal.text());
+    if (!record || this.seen === undefined || after !== this.seen) {
+      this.seen = undefined;
+      return;
+    }
+    const stored = applyJournal(notesOf(this.synced), record);
+    this.notes = this.merged(stored);
+    this.synced = snapshotOf(stored);
+    this.seen = record.revision;
+    this.changes.update((n) => n + 1);
+  }
+
+  /** Another copy asks for the turn: what this one owes goes into storage first. */
+  private async letGo(): Promise<void> {
+    await this.reading;
+    await this.queue.settle();
   }
 
   private finishLoad(): void {
     this.loaded = true;
-    if (this.saveCount > this.writtenCount) {
-      void this.writeAll();
-    }
-  }
-
-  /**
-   * A key press saves up to three times (its key-down, its input and the
-   * editor's change); starting the write after the key press's frame makes
-   * them one write. A hidden page may get no frame, and may be killed, so
-   * there the write starts at once.
-   */
-  private writeSoon(): void {
-    if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
-      this.scheduled = false;
-      void this.writeAll();
-      return;
-    }
-    if (this.scheduled || this.writing) {
-      // A running write is followed at once by one that covers this save.
-      return;
-    }
-    this.scheduled = true;
-    const start = () => {
-      // Whichever comes first starts the write; the other is not left to run for nothing.
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      if (this.scheduled) {
-        this.scheduled = false;
-        void this.writeAll();
-      }
-    };
-    const frame = requestAnimationFrame(start);
-    // Frames stop while a web view is covered; the write must not wait for one.
-    const timer = setTimeout(start, 100);
-  }
-
-  /** Writes until storage holds the newest array; one runs at a time. */
-  private async writeAll(): Promise<void> {
-    if (this.writing) {
-      return;
-    }
-    this.writing = true;
-    try {
-      while (this.saveCount > this.writtenCount) {
-        if (!this.read) {
-          // Never write over a value that could not be read; try it again first.
-          await this.load();
-          if (!this.read) {
-            return;
-          }
-        }
-        const covers = this.saveCount;
-        this.writeCount++;
-        try {
-          await this.writer.write(NOTES_KEY, this.notes);
-        } catch (error) {
-          console.error('Notes could not be saved', error);
-          this.tell(NOT_SAVED);
-          return;
-        }
-        this.writtenCount = covers;
-        this.told = false;
-      }
-    } finally {
-      this.writing = false;
-    }
+    this.queue.release();
   }
 
   /** One quiet notice per failure, not one per key press. */
@@ -219,7 +325,7 @@ export class StorageService {
 }
 
 /** Notes made while the stored ones could not be read, numbered on after them. */
-function renumbered(made: Note[], stored: Note[]): Note[] {
+function renumbered(made: Note[], stored: readonly Note[]): Note[] {
   const held = [...stored];
   for (const note of made) {
     note.id = newNoteId(held);
@@ -228,15 +334,7 @@ function renumbered(made: Note[], stored: Note[]): Note[] {
   return made;
 }
 
-/** The stored order, keeping each record already held by its id, so screens never edit a replaced record. */
-function sameRecords(stored: Note[], held: Note[]): Note[] {
-  const byId = new Map(held.map((note) => [note.id, note]));
-  return stored.map((record) => {
-    const kept = byId.get(record.id);
-    if (!kept) {
-      return record;
-    }
-    byId.delete(record.id);
-    return Object.assign(kept, record);
-  });
+/** A revision no other journal has: the time, and chance for two made in the same millisecond. */
+function newRevision(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }

@@ -1,0 +1,4 @@
+import { answerCalls } from '../../platform/worker-calls';
+import { parseNotesFile } from './notes-file';
+
+answerCalls((file: Blob) => parseNotesFile(file));
