@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { Page, Request, expect } from '@playwright/test';
 import { OVERLAY_TIME_MS } from '../src/app/overlay-time';
 
 export { BACKEND } from './ports';
@@ -29,6 +29,8 @@ export async function openApp(page: Page, path = '/', time?: number): Promise<vo
 /** The most of the app's time that `startStopped` lets pass: well inside the start-up overlay's. */
 const START_TIME_MS = 2000;
 const START_STEP_MS = 20;
+/** What the app itself is made of; the backend's replies are the tests' own to hold or drop. */
+const APP_FILES = ['document', 'script', 'stylesheet'];
 
 /**
  * Loads the app at a path with its clock stopped, so that the start-up
@@ -37,6 +39,12 @@ const START_STEP_MS = 20;
  */
 export async function startStopped(page: Page, path: string, started: () => Promise<boolean>): Promise<void> {
   const start = new Date('2027-04-01T08:00:00').getTime();
+  // A busy machine loads the app's scripts late, in real time: the app's time moves on only while none is on its way.
+  const loading = new Set<Request>();
+  const loaded = (request: Request) => loading.delete(request);
+  page.on('request', (request) => APP_FILES.includes(request.resourceType()) && loading.add(request));
+  page.on('requestfinished', loaded);
+  page.on('requestfailed', loaded);
   await page.clock.install({ time: start });
   await page.clock.pauseAt(start + 1000);
   await page.goto(path);
@@ -44,6 +52,7 @@ export async function startStopped(page: Page, path: string, started: () => Prom
     if (ran >= START_TIME_MS) {
       throw new Error(`The app did not get there within ${START_TIME_MS} ms of its time`);
     }
+    await expect.poll(() => loading.size, { timeout: 10_000 }).toBe(0).catch(() => undefined);
     await page.clock.runFor(START_STEP_MS);
   }
 }

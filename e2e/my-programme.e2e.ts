@@ -46,6 +46,8 @@ test.describe('my programme', () => {
     await expect(selectedDay(page)).toHaveText('17 Mar');
     await expect(titles(page)).toHaveCount(0);
     await expect(starless(page)).toHaveText('No starred sessions on this day');
+    // The turn to the far day has ended: a swipe while it runs would start from where it has got to.
+    await expect(starless(page)).toBeInViewport({ ratio: 1 });
     await swipe(page, 60, 340);
     await expect(selectedDay(page)).toHaveText('16 Mar');
     await expect(titles(page)).toHaveText(['Hackathon pitches']);
