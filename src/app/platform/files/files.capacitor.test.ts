@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CACHE_CHUNK_BYTES, CapacitorFiles } from './files.capacitor';
 import { DownloadLimits } from './files';
 import { DownloadLimitError } from './limited-body';
+import { serving } from '../../../testing/serving-fetch';
 
 
 const progressListeners: ((progress: { url: string; bytes: number; contentLength: number }) => void)[] = [];
@@ -28,16 +29,6 @@ vi.mock('@capacitor/filesystem', () => ({
   },
 }));
 const LIMITS: DownloadLimits = { maxBytes: 1000, stallMs: 20000 };
-
-function serving(bodies: Record<string, [number, string]>): void {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string | URL) => {
-      const [status, body] = bodies[String(url)] ?? [404, 'Not found'];
-      return new Response(body, { status });
-    }),
-  );
-}
 
 describe('CapacitorFiles', () => {
   function files(device: 'android' | 'ios'): CapacitorFiles {

@@ -2,20 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DownloadLimits } from './files';
 import { DownloadLimitError } from './limited-body';
 import { WebFiles } from './files.web';
+import { serving } from '../../../testing/serving-fetch';
 
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 const LIMITS: DownloadLimits = { maxBytes: 1000, stallMs: 20000 };
-
-function serving(bodies: Record<string, [number, string]>): void {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string | URL) => {
-      const [status, body] = bodies[String(url)] ?? [404, 'Not found'];
-      return new Response(body, { status });
-    }),
-  );
-}
 
 describe('WebFiles', () => {
   afterEach(() => {
