@@ -1,5 +1,5 @@
 import { Page, Request, expect } from '@playwright/test';
-import { OVERLAY_TIME_MS } from '../src/app/overlay-time';
+import { OVERLAY_TIME_MS } from '../src/app/shell/overlay-time';
 
 export { BACKEND } from './ports';
 

@@ -1,8 +1,8 @@
 import { NgModule, inject } from '@angular/core';
 import { Location } from '@angular/common';
 import { ActivatedRouteSnapshot, NavigationError, Router, RouterModule, Routes } from '@angular/router';
-import { AuthGuard } from './auth.guard';
-import { IdlePreloading } from './idle-preloading';
+import { AuthGuard } from './shell/auth.guard';
+import { IdlePreloading } from './shell/idle-preloading';
 import { HOME_PATH } from './shared/home-path';
 
 export const routes: Routes = [
@@ -50,7 +50,7 @@ export class AppRoutingModule {
       if (event instanceof NavigationError) {
         const address = new URL(location.prepareExternalUrl(event.url), document.baseURI).href;
         // Loaded once a screen has failed to open, so start-up does not carry it.
-        import('./failed-screens').then(
+        import('./shell/failed-screens').then(
           (screens) => screens.reopenFailedScreenHere(event.error, address),
           () => undefined,
         );

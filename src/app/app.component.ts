@@ -9,8 +9,8 @@ import { GlobalService } from './services/global.service';
 import { ToastHoldService } from './services/overlays/toast-hold.service';
 import { IMAGE_CACHE_CONFIG } from './services/image-cache/image-cache.config';
 import { ImageCacheService } from './services/image-cache/image-cache.service';
-import { OVERLAY_TIME_MS } from './overlay-time';
-import { ScreenFocus } from './screen-focus';
+import { OVERLAY_TIME_MS } from './shell/overlay-time';
+import { ScreenFocus } from './shell/screen-focus';
 import { whenIdle } from './shared/when-idle';
 
 export const HEADER_COLOUR = '#1B8B59';

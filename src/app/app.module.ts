@@ -6,7 +6,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { settings } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { SETTINGS } from './settings';
+import { SETTINGS } from './shell/settings';
 
 @NgModule({
   declarations: [AppComponent],

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgendaRow } from './agenda-row';
 import { AgendaRowsDirective, LONG_PRESS_MS, RowMarks, drawRows, markRows } from './agenda-rows.directive';
-import { RowLabel } from './now-next';
+import { RowLabel } from '../services/programme/now-next';
 
 /** A row of the fields a test is about. */
 const aRow = (fields: Pick<AgendaRow, 'icon' | 'title' | 'times'>): AgendaRow => ({ ...fields, key: fields.title, item: {} });

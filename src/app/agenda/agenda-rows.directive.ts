@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, ElementRef, EventEmitter, Injector, Output, afterNextRender, effect, inject, input, untracked } from '@angular/core';
 import { ListWindow, NO_ROWS } from '../shared/windowed-list';
 import { AgendaRow } from './agenda-row';
-import { RowLabel } from './now-next';
+import { RowLabel } from '../services/programme/now-next';
 import { CLOCK, STAR, STARRED, bitmapOf } from './picture-bitmaps';
 
 /** What a drawn row shows beside its item: whether its session is starred, and its label. */

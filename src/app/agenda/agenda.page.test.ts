@@ -15,9 +15,9 @@ import {
   SESSION_NOT_ADDED,
   SESSION_UNTIMED,
 } from './agenda.page';
-import { REMINDERS_OFF } from './reminder-scheduler';
-import { programmeOwner, sessionKey, sessionOf } from './session-key';
-import { STARS_KEY, StarStore } from './star-store';
+import { REMINDERS_OFF } from '../services/programme/reminder-scheduler';
+import { programmeOwner, sessionKey, sessionOf } from '../services/programme/session-key';
+import { STARS_KEY, StarStore } from '../services/programme/star-store';
 
 const segmentEvent = (value: unknown) => ({ currentTarget: { value } }) as unknown as Event;
 /** The view has drawn what the last change asked for. */

@@ -9,12 +9,12 @@ import { OverlaysService } from '../services/overlays/overlays.service';
 import { AgendaRow, agendaDays } from './agenda-row';
 import { DayPagesComponent } from './day-pages.component';
 import { DayPages, dayOfPage, keptDay, turnToDay } from './day-sync';
-import { minuteClock } from './minute-clock';
-import { ReminderScheduler } from './reminder-scheduler';
-import { remindersFor } from './reminders';
-import { sessionEntry } from './session-calendar';
-import { ProgrammeOwner, programmeOwner, sessionOf } from './session-key';
-import { StarStore } from './star-store';
+import { minuteClock } from '../services/programme/minute-clock';
+import { ReminderScheduler } from '../services/programme/reminder-scheduler';
+import { remindersFor } from '../services/programme/reminders';
+import { sessionEntry } from '../services/programme/session-calendar';
+import { ProgrammeOwner, programmeOwner, sessionOf } from '../services/programme/session-key';
+import { StarStore } from '../services/programme/star-store';
 
 export const SESSION_ADDED = 'This session has been added to your calendar';
 export const SESSION_DOWNLOADED = 'Calendar file downloaded: open it to add this session to your calendar';

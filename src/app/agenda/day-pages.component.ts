@@ -5,7 +5,7 @@ import { AgendaDay, AgendaRow, makeRowBitmaps } from './agenda-row';
 import { AgendaRowsDirective, RowMarks } from './agenda-rows.directive';
 import { DAY_PAGES_ENGINE, PageWindow } from './day-pages';
 import { DayPages } from './day-sync';
-import { labelledDays, rowLabels, sameLabels } from './now-next';
+import { labelledDays, rowLabels, sameLabels } from '../services/programme/now-next';
 
 /** Before Swiper starts, the first day's page alone. */
 const FIRST_PAGE: PageWindow = { from: 0, to: 0, offset: 0 };

@@ -1,5 +1,5 @@
 import type { Map as LeafletMap } from 'leaflet';
-import { Settings } from '../settings';
+import { Settings } from '../shell/settings';
 import { linkStylesheet } from '../shared/link-stylesheet';
 
 const ZOOM = 18;

@@ -1,7 +1,7 @@
 import { Component, inject, viewChild } from '@angular/core';
 import { IonTabs } from '@ionic/angular';
 import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
-import { SETTINGS } from '../settings';
+import { SETTINGS } from '../shell/settings';
 import { hearsTabReturn } from './tab-return';
 
 @Component({

@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../../../environments/environment';
 import { FakeInAppBrowser } from '../../../testing/fake-in-app-browser';
-import { SETTINGS } from '../../settings';
+import { SETTINGS } from '../../shell/settings';
 import { InAppBrowser } from '../in-app-browser/in-app-browser';
 import { WebStoreRating } from './store-rating.web';
 

@@ -1,4 +1,4 @@
-import { fieldOf } from '../services/backend/backend-values';
+import { fieldOf } from '../backend/backend-values';
 
 /** A 24-hour clock time of day, "H:MM", "HH:MM" or "HH:MM:SS", as hours, minutes and seconds; null for anything else. */
 export function timeOfDay(value: unknown): { hours: number; minutes: number; seconds: number } | null {

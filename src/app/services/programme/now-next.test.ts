@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { agendaDays } from './agenda-row';
+import { agendaDays } from '../../agenda/agenda-row';
 import { rowLabels } from './now-next';
 
 const owner = { title: 'Halvorn 2027', firstDay: '2027-03-15', location: '' };

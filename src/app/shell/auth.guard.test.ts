@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router } from '@angular/router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthGuard } from './auth.guard';
-import { GlobalService } from './services/global.service';
+import { GlobalService } from '../services/global.service';
 
 describe('AuthGuard', () => {
   const navigate = vi.fn(() => Promise.resolve(true));

@@ -1,4 +1,4 @@
-import { AgendaRow } from './agenda-row';
+import { AgendaRow } from '../../agenda/agenda-row';
 import { dayOf, sessionTimes } from './session-times';
 
 /** What a row's label says: its session is running, or it is the next of the day. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Router } from '@angular/router';
-import { GlobalService } from './services/global.service';
+import { GlobalService } from '../services/global.service';
 
 /** Keeps the presentations screen for members who have logged in this run. */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,4 @@
-import { CalendarEntry } from '../platform/device-calendar/device-calendar';
+import { CalendarEntry } from '../../platform/device-calendar/device-calendar';
 import { ProgrammeOwner, sessionOf } from './session-key';
 import { sessionTimes } from './session-times';
 

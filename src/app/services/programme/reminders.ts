@@ -1,5 +1,5 @@
-import { Reminder } from '../platform/notifications/notifications';
-import { shownText } from '../services/backend/backend-values';
+import { Reminder } from '../../platform/notifications/notifications';
+import { shownText } from '../backend/backend-values';
 import { ProgrammeOwner, sessionKey, sessionOf } from './session-key';
 import { sessionTimes, timeOfDay } from './session-times';
 

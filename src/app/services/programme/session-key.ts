@@ -1,4 +1,4 @@
-import { fieldOf, itemsOf, textOf } from '../services/backend/backend-values';
+import { fieldOf, itemsOf, textOf } from '../backend/backend-values';
 
 /**
  * What identifies a session, as the programme serves it: backend records
