@@ -18,6 +18,7 @@ import {
 import { REMINDERS_OFF } from '../services/programme/reminder-scheduler';
 import { programmeOwner, sessionKey, sessionOf } from '../services/programme/session-key';
 import { STARS_KEY, StarStore } from '../services/programme/star-store';
+import { ProgrammeService } from '../services/programme/programme.service';
 
 const segmentEvent = (value: unknown) => ({ currentTarget: { value } }) as unknown as Event;
 /** The view has drawn what the last change asked for. */
@@ -28,7 +29,7 @@ describe('AgendaPage', () => {
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    bed = pageTestBed();
+    bed = pageTestBed({ providers: [ProgrammeService] });
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -143,11 +144,21 @@ describe('AgendaPage', () => {
     const starredKeys = () => bed.facilities.keyValueStore.json(STARS_KEY);
     let agenda: AgendaPage;
 
+    // The phone at the venue, whose clock the programme's times are read on.
+    const zone = process.env['TZ'];
     beforeEach(() => {
+      process.env['TZ'] = bed.settings.venueTimeZone;
       vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 2, 15, 8, 0) });
     });
 
-    afterEach(() => vi.useRealTimers());
+    afterEach(() => {
+      vi.useRealTimers();
+      if (zone === undefined) {
+        delete process.env['TZ'];
+      } else {
+        process.env['TZ'] = zone;
+      }
+    });
 
     const open = async (...replies: AgendaItem[][]) => {
       replies.forEach((agendas) => bed.api.reply('getConference', [halvorn(agendas)]));

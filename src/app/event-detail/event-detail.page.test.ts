@@ -10,8 +10,11 @@ const LOCATION = 'Lagoonview Convention Centre, Victoria Island, Lagos';
 
 describe('EventDetailPage', () => {
   let bed: PageTestBed;
+  // The phone at the venue: its local times are the venue's (browser tests take it elsewhere).
+  const zone = process.env['TZ'];
 
   beforeEach(() => {
+    process.env['TZ'] = 'Africa/Lagos';
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     bed = pageTestBed({
       canGoBack: false,
@@ -22,7 +25,14 @@ describe('EventDetailPage', () => {
     });
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    if (zone === undefined) {
+      delete process.env['TZ'];
+    } else {
+      process.env['TZ'] = zone;
+    }
+  });
 
   function open(conference?: Conference): EventDetailPage {
     bed.state = conference ? conferenceState(conference) : undefined;

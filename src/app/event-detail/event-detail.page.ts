@@ -15,6 +15,7 @@ import { OverlaysService } from '../services/overlays/overlays.service';
 import { sharedWithoutSheet } from '../services/share-words';
 import { SETTINGS } from '../shell/settings';
 import { calendarEntry, conferenceTimes } from './calendar-entry';
+import { VenueZone } from '../services/programme/venue-zone';
 import { toolbarShown } from './scroll-rule';
 import { drawVenueMap } from './venue-map';
 import { usablePosition } from './venue-position';
@@ -201,7 +202,7 @@ export class EventDetailPage implements OnInit {
   }
 
   addEvent(conference: Conference): void {
-    this.calendar.createEvent(calendarEntry(conference)).then(
+    this.calendar.createEvent(calendarEntry(conference, new VenueZone(this.settings.venueTimeZone))).then(
       (outcome) =>
         this.presentToast(
           // A browser hands over a file: the event is in no calendar until the user opens it.

@@ -3,7 +3,7 @@ import { MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'v
 import { FakeImageStore } from '../../../testing/fake-image-store';
 import { ImageStore } from '../../platform/image-store/image-store';
 import { SETTINGS, Settings } from '../../shell/settings';
-import { CLOCK } from './clock';
+import { CLOCK } from '../clock';
 import { FETCH } from './fetch';
 import { IMAGE_CACHE_CONFIG } from './image-cache.config';
 import { ImageCacheService } from './image-cache.service';

@@ -1,14 +1,15 @@
 import { CalendarEntry } from '../../platform/device-calendar/device-calendar';
 import { ProgrammeOwner, sessionOf } from './session-key';
 import { sessionTimes } from './session-times';
+import { VenueZone } from './venue-zone';
 
 /**
  * One session as a calendar entry: its title, from its start to its end (a
- * session without a valid end takes no time), at the conference's venue, the
+ * session without a valid end takes no time) on the venue's clock, at the conference's venue, the
  * conference named in the notes. Null when it has no valid date and start.
  */
-export function sessionEntry(owner: ProgrammeOwner, item: unknown): CalendarEntry | null {
-  const times = sessionTimes(item);
+export function sessionEntry(owner: ProgrammeOwner, item: unknown, venue: VenueZone): CalendarEntry | null {
+  const times = sessionTimes(item, venue);
   if (!times) {
     return null;
   }

@@ -23,11 +23,15 @@ export function parseStars(text: string): Session[] | null {
   }
   return value.filter(
     (entry): entry is Session =>
-      typeof entry === 'object' && entry !== null && FIELDS.every((field) => typeof (entry as Record<string, unknown>)[field] === 'string'),
+      typeof entry === 'object' &&
+      entry !== null &&
+      FIELDS.every((field) => typeof (entry as Record<string, unknown>)[field] === 'string') &&
+      ['string', 'undefined'].includes(typeof (entry as Record<string, unknown>)['end']),
   );
 }
 
-const placeOf = (session: Session) => JSON.stringify([session.conference, session.firstDay, session.date, session.title]);
+/** A session's conference, day and title, whatever its start. */
+const placeOf = (session: Session) => sessionKey({ ...session, start: '' });
 
 /**
  * Where the sessions of stars no longer in the programme went: a session
@@ -56,7 +60,11 @@ export function movedStars(starred: ReadonlyMap<string, Session>, programme: rea
   return moved;
 }
 
-const pick = (session: Session): Session => Object.fromEntries(FIELDS.map((field) => [field, session[field]])) as unknown as Session;
+/** What a star keeps of its session: what identifies it, and its end where it has one. */
+const pick = (session: Session): Session => {
+  const kept = Object.fromEntries(FIELDS.map((field) => [field, session[field]])) as unknown as Session;
+  return session.end ? { ...kept, end: session.end } : kept;
+};
 
 /**
  * The starred sessions, kept on the device under "stars" as a list of what
@@ -84,6 +92,8 @@ export class StarStore {
 
   /** The keys of the starred sessions. */
   readonly starred = signal<ReadonlySet<string>>(new Set());
+  /** The starred sessions as the phone keeps them, by key. */
+  readonly sessions = this.stars.asReadonly();
 
   /** Reads the stars once; resolves with whether they could be read (a failed read is tried again by the next call). */
   load(): Promise<boolean> {
@@ -116,11 +126,12 @@ export class StarStore {
    * Takes the stars of sessions moved to another start on their day over to
    * where they are now (a fetch's programme), so they show and remind there;
    * the stars of sessions gone stay as they are. Only once the stars are read.
+   * Returns the moved stars, by the key they had, with their sessions now.
    */
-  follow(programme: readonly Session[]): void {
+  follow(programme: readonly Session[]): ReadonlyMap<string, Session> {
     const moved = this.read ? movedStars(this.stars(), programme) : new Map<string, Session>();
     if (moved.size === 0) {
-      return;
+      return moved;
     }
     const stars = new Map<string, Session>();
     for (const [key, session] of this.stars()) {
@@ -129,6 +140,7 @@ export class StarStore {
     }
     this.set(stars);
     void this.save();
+    return moved;
   }
 
   private set(stars: ReadonlyMap<string, Session>): void {
