@@ -5,7 +5,7 @@ import { ApiError } from '../services/backend/api-error';
 import { ApiService } from '../services/backend/api.service';
 import { cutText, itemsOf, programmeOf } from '../services/backend/backend-values';
 import { AgendaItem } from '../services/backend/conference';
-import { OverlaysService } from '../services/overlays/overlays.service';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 import { AgendaRow, agendaDays } from './agenda-row';
 import { DayPagesComponent } from './day-pages.component';
 import { DayPages, dayOfPage, keptDay, turnToDay } from './day-sync';

@@ -11,7 +11,7 @@ import { ShareSheet } from '../platform/share-sheet/share-sheet';
 import { itemsOf, shownText, textOf } from '../services/backend/backend-values';
 import { Conference } from '../services/backend/conference';
 import { handedConference } from '../services/conference-handover';
-import { OverlaysService } from '../services/overlays/overlays.service';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 import { sharedWithoutSheet } from '../services/share-words';
 import { SETTINGS } from '../shell/settings';
 import { calendarEntry, conferenceTimes } from './calendar-entry';

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeImageStore } from '../../../testing/fake-image-store';
+import { FakeImageStore } from '../../platform/image-store/image-store.fake';
 import { ImageStore } from '../../platform/image-store/image-store';
 import { CLOCK } from './clock';
 import { FETCH } from './fetch';

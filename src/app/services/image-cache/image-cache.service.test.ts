@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeImageStore } from '../../../testing/fake-image-store';
+import { FakeImageStore } from '../../platform/image-store/image-store.fake';
 import { ImageStore } from '../../platform/image-store/image-store';
 import { SETTINGS, Settings } from '../../shell/settings';
 import { CLOCK } from './clock';
