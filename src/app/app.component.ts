@@ -11,7 +11,7 @@ import { IMAGE_CACHE_CONFIG } from './services/image-cache/image-cache.config';
 import { ImageCacheService } from './services/image-cache/image-cache.service';
 import { OVERLAY_TIME_MS } from './shell/overlay-time';
 import { ScreenFocus } from './shell/screen-focus';
-import { whenIdle } from './shared/when-idle';
+import { whenIdle } from './platform/when-idle';
 
 export const HEADER_COLOUR = '#1B8B59';
 

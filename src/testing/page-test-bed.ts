@@ -6,7 +6,7 @@ import { settings as demoSettings } from '../environments/environment';
 import { ApiService } from '../app/services/backend/api.service';
 import { OverlaysService } from '../app/platform/overlays/overlays.service';
 import { ModalPresenter } from '../app/platform/overlays/modal-presenter';
-import { SETTINGS, Settings } from '../app/shell/settings';
+import { SETTINGS, Settings } from '../app/settings/settings';
 import { FakeApi } from './fake-api';
 import { FakeFacilities } from './fake-facilities';
 import { FakeNav } from './fake-nav';

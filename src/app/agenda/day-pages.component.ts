@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, EventEmitter, Output, afterRenderEffect, computed, inject, input, signal, untracked, viewChild } from '@angular/core';
-import { whenIdleSoon } from '../shared/when-idle';
+import { whenIdleSoon } from '../platform/when-idle';
 import { WindowedListDirective } from '../shared/windowed-list.directive';
 import { AgendaDay, AgendaRow, makeRowBitmaps } from './agenda-row';
 import { AgendaRowsDirective, RowMarks } from './agenda-rows.directive';

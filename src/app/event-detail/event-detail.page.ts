@@ -13,7 +13,7 @@ import { Conference } from '../services/backend/conference';
 import { handedConference } from '../services/conference-handover';
 import { OverlaysService } from '../platform/overlays/overlays.service';
 import { sharedWithoutSheet } from '../services/share-words';
-import { SETTINGS } from '../shell/settings';
+import { SETTINGS } from '../settings/settings';
 import { calendarEntry, conferenceTimes } from './calendar-entry';
 import { toolbarShown } from './scroll-rule';
 import { drawVenueMap } from './venue-map';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DocumentOpener } from '../platform/document-opener/document-opener';
 import { DownloadLimits, Files } from '../platform/files/files';
-import { SETTINGS } from '../shell/settings';
+import { SETTINGS } from '../settings/settings';
 import { openableUrl } from '../platform/safe-url';
 import { shownText } from './backend/backend-values';
 import { OverlaysService } from '../platform/overlays/overlays.service';

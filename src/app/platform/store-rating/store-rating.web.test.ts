@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../../../environments/environment';
 import { FakeInAppBrowser } from '../in-app-browser/in-app-browser.fake';
-import { SETTINGS } from '../../shell/settings';
+import { SETTINGS } from '../../settings/settings';
 import { InAppBrowser } from '../in-app-browser/in-app-browser';
 import { WebStoreRating } from './store-rating.web';
 

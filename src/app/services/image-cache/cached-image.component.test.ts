@@ -8,7 +8,7 @@ import { CLOCK } from './clock';
 import { FETCH } from './fetch';
 import { IMAGE_CACHE_CONFIG } from './image-cache.config';
 import { ImageCacheService } from './image-cache.service';
-import { SETTINGS, Settings } from '../../shell/settings';
+import { SETTINGS, Settings } from '../../settings/settings';
 import { CachedImageComponent } from './cached-image.component';
 import { ImageCacheModule } from './image-cache.module';
 

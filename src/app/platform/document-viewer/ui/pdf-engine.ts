@@ -1,5 +1,5 @@
 import type { PDFDocumentLoadingTask, PDFWorker } from 'pdfjs-dist';
-import { linkStylesheet } from '../../../shared/link-stylesheet';
+import { linkStylesheet } from '../../link-stylesheet';
 
 type PdfJs = typeof import('pdfjs-dist');
 type PdfJsViewer = typeof import('pdfjs-dist/web/pdf_viewer.mjs');
