@@ -3,8 +3,7 @@ import { whenIdleSoon } from '../platform/when-idle';
 import { WindowedListDirective } from '../shared/windowed-list.directive';
 import { AgendaDay, AgendaRow, makeRowBitmaps } from './agenda-row';
 import { AgendaRowsDirective, RowMarks } from './agenda-rows.directive';
-import { DAY_PAGES_ENGINE, PageWindow } from './day-pages';
-import { DayPages } from './day-sync';
+import { DAY_PAGES_ENGINE, DayPages, PageWindow } from './day-pages';
 import { labelledDays, rowLabels, sameLabels } from '../services/programme/now-next';
 
 /** Before Swiper starts, the first day's page alone. */
