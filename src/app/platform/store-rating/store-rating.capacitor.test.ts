@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PLATFORM_NAME } from '../is-native';
 import { settings } from '../../../environments/environment';
 import production from '../../../environments/production.settings.json';
-import { SETTINGS } from '../../shell/settings';
+import { SETTINGS } from '../../settings/settings';
 import { CapacitorStoreRating, storePageAddress } from './store-rating.capacitor';
 import { webStorePageAddress } from './store-rating.web';
 

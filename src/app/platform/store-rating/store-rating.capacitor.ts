@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { PLATFORM_NAME } from '../is-native';
-import { SETTINGS } from '../../shell/settings';
+import { SETTINGS } from '../../settings/settings';
 import { openableUrl } from '../safe-url';
 // Types only: the contract names this class as its device side.
 import type { StorePageOpening, StoreRating } from './store-rating';
