@@ -223,11 +223,17 @@ function checkBackupRules(project, manifest, documents) {
   }
 }
 
+/** The folder of the values, which backups take; the store's other files must lie outside it, or they fill the backup. */
 function notesFolder(project) {
   const source = project.text(NOTES_STORE);
   const folder = source && /const FOLDER = '([^']+)'/.exec(source)?.[1];
   if (source !== null && !folder) {
     project.problem(NOTES_STORE, 'no longer names the notes folder as `const FOLDER`, which the backup rules are checked against');
+  }
+  for (const [, name, path] of folder ? source.matchAll(/const (WRITING|JOURNALS|COPIES|TOLD) = '([^']+)'/g) : []) {
+    if (path === folder || path.startsWith(`${folder}/`)) {
+      project.problem(NOTES_STORE, `${name} lies in the backed-up folder ${folder}/: files being written, journals and copies would fill the backup`);
+    }
   }
   return folder;
 }

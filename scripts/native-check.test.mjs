@@ -377,6 +377,11 @@ const breakages = [
     /backup_rules\.xml: full-backup-content must include the notes[^]*no <exclude> either/,
   ],
   [
+    'the notes\' kept copies written into the backed-up folder',
+    (s) => edit(s, 'src/app/platform/key-value-store/key-value-store.capacitor.ts', "const COPIES = 'copies';", "const COPIES = 'values/copies';"),
+    /key-value-store\.capacitor\.ts: COPIES lies in the backed-up folder values\//,
+  ],
+  [
     'backups of everything the app keeps',
     (s) => edit(s, MANIFEST, 'android:fullBackupContent="@xml/backup_rules"', ''),
     /<application> backs up without android:fullBackupContent/,
