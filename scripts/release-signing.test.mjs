@@ -14,6 +14,7 @@ const java = spawnSync('sh', ['-c', 'command -v java'], { encoding: 'utf8' }).st
 
 const gradle = readFileSync('android/app/build.gradle', 'utf8');
 const signing = gradle.slice(gradle.indexOf('def signingEnvironment'), gradle.indexOf('android {'));
+const guard = gradle.slice(gradle.indexOf('gradle.taskGraph.whenReady'), gradle.indexOf('\nrepositories {'));
 const STAND_INS = `
 class Root { File dir; File file(String path) { def file = new File(path); file.isAbsolute() ? file : new File(dir, path) } }
 class Log { void warn(String message) { println "warning: " + message } }
@@ -27,11 +28,26 @@ println "problem: " + releaseSigningProblem
 println "keystore: " + signingKeystore
 signing.each { key, value -> println "value " + key + ": [" + value + "]" }
 `;
+/** The build's task graph as Gradle hands it to the guard: the tasks asked for on the command line (TASKS), each pulling in packageRelease. */
+const GRAPH = `
+class GradleException extends RuntimeException { GradleException(String message) { super(message) } }
+class Task { String name; Object project }
+def asked = (System.getenv('TASKS') ?: '').tokenize(' ')
+def taskGraph = [allTasks: asked ? [new Task(name: 'packageRelease', project: project)] : []]
+def gradle = [taskGraph: [whenReady: { check -> check(taskGraph) }], startParameter: [taskNames: asked]]
+try {
+`;
+const GRAPH_END = `
+  println "built"
+} catch (GradleException stopped) {
+  println "stopped: " + stopped.message
+}
+`;
 
 const scratch = mkdtempSync(join(tmpdir(), 'release-signing-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
 const script = join(scratch, 'signing.groovy');
-writeFileSync(script, STAND_INS + signing + REPORT);
+writeFileSync(script, STAND_INS + signing + REPORT + GRAPH + guard + GRAPH_END);
 const home = join(scratch, 'home');
 mkdirSync(join(home, 'keys'), { recursive: true });
 writeFileSync(join(home, 'keys', 'halvorn-upload.jks'), '');
@@ -84,4 +100,17 @@ test('release signing reads keystore.properties as written and refuses its traps
     assert.match(found, expected, what);
     assert.doesNotMatch(found, /(problem|warning):.*(from-env|secret)/, `${what}: no password in a message`);
   }
+});
+
+test('only a release asked for by name needs signing data: ./gradlew build runs without it, and says its APK is unsigned', { skip: !groovy || !java ? 'Groovy is not installed' : false }, () => {
+  const cases = [
+    ['build', /warning: The release APK is written unsigned \(app-release-unsigned\.apk\)\. Release signing is not set up[^]*\nbuilt\n/],
+    ['assembleDebug', /\nbuilt\n/],
+    ['bundleRelease', /stopped: Release signing is not set up: storeFile, storePassword, keyAlias, keyPassword missing/],
+    [':app:assembleRelease', /stopped: Release signing is not set up/],
+  ];
+  for (const [tasks, expected] of cases) {
+    assert.match(run(null, { TASKS: tasks }), expected, tasks);
+  }
+  assert.match(run(null, { ...ENVIRONMENT, TASKS: 'bundleRelease' }), /problem: null\n[^]*\nbuilt\n/, 'signed with the environment');
 });
