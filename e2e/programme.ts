@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './test';
 import type { AgendaItem } from '../src/app/services/backend/conference';
 import demoSettings from '../src/environments/demo.settings.json';
 import { openApp } from './app';
@@ -45,7 +45,7 @@ export const dayButtons = (page: Page) => page.locator('app-agenda .day-bar [rol
 export const selectedDay = (page: Page) => page.locator('app-agenda .day-bar [role="tab"][aria-selected="true"]');
 /** The star of the session with this title, on the page shown. */
 export const star = (page: Page, title: string) => activePage(page).getByRole('button', { name: `Star ${title}`, exact: true });
-export const myProgramme = (page: Page) => page.locator('app-agenda ion-header').getByRole('button', { name: 'My programme' });
+export const myProgramme = (page: Page) => page.locator('app-agenda ion-header').getByRole('button', { name: 'My programme', exact: true });
 
 /** Opens the agenda on this programme, with the clock at `time` where one is given, once Swiper has drawn its pages. */
 export async function openAgenda(page: Page, records: Conference[], time?: number): Promise<void> {

@@ -6,11 +6,12 @@ import { ShareSheet } from '../platform/share-sheet/share-sheet';
 import { ApiError } from '../services/backend/api-error';
 import { ApiService } from '../services/backend/api.service';
 import { cutText } from '../services/backend/backend-values';
-import { OverlaysService } from '../services/overlays/overlays.service';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 import { KEPT_NOTE, ProgrammeService } from '../services/programme/programme.service';
 import { AgendaRow, agendaDays } from './agenda-row';
 import { DayPagesComponent } from './day-pages.component';
-import { DayPages, dayOfPage, keptDay, turnToDay } from './day-sync';
+import type { DayPages } from './day-pages';
+import { dayOfPage, keptDay, turnToDay } from './day-sync';
 
 export const SESSION_ADDED = 'This session has been added to your calendar';
 export const SESSION_DOWNLOADED = 'Calendar file downloaded: open it to add this session to your calendar';

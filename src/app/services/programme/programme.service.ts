@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { CalendarEntry } from '../../platform/device-calendar/device-calendar';
-import { SETTINGS } from '../../shell/settings';
+import { SETTINGS } from '../../settings/settings';
 import { minuteText, timeOfDay } from '../backend/backend-times';
 import { itemsOf, programmeOf } from '../backend/backend-values';
 import { AgendaItem } from '../backend/conference';
