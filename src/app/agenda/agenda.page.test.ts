@@ -14,6 +14,9 @@ import {
   SESSION_DOWNLOADED,
   SESSION_NOT_ADDED,
   SESSION_UNTIMED,
+  NO_STARS,
+  NO_TIMED_STARS,
+  PROGRAMME_NOT_SHARED,
 } from './agenda.page';
 import { REMINDERS_OFF } from '../services/programme/reminder-scheduler';
 import { programmeOwner, sessionKey, sessionOf } from '../services/programme/session-key';
@@ -255,6 +258,22 @@ describe('AgendaPage', () => {
       arrange(bed);
       await agenda.addSessionToCalendar(rowOf(item));
       expect(bed.overlays.toasts).toEqual([toast]);
+    });
+
+    it.each<[string, AgendaItem | null, (page: PageTestBed) => void, 'shareCalendarFile' | 'shareMessage', string]>([
+      ['nothing is starred', null, () => undefined, 'shareMessage', NO_STARS],
+      ['no starred session has a time', { ...opening, Start_Time: '25:99' }, () => undefined, 'shareCalendarFile', NO_TIMED_STARS],
+      ['the file cannot be written', opening, (page) => page.facilities.files.fail('cacheFile'), 'shareCalendarFile', PROGRAMME_NOT_SHARED],
+      ['the share sheet fails', opening, (page) => page.facilities.shareSheet.fail('share'), 'shareMessage', PROGRAMME_NOT_SHARED],
+    ])('gives my programme out with a word when %s', async (_, starred, arrange, way, toast) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await open([starred ?? opening]);
+      if (starred) {
+        await agenda.toggleStar(rowOf(starred));
+      }
+      arrange(bed);
+      await agenda[way]();
+      expect(bed.overlays.toasts.at(-1)).toBe(toast);
     });
 
     it('heads the actions with the title, cut where it would fill the sheet', async () => {

@@ -64,15 +64,16 @@ export class ProgrammeService {
    * holds, as items of their days, until their stars are taken off.
    */
   readonly gone = computed<readonly AgendaItem[]>(() => {
-    const agendas = this.agendas();
     const owner = this.owner();
-    const mine = agendas ? [...this.stars.sessions()].filter(([, session]) => sameConference(session, owner)) : [];
-    if (!agendas || mine.length === 0) {
+    const mine = this.agendas() ? [...this.stars.sessions()].filter(([, session]) => sameConference(session, owner)) : [];
+    if (mine.length === 0) {
       return [];
     }
-    const served = new Set(agendas.map((item) => sessionKey(sessionOf(owner, item))));
+    const served = this.servedKeys();
     return mine.filter(([key]) => !served.has(key)).map(([, session]) => itemOf(session));
   });
+  /** The keys of the sessions served, worked out once per programme and only where a star of its conference asks. */
+  private readonly servedKeys = computed(() => new Set((this.agendas() ?? []).map((item) => sessionKey(sessionOf(this.owner(), item)))));
 
   /**
    * What the phone keeps of the starred sessions, where no programme could be

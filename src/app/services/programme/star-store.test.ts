@@ -111,9 +111,17 @@ describe('the stars', () => {
   });
 
   it('read the sessions of a stored list and pass over entries that are not sessions', async () => {
-    storage.held.set(STARS_KEY, JSON.stringify([session('Keynote'), { title: 'x' }, 'y', null, { ...session('Lunch'), start: 900 }]));
+    storage.held.set(STARS_KEY, JSON.stringify([session('Keynote'), { title: 'x' }, 'y', null, { ...session('Lunch'), start: 900 }, { ...session('Panel'), end: 11 }]));
     await stars.load();
     expect(stars.starred()).toEqual(new Set([sessionKey(session('Keynote'))]));
+  });
+
+  it('keep the end time with each new star, and read the stars kept before without one', async () => {
+    storage.held.set(STARS_KEY, JSON.stringify([session('Keynote')]));
+    await stars.load();
+    stars.toggle({ ...session('Lunch', '13:00'), end: '14:00' });
+    await vi.waitFor(() => expect(written()).toEqual([session('Keynote'), { ...session('Lunch', '13:00'), end: '14:00' }]));
+    expect(stars.starred()).toEqual(new Set([sessionKey(session('Keynote')), sessionKey(session('Lunch', '13:00'))]));
   });
 
   it('say once that they could not be saved, keep the stars, and write them all with the next change', async () => {
