@@ -2,6 +2,7 @@ import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
+import { usePhoneZone } from '../../testing/phone-zone';
 import { aConference } from '../../testing/records';
 import { ApiError } from '../services/backend/api-error';
 import { AgendaItem, Conference } from '../services/backend/conference';
@@ -148,20 +149,12 @@ describe('AgendaPage', () => {
     let agenda: AgendaPage;
 
     // The phone at the venue, whose clock the programme's times are read on.
-    const zone = process.env['TZ'];
+    usePhoneZone('Africa/Lagos');
     beforeEach(() => {
-      process.env['TZ'] = bed.settings.venueTimeZone;
       vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 2, 15, 8, 0) });
     });
 
-    afterEach(() => {
-      vi.useRealTimers();
-      if (zone === undefined) {
-        delete process.env['TZ'];
-      } else {
-        process.env['TZ'] = zone;
-      }
-    });
+    afterEach(() => vi.useRealTimers());
 
     const open = async (...replies: AgendaItem[][]) => {
       replies.forEach((agendas) => bed.api.reply('getConference', [halvorn(agendas)]));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { usePhoneZone } from '../../testing/phone-zone';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aConference } from '../../testing/records';
 import { ShareOutcome } from '../platform/share-sheet/share-sheet';
@@ -11,10 +12,9 @@ const LOCATION = 'Lagoonview Convention Centre, Victoria Island, Lagos';
 describe('EventDetailPage', () => {
   let bed: PageTestBed;
   // The phone at the venue: its local times are the venue's (browser tests take it elsewhere).
-  const zone = process.env['TZ'];
+  usePhoneZone('Africa/Lagos');
 
   beforeEach(() => {
-    process.env['TZ'] = 'Africa/Lagos';
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     bed = pageTestBed({
       canGoBack: false,
@@ -25,14 +25,7 @@ describe('EventDetailPage', () => {
     });
   });
 
-  afterEach(() => {
-    vi.restoreAllMocks();
-    if (zone === undefined) {
-      delete process.env['TZ'];
-    } else {
-      process.env['TZ'] = zone;
-    }
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   function open(conference?: Conference): EventDetailPage {
     bed.state = conference ? conferenceState(conference) : undefined;

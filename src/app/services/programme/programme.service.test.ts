@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../testing/fake-clock';
 import { PageTestBed, pageTestBed } from '../../../testing/page-test-bed';
+import { setPhoneZone, usePhoneZone } from '../../../testing/phone-zone';
 import { aConference } from '../../../testing/records';
 import { AgendaItem } from '../backend/conference';
 import { GONE, ProgrammeService } from './programme.service';
@@ -17,12 +18,12 @@ const keyOf = (item: AgendaItem) => sessionKey(sessionOf(owner, item));
 describe('the personal programme', () => {
   let bed: PageTestBed;
   let programme: ProgrammeService;
-  const zone = process.env['TZ'];
+  usePhoneZone();
   /** 08:00 at the venue in Lagos, 21:00 on a phone in Kiritimati. */
   const clock = new FakeClock(Date.parse('2027-03-15T07:00:00Z'));
 
   const start = (phone: string) => {
-    process.env['TZ'] = phone;
+    setPhoneZone(phone);
     bed = pageTestBed({ providers: [ProgrammeService, clock.provider()] });
     bed.facilities.notifications.access = 'granted';
     programme = bed.inject(ProgrammeService);
@@ -33,14 +34,7 @@ describe('the personal programme', () => {
 
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
 
-  afterEach(() => {
-    vi.restoreAllMocks();
-    if (zone === undefined) {
-      delete process.env['TZ'];
-    } else {
-      process.env['TZ'] = zone;
-    }
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   it("reminds at the venue's instants on a phone 13 hours away, names the venue's time, and says so once", async () => {
     start('Pacific/Kiritimati');
