@@ -18,8 +18,8 @@ export function phoneZone(): string {
  */
 export class VenueZone {
   private readonly parts: Intl.DateTimeFormat;
-  /** The zone's name in each English form, made when first asked for. */
-  private names?: Intl.DateTimeFormat[];
+  /** The English form that names the zone by letters, or by its offset where none does; found when first asked for. */
+  private names?: Intl.DateTimeFormat;
 
   constructor(
     /** An IANA zone name such as "Africa/Lagos"; the settings check refuses one Intl does not know. */
@@ -90,17 +90,17 @@ export class VenueZone {
 
   /** The zone's short name at a moment ("WAT"), or its offset from GMT where English has no letters for it. */
   private abbreviationAt(moment: Date | number): string {
-    let offset = '';
-    this.names ??= NAMING_LOCALES.map((locale) => new Intl.DateTimeFormat(locale, { timeZone: this.zone, timeZoneName: 'short' }));
-    for (const names of this.names) {
-      const name = names
-        .formatToParts(moment)
-        .find((part) => part.type === 'timeZoneName')?.value;
-      if (name && !/^(GMT|UTC)/.test(name)) {
-        return name;
+    const nameIn = (names: Intl.DateTimeFormat) => names.formatToParts(moment).find((part) => part.type === 'timeZoneName')?.value ?? '';
+    if (!this.names) {
+      for (const locale of NAMING_LOCALES) {
+        const names = new Intl.DateTimeFormat(locale, { timeZone: this.zone, timeZoneName: 'short' });
+        this.names ??= names;
+        if (!/^(GMT|UTC)/.test(nameIn(names))) {
+          this.names = names;
+          break;
+        }
       }
-      offset ||= name ?? '';
     }
-    return offset;
+    return nameIn(this.names as Intl.DateTimeFormat);
   }
 }
