@@ -1,10 +1,10 @@
 import { Component, DestroyRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { RefresherCustomEvent } from '@ionic/angular';
 import { DeviceCalendar } from '../platform/device-calendar/device-calendar';
-import { ApiError } from '../services/backend/api-error';
 import { ApiService } from '../services/backend/api.service';
 import { cutText, itemsOf, programmeOf } from '../services/backend/backend-values';
 import { AgendaItem } from '../services/backend/conference';
+import { ScreenFetch } from '../services/backend/screen-fetch';
 import { OverlaysService } from '../services/overlays/overlays.service';
 import { AgendaRow, agendaDays } from './agenda-row';
 import { DayPagesComponent } from './day-pages.component';
@@ -61,9 +61,23 @@ export class AgendaPage {
     void this.stars.load();
   }
 
+  private readonly fetch = new ScreenFetch(
+    (stop) => this.api.getConference(stop),
+    (list) => {
+      this.owner.set(programmeOwner(list));
+      this.agendas.set(programmeOf<AgendaItem>(itemsOf(list)[0]));
+      // A session moved or gone is reminded at its new time, or not at all.
+      this.followProgramme();
+    },
+  );
+
   ionViewWillEnter(): void {
     this.onlyStarred.set(false);
     void this.getConference();
+  }
+
+  ionViewWillLeave(): void {
+    this.fetch.leave();
   }
 
   ionViewDidEnter(): void {
@@ -71,20 +85,7 @@ export class AgendaPage {
   }
 
   getConference(): Promise<void> {
-    return this.overlays.whileLoading(() =>
-      this.api.getConference().then(
-        (list) => {
-          this.owner.set(programmeOwner(list));
-          this.agendas.set(programmeOf<AgendaItem>(itemsOf(list)[0]));
-          // A session moved or gone is reminded at its new time, or not at all.
-          this.followProgramme();
-        },
-        (error: ApiError) => {
-          this.presentToast(error.statusText);
-          console.log('JS Call error: ', error);
-        },
-      ),
-    );
+    return this.fetch.run().then(() => undefined);
   }
 
   doRefresh(event: Event): void {
