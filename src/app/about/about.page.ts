@@ -1,10 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { AppVersion } from '../platform/app-version/app-version';
 import { DeviceDetails, DeviceInfo } from '../platform/device-info/device-info';
 import { EmailComposer } from '../platform/email-composer/email-composer';
 import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
 import { StoreRating } from '../platform/store-rating/store-rating';
 import { OverlaysService } from '../services/overlays/overlays.service';
+import { homeUnlessTab } from '../shared/home-path';
 import { SETTINGS } from '../shell/settings';
 import { feedbackDraft } from './feedback-draft';
 
@@ -15,6 +17,8 @@ import { feedbackDraft } from './feedback-draft';
   standalone: false,
 })
 export class AboutPage {
+  /** Home, for the screen opened by its own address: outside the tab bar nothing else leads anywhere. */
+  protected readonly backHref = homeUnlessTab(inject(ActivatedRoute, { optional: true }));
   /** Empty until the platform has reported it. */
   readonly versionCode = signal('');
   readonly versionNumber = signal('');
