@@ -6,7 +6,7 @@ import { ApiService } from '../services/backend/api.service';
 import { logFailure } from '../services/diagnostics';
 import { GlobalService } from '../services/global.service';
 import { LoginRequest } from '../services/backend/login';
-import { OverlaysService } from '../services/overlays/overlays.service';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 import { HOME_PATH } from '../shared/home-path';
 import { credentialsFromQr, isValidEntry } from './credentials';
 

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { DocumentOpener } from '../platform/document-opener/document-opener';
 import { DownloadLimits, Files } from '../platform/files/files';
-import { SETTINGS } from '../shell/settings';
+import { SETTINGS } from '../settings/settings';
 import { openableUrl } from '../platform/safe-url';
 import { shownText } from './backend/backend-values';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 import { failureText, logFailure, withoutQuery } from './diagnostics';
-import { OverlaysService } from './overlays/overlays.service';
 
 /** What a tap without network says: the document is not on the phone, and cannot be fetched now. */
 export const DOCUMENT_NOT_FETCHED = 'The document could not be fetched. Please try again with a network connection.';

@@ -1,6 +1,6 @@
 import { DestroyRef, inject } from '@angular/core';
 import { logFailure } from '../diagnostics';
-import { OverlaysService } from '../overlays/overlays.service';
+import { OverlaysService } from '../../platform/overlays/overlays.service';
 import { ApiError } from './api-error';
 
 /**
