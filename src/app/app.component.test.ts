@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFacilities } from '../testing/fake-facilities';
+import { FakeFacilities, fakeFacilities } from '../testing/fake-facilities';
 import { AppComponent } from './app.component';
 // The module that declares the root, so its template compiles for the test.
 import './app.module';
@@ -16,7 +16,7 @@ describe('AppComponent start-up', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    platform = new FakeFacilities();
+    platform = fakeFacilities();
     configured = [];
     TestBed.configureTestingModule({
       providers: [

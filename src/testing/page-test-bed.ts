@@ -8,7 +8,7 @@ import { OverlaysService } from '../app/platform/overlays/overlays.service';
 import { ModalPresenter } from '../app/platform/overlays/modal-presenter';
 import { SETTINGS, Settings } from '../app/settings/settings';
 import { FakeApi } from './fake-api';
-import { FakeFacilities } from './fake-facilities';
+import { fakeFacilities } from './fake-facilities';
 import { FakeNav } from './fake-nav';
 import { FakeOverlays } from '../app/platform/overlays/overlays.fake';
 
@@ -24,7 +24,7 @@ export interface PageTestBedOptions {
 
 /** A screen under test with every fake in place; all fakes write to `log`. */
 export class PageTestBed {
-  readonly facilities = new FakeFacilities();
+  readonly facilities = fakeFacilities();
   readonly log = this.facilities.log;
   readonly api = new FakeApi(this.log);
   readonly overlays = new FakeOverlays(this.log);
