@@ -1,4 +1,4 @@
-import { AbstractType, Provider, Type } from '@angular/core';
+import type { AbstractType, Provider, Type } from '@angular/core';
 import { AppVersion } from '../app/platform/app-version/app-version';
 import { CapacitorAppVersion } from '../app/platform/app-version/app-version.capacitor';
 import { FakeAppVersion } from '../app/platform/app-version/app-version.fake';
@@ -101,7 +101,7 @@ import { FakeVideoPlayer } from '../app/platform/video-player/video-player.fake'
 import { WebVideoPlayer } from '../app/platform/video-player/video-player.web';
 import { PdfDocumentsService } from '../app/services/pdf-documents.service';
 import { FakePdfDocuments } from './fake-pdf-documents';
-import { CallLog } from './fake-facility';
+import type { CallLog } from './fake-facility';
 
 // Constructor parameters differ from side to side; the table only names the classes.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,9 +1,9 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { RefresherCustomEvent } from '@ionic/angular';
-import { ApiError } from '../services/backend/api-error';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import type { ApiError } from '../services/backend/api-error';
 import { ApiService } from '../services/backend/api.service';
 import { recordsOf, shownText } from '../services/backend/backend-values';
-import { AgmRecord } from '../services/backend/documents';
+import type { AgmRecord } from '../services/backend/documents';
 import { OverlaysService } from '../platform/overlays/overlays.service';
 import { PdfDocumentsService } from '../services/pdf-documents.service';
 import { agmDateText } from './agm-date';

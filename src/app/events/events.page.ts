@@ -1,9 +1,10 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { NavController, RefresherCustomEvent } from '@ionic/angular';
-import { ApiError } from '../services/backend/api-error';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
+import type { ApiError } from '../services/backend/api-error';
 import { ApiService } from '../services/backend/api.service';
 import { recordsOf, shownText } from '../services/backend/backend-values';
-import { Conference } from '../services/backend/conference';
+import type { Conference } from '../services/backend/conference';
 import { conferenceState } from '../services/conference-handover';
 import { OverlaysService } from '../platform/overlays/overlays.service';
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFacilities, fakeFacilities } from '../../testing/fake-facilities';
+import type { FakeFacilities } from '../../testing/fake-facilities';
+import { fakeFacilities } from '../../testing/fake-facilities';
 import { FakeOverlays } from '../platform/overlays/overlays.fake';
 import { NewVersionService } from './new-version.service';
 import { OverlaysService } from '../platform/overlays/overlays.service';

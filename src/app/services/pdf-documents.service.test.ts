@@ -1,6 +1,7 @@
 import { Platform } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
+import type { PageTestBed } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { DocumentOpener } from '../platform/document-opener/document-opener';
 import { CapacitorDocumentOpener } from '../platform/document-opener/document-opener.capacitor';
 import { WebDocumentOpener } from '../platform/document-opener/document-opener.web';

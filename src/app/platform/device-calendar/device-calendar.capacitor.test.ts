@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CapacitorCalendar } from '@ebarooni/capacitor-calendar';
 import { Platform } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CalendarEntry } from './ics';
+import type { CalendarEntry } from './ics';
 import { CapacitorDeviceCalendar } from './device-calendar.capacitor';
 
 

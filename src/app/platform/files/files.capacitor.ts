@@ -1,7 +1,6 @@
 import { inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular';
-// Types only: the contract names this class as its device side.
 import type { DownloadLimits, Files } from './files';
 import { bodyBytes, tooLarge } from './limited-body';
 

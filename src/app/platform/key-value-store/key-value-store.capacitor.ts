@@ -1,4 +1,3 @@
-// Types only: the contract names this class as its device side.
 import type { KeyValueStore } from './key-value-store';
 import { STORE_KEY } from './store-key';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Reminder } from './notifications';
+import type { Reminder } from './notifications';
 import { CapacitorNotifications } from './notifications.capacitor';
 
 /** The plugin as the test has it: what it has pending, and what the user decided. */

@@ -1,4 +1,3 @@
-// Types only: the contract names this class as its device side.
 import type { NotificationAccess, Notifications, Reminder } from './notifications';
 
 type Plugin = Pick<typeof import('@capacitor/local-notifications'), 'LocalNotifications'>;

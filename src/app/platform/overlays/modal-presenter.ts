@@ -1,4 +1,5 @@
-import { Injectable, Type, inject } from '@angular/core';
+import type { Type } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 export interface ModalOptions {

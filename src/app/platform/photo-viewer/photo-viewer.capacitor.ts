@@ -1,4 +1,3 @@
-// Types only: the contract names this class as its device side.
 import type { PhotoViewer } from './photo-viewer';
 import { pictureDataUri } from './shipped-picture';
 

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { presentPhoto } from './ui/photo-view';
-import { ShareOutcome, ShareSheet } from '../share-sheet/share-sheet';
-// Types only: the contract names this class as its web side.
+import type { ShareOutcome } from '../share-sheet/share-sheet';
+import { ShareSheet } from '../share-sheet/share-sheet';
 import type { PhotoViewer } from './photo-viewer';
 import { pictureDataUri, shippedPictureUrl } from './shipped-picture';
 

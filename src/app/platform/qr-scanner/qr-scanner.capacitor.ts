@@ -1,6 +1,5 @@
 import { inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
-// Types only: the contract names this class as its device side.
 import type { QrScanner } from './qr-scanner';
 
 const GRANTED = ['granted', 'limited'];

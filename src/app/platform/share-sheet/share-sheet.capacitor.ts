@@ -1,6 +1,5 @@
 import type { ShareOptions } from '@capacitor/share';
 import { openableUrl } from '../safe-url';
-// Types only: the contract names this class as its device side.
 import type { ShareContent, ShareOutcome, ShareSheet } from './share-sheet';
 import { extension, parseDataUri } from './shared-file';
 

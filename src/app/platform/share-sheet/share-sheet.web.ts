@@ -1,5 +1,4 @@
 import { openableUrl } from '../safe-url';
-// Types only: the contract names this class as its web side.
 import type { ShareContent, ShareOutcome, ShareSheet } from './share-sheet';
 import { extension, parseDataUri } from './shared-file';
 

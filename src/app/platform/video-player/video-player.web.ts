@@ -1,4 +1,3 @@
-// Types only: the contract names this class as its web side.
 import type { VideoPlayer } from './video-player';
 import { embedAddress } from './video-address';
 

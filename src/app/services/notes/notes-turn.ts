@@ -1,4 +1,4 @@
-import { StorageTurns } from '../../platform/storage-turns/storage-turns';
+import type { StorageTurns } from '../../platform/storage-turns/storage-turns';
 
 /** The name under which copies of the app take turns with the notes. */
 export const NOTES_TURN = 'halvorn-notes';

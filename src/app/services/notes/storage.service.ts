@@ -1,10 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { StorageTurns } from '../../platform/storage-turns/storage-turns';
-import { Note, Snapshot, newNoteId, notesOf, snapshotOf } from './note';
+import type { Note, Snapshot } from './note';
+import { newNoteId, notesOf, snapshotOf } from './note';
 import { applyJournal, parseJournal } from './notes-journal';
 import { mergeNotes } from './notes-merge';
-import { NOT_READ, NotesReader, StoredRead } from './notes-reader';
+import type { StoredRead } from './notes-reader';
+import { NOT_READ, NotesReader } from './notes-reader';
 import { NotesSaveQueue } from './notes-save-queue';
 import { NOTES_TURN, NotesTurn } from './notes-turn';
 import { NotesWriter } from './notes-writer';
