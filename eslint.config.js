@@ -2,27 +2,12 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+// The app's layers and the rule that holds them.
+const layers = require('./eslint/layers');
 
 // Capacitor and its device plugins: only the platform layer loads them.
 const PLUGINS = '^((@capacitor|@capacitor-community|@capacitor-mlkit|@ebarooni)/|capacitor-)';
-const layers = require('./eslint/layers');
 
-const SCREENS = ['home', 'events', 'event-detail', 'agenda', 'login', 'download', 'agm', 'note', 'note-detail', 'about', 'others', 'council', 'gallery'];
-// Arrows point down only: shell, screens, shared, services, platform, and the
-// settings every layer reads. A screen imports from its own folder alone. The
-// tab bar is the shell's: its routes load the tabs' screens.
-// Paths are of src/; a folder no layer names lies in none, and lint says so.
-const LAYERS = [
-  { name: 'shell', paths: ['app/*', 'app/shell', 'app/tabs', 'main'], may: ['screens', 'shared', 'services', 'platform', 'settings', 'environments'] },
-  { name: 'screens', paths: SCREENS.map((screen) => `app/${screen}`), may: ['shared', 'services', 'platform', 'settings'], ownFolderOnly: true },
-  { name: 'shared', paths: ['app/shared'], may: ['services', 'platform', 'settings'] },
-  { name: 'services', paths: ['app/services'], may: ['platform', 'settings'] },
-  { name: 'platform', paths: ['app/platform'], may: ['settings'] },
-  { name: 'settings', paths: ['app/settings'], may: [] },
-  { name: 'environments', paths: ['environments'], may: ['settings'] },
-  { name: 'declarations', paths: ['types'], may: [] },
-  { name: 'testing', paths: ['testing'], may: ['shell', 'screens', 'shared', 'services', 'platform', 'settings', 'environments'] },
-];
 const restricted = (regex, message) => ({
   'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
   // Facilities load their plugins on demand, so dynamic imports are held to the same rule
@@ -54,7 +39,7 @@ module.exports = tseslint.config(
     files: ['src/**/*.ts'],
     plugins: { layers },
     rules: {
-      'layers/layers': ['error', LAYERS],
+      'layers/layers': ['error', layers.LAYERS],
       '@typescript-eslint/consistent-type-imports': ['error', { disallowTypeAnnotations: false }],
     },
   },

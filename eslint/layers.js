@@ -6,6 +6,23 @@ const path = require('node:path');
 
 const SRC = path.resolve(__dirname, '..', 'src');
 
+const SCREENS = ['home', 'events', 'event-detail', 'agenda', 'login', 'download', 'agm', 'note', 'note-detail', 'about', 'others', 'council', 'gallery'];
+// Arrows point down only: shell, screens, shared, services, platform, and the
+// settings every layer reads. A screen imports from its own folder alone. The
+// tab bar is the shell's: its routes load the tabs' screens.
+// Paths are of src/; a folder no layer names lies in none, and lint says so.
+const LAYERS = [
+  { name: 'shell', paths: ['app/*', 'app/shell', 'app/tabs', 'main'], may: ['screens', 'shared', 'services', 'platform', 'settings', 'environments'] },
+  { name: 'screens', paths: SCREENS.map((screen) => `app/${screen}`), may: ['shared', 'services', 'platform', 'settings'], ownFolderOnly: true },
+  { name: 'shared', paths: ['app/shared'], may: ['services', 'platform', 'settings'] },
+  { name: 'services', paths: ['app/services'], may: ['platform', 'settings'] },
+  { name: 'platform', paths: ['app/platform'], may: ['settings'] },
+  { name: 'settings', paths: ['app/settings'], may: [] },
+  { name: 'environments', paths: ['environments'], may: ['settings'] },
+  { name: 'declarations', paths: ['types'], may: [] },
+  { name: 'testing', paths: ['testing'], may: ['shell', 'screens', 'shared', 'services', 'platform', 'settings', 'environments'] },
+];
+
 /**
  * @typedef {{ name: string, paths: string[], may: string[], ownFolderOnly?: boolean }} Layer
  * `paths` are folders and files of src/ (without their ending), and `folder/*`
@@ -126,4 +143,4 @@ function facilitySide(file) {
   return { contract: `app/platform/${match[1]}/${match[1]}` };
 }
 
-module.exports = { rules: { layers } };
+module.exports = { LAYERS, rules: { layers } };
