@@ -3,7 +3,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { DeviceCalendar } from '../platform/device-calendar/device-calendar';
 import type { ApiError } from '../services/backend/api-error';
 import { ApiService } from '../services/backend/api.service';
-import { cutText, itemsOf, programmeOf } from '../services/backend/backend-values';
+import { cutText, programmeOf } from '../services/backend/backend-values';
 import type { AgendaItem } from '../services/backend/conference';
 import { OverlaysService } from '../platform/overlays/overlays.service';
 import type { AgendaRow } from './agenda-row';
@@ -78,7 +78,7 @@ export class AgendaPage {
       this.api.getConference().then(
         (list) => {
           this.owner.set(programmeOwner(list));
-          this.agendas.set(programmeOf<AgendaItem>(itemsOf(list)[0]));
+          this.agendas.set(programmeOf<AgendaItem>(list[0]));
           // A session moved or gone is reminded at its new time, or not at all.
           this.followProgramme();
         },

@@ -4,7 +4,7 @@ import { presentPhoto } from './ui/photo-view';
 import type { ShareOutcome } from '../share-sheet/share-sheet';
 import { ShareSheet } from '../share-sheet/share-sheet';
 import type { PhotoViewer } from './photo-viewer';
-import { pictureDataUri, shippedPictureUrl } from './shipped-picture';
+import { pictureDataUrl, shippedPictureUrl } from './shipped-picture';
 
 export class WebPhotoViewer implements PhotoViewer {
   private readonly shareSheet = inject(ShareSheet);
@@ -13,7 +13,7 @@ export class WebPhotoViewer implements PhotoViewer {
   async show(picture: string, title: string, onShare: (sharing: Promise<ShareOutcome>) => void): Promise<void> {
     const url = shippedPictureUrl(picture);
     return presentPhoto(this.presenter, url, title, () =>
-      onShare(pictureDataUri(picture).then((file) => this.shareSheet.share({ message: title, subject: title, files: [file], url }))),
+      onShare(pictureDataUrl(picture).then((file) => this.shareSheet.share({ message: title, subject: title, files: [file], url }))),
     );
   }
 }
