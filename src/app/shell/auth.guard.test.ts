@@ -34,4 +34,17 @@ describe('AuthGuard', () => {
     expect(global.myGlobalToken).toBe(token);
     log.mockRestore();
   });
+
+  it('refuses a new run, admits once the member logs in, and refuses again after the logout', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const global = TestBed.inject(GlobalService);
+    const guard = TestBed.inject(AuthGuard);
+
+    expect(guard.canActivate(route)).toBe(false);
+    global.logIn('abc123');
+    expect([guard.canActivate(route), global.myGlobalToken]).toEqual([true, 'Bearer abc123']);
+    global.logOut();
+    expect([guard.canActivate(route), global.myGlobalToken]).toEqual([false, '']);
+    vi.restoreAllMocks();
+  });
 });
