@@ -1,5 +1,5 @@
 import { textOf } from '../services/backend/backend-values';
-import { Conference } from '../services/backend/conference';
+import type { Conference } from '../services/backend/conference';
 import { calendarDayText } from '../shared/calendar-day-text';
 
 const DAY = 'EEE, d MMM y';

@@ -1,7 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { logFailure } from '../diagnostics';
 import { OverlaysService } from '../../platform/overlays/overlays.service';
-import { ApiError } from './api-error';
+import type { ApiError } from './api-error';
 
 /**
  * A screen's fetch of what it shows: behind the loading overlay, the reply

@@ -4,7 +4,8 @@ import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-stor
 import { FakeOverlays } from '../../platform/overlays/overlays.fake';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { OverlaysService } from '../../platform/overlays/overlays.service';
-import { Session, sessionKey } from './session-key';
+import type { Session } from './session-key';
+import { sessionKey } from './session-key';
 import { STARS_KEY, STARS_NOT_READ, STARS_NOT_SAVED, StarStore, movedStars } from './star-store';
 
 const session = (title: string, start = '09:00'): Session => ({ conference: 'Halvorn 2027', firstDay: '2027-03-15', date: '2027-03-15', start, title });
