@@ -49,6 +49,8 @@ import { OfflineApp } from '../app/platform/offline-app/offline-app';
 import { FakeOfflineApp } from './fake-offline-app';
 import { Notifications } from '../app/platform/notifications/notifications';
 import { FakeNotifications } from './fake-notifications';
+import { AppLifecycle } from '../app/platform/app-lifecycle/app-lifecycle';
+import { FakeAppLifecycle } from './fake-app-lifecycle';
 
 /** Every fake of the platform layer, all writing to one call log. */
 export class FakeFacilities {
@@ -79,6 +81,7 @@ export class FakeFacilities {
   readonly turns: FakeStorageTurns;
   readonly offlineApp: FakeOfflineApp;
   readonly notifications: FakeNotifications;
+  readonly lifecycle: FakeAppLifecycle;
 
   constructor(readonly log: CallLog = []) {
     this.readiness = new FakeDeviceReadiness(log);
@@ -107,6 +110,7 @@ export class FakeFacilities {
     this.turns = new FakeStorageTurns(log);
     this.offlineApp = new FakeOfflineApp(log);
     this.notifications = new FakeNotifications(log);
+    this.lifecycle = new FakeAppLifecycle(log);
   }
 
   providers(): Provider[] {
@@ -137,6 +141,7 @@ export class FakeFacilities {
       { provide: StorageTurns, useValue: this.turns },
       { provide: OfflineApp, useValue: this.offlineApp },
       { provide: Notifications, useValue: this.notifications },
+      { provide: AppLifecycle, useValue: this.lifecycle },
     ];
   }
 }

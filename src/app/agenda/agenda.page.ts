@@ -15,6 +15,8 @@ import { remindersFor } from '../services/programme/reminders';
 import { sessionEntry } from '../services/programme/session-calendar';
 import { ProgrammeOwner, programmeOwner, sessionOf } from '../services/programme/session-key';
 import { StarStore } from '../services/programme/star-store';
+import { STARS_WORDS } from '../services/programme/stars-words';
+import { wordNotices } from '../services/notices';
 
 export const SESSION_ADDED = 'This session has been added to your calendar';
 export const SESSION_DOWNLOADED = 'Calendar file downloaded: open it to add this session to your calendar';
@@ -58,6 +60,7 @@ export class AgendaPage {
   private readonly injector = inject(Injector);
 
   constructor() {
+    wordNotices(this.stars.notices, STARS_WORDS);
     void this.stars.load();
   }
 
