@@ -74,6 +74,8 @@ test('a note nested too deeply is refused by name; a stored one is deleted from 
   // Already stored, from before: a long press (or right click) offers to delete it.
   await startWith(page, [aNote({ id: '1', title: 'kept' }), deep]);
   await noteRows(page).filter({ hasText: 'Deep' }).click({ button: 'right' });
+  await expect(page.locator('ion-action-sheet').getByRole('button', { name: 'Delete note' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/notes-row-actions.png' });
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Delete note' }).click();
   await expect(noteRows(page).locator('h2')).toHaveText(['Kept']);
   await expect(page).toHaveURL(/\/notes$/);
@@ -87,9 +89,22 @@ test('a note nested too deeply is refused by name; a stored one is deleted from 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 10 });
   await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 10 });
   await page.mouse.up();
+  await expect(page.locator('app-note ion-item-option').filter({ hasText: 'Delete' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/notes-row-swiped.png' });
   await page.locator('app-note ion-item-option').filter({ hasText: 'Delete' }).click();
   await expect(noteRows(page)).toHaveCount(0);
   await expect.poll(() => storedNotes(page)).toEqual([]);
+});
+
+test('a row offers its deletion to the keyboard too: Delete on the focused row', async ({ page }) => {
+  await startWith(page, [aNote({ id: '1', title: 'first' }), aNote({ id: '2', title: 'second' })]);
+  await noteRows(page).filter({ hasText: 'Second' }).locator('button.item-native').focus();
+  await page.keyboard.press('Delete');
+  const remove = page.locator('ion-action-sheet').getByRole('button', { name: 'Delete note' });
+  await expect(remove).toBeVisible();
+  await remove.focus();
+  await page.keyboard.press('Enter');
+  await expect(noteRows(page).locator('h2')).toHaveText(['First']);
 });
 
 test('10,000 notes: the list draws only what is on screen, and a tap opens a note', async ({ page }) => {
