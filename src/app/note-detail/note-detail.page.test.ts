@@ -1,6 +1,6 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeStorageTurns } from '../../testing/fake-storage-turns';
+import { FakeStorageTurns } from '../platform/storage-turns/storage-turns.fake';
 import { notesCopy } from '../../testing/notes-copy';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aNote } from '../../testing/records';

@@ -19,7 +19,7 @@ import { ShareSheet } from '../platform/share-sheet/share-sheet';
 import { Note } from '../services/notes/note';
 import { NOTES_WORDS } from '../services/notes/notes-words';
 import { wordNotices } from '../services/notices';
-import { OverlaysService } from '../services/overlays/overlays.service';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 import { StorageService } from '../services/notes/storage.service';
 import { createNoteEditor, showHtml } from './note-editor';
 import { noteShare } from './note-share';

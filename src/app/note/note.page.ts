@@ -7,7 +7,7 @@ import { exportName } from '../services/notes/notes-file';
 import { NotesTransfer } from '../services/notes/notes-transfer';
 import { NOTES_WORDS } from '../services/notes/notes-words';
 import { wordNotices } from '../services/notices';
-import { OverlaysService } from '../services/overlays/overlays.service';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 import { StorageService } from '../services/notes/storage.service';
 
 export const NOT_EXPORTED = 'The notes could not be exported.';

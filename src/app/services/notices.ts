@@ -1,5 +1,5 @@
 import { effect, inject, signal, untracked } from '@angular/core';
-import { OverlaysService } from './overlays/overlays.service';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 
 /**
  * What a store has to tell the user, as states of its own kinds: the store

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
-import { FakeStorageTurns } from '../../../testing/fake-storage-turns';
+import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.fake';
+import { FakeStorageTurns } from '../../platform/storage-turns/storage-turns.fake';
 import { notesCopy } from '../../../testing/notes-copy';
 import { PageTestBed, pageTestBed } from '../../../testing/page-test-bed';
 import { aNote } from '../../../testing/records';
