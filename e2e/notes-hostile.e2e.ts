@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
 import { aNote } from '../src/testing/records';
+import { importFile } from './notes-screen';
 import { openApp, toastShown } from './app';
 import { StoredNote, startWith, storedKeys, storedNotes } from './stored-notes';
 
@@ -9,15 +9,6 @@ import { StoredNote, startWith, storedKeys, storedNotes } from './stored-notes';
 const noteRows = (page: Page) => page.locator('app-note ion-item.note');
 const header = (page: Page) => page.locator('app-note ion-header');
 const editor = (page: Page) => page.locator('app-note-detail .ql-editor[contenteditable="true"]');
-
-/** Clicks Import and chooses a file with the text in the system's picker. */
-async function importFile(page: Page, name: string, text: string): Promise<void> {
-  const path = test.info().outputPath(name);
-  writeFileSync(path, text);
-  const choosing = page.waitForEvent('filechooser');
-  await header(page).getByRole('button', { name: 'Import' }).click();
-  await (await choosing).setFiles(path);
-}
 
 async function addNote(page: Page, title: string): Promise<void> {
   await page.locator('app-note ion-fab-button').click();
