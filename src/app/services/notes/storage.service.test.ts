@@ -47,6 +47,8 @@ describe('StorageService', () => {
   /** A store of a new run, over the same storage; with a hub, a copy of the app beside the others on it. */
   function aStore(hub?: FakeTurnsHub): StorageService {
     const { store } = notesCopy(new FakeStorageTurns(bed.log, hub));
+    // As a notes screen does.
+    store.notices.wordedBy();
     stores.push(store);
     return store;
   }

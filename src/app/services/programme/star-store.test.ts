@@ -13,18 +13,25 @@ const session = (title: string, start = '09:00'): Session => ({ conference: 'Hal
 describe('the stars', () => {
   let storage: FakeKeyValueStore;
   let stars: StarStore;
-  /** What the agenda has said of the stars so far. */
+  /** Every run's stars, each worded as the agenda does, and what was said of them so far. */
+  let runs: StarStore[];
   let said: string[];
   const toasts = () => {
-    said.push(...stars.notices.take().map((notice) => STARS_WORDS[notice]));
+    runs.forEach((run) => said.push(...run.notices.take().map((notice) => STARS_WORDS[notice])));
     return said;
+  };
+  const aRun = () => {
+    const run = TestBed.inject(StarStore);
+    run.notices.wordedBy();
+    runs.push(run);
+    return run;
   };
   const written = () => storage.json(STARS_KEY);
   /** A new run of the app over the same storage. */
   const restart = () => {
     TestBed.resetTestingModule();
     configure();
-    return TestBed.inject(StarStore);
+    return aRun();
   };
   const configure = () =>
     TestBed.configureTestingModule({
@@ -35,8 +42,9 @@ describe('the stars', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     storage = new FakeKeyValueStore();
     said = [];
+    runs = [];
     configure();
-    stars = TestBed.inject(StarStore);
+    stars = aRun();
   });
 
   afterEach(() => vi.restoreAllMocks());
