@@ -1,4 +1,4 @@
-import { Page, test } from '@playwright/test';
+import { Page, test } from './test';
 import { writeFileSync } from 'node:fs';
 
 /** Clicks Import on the notes list and chooses a file with the text in the system's picker. */

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './test';
 import { readFileSync } from 'node:fs';
 import { aNote } from '../src/testing/records';
 import { importFile } from './notes-screen';
@@ -26,7 +26,7 @@ async function exported(page: Page): Promise<{ name: string; text: string }> {
   return { name: download.suggestedFilename(), text: readFileSync(await download.path(), 'utf8') };
 }
 
-test('exports the notes in the stored form, and an import into an empty store gives the same notes', async ({ page, browser }) => {
+test('exports the notes in the stored form, and an import into an empty store gives the same notes', async ({ page, browser, pageErrors }) => {
   await startWith(page, notes);
   await expect(noteRows(page)).toHaveCount(2);
   await expectAccessible(page, 'app-note');
@@ -38,6 +38,7 @@ test('exports the notes in the stored form, and an import into an empty store gi
   await expect.poll(() => toastShown(page, `The notes were downloaded as ${file.name}.`)).toBe(true);
 
   const elsewhere = await browser.newContext();
+  pageErrors.watch(elsewhere);
   const fresh = await elsewhere.newPage();
   await openApp(fresh, '/notes');
   await importFile(fresh, file.name, file.text);

@@ -4,7 +4,7 @@ import { aNote } from '../../testing/records';
 import { Note, StorageService } from '../services/notes/storage.service';
 import { NOT_NOTES } from '../services/notes/notes-file';
 import { NOTES_WORDS } from '../services/notes/notes-words';
-import { NOTHING_TO_EXPORT, NOT_EXPORTED, NotePage } from './note.page';
+import { BACKUP_OUTGROWN, NOTHING_TO_EXPORT, NOT_EXPORTED, NotePage } from './note.page';
 
 describe('NotePage', () => {
   let bed: PageTestBed;
@@ -113,6 +113,16 @@ describe('NotePage', () => {
     bed.facilities.keyValueStore.held.set('notes', 'garbage');
     bed.create(NotePage);
     await vi.waitFor(() => expect(bed.overlays.toasts).toEqual([NOTES_WORDS.notRead]));
+  });
+
+  it('says once, on a visit, that Export keeps a full copy when the notes have outgrown the phone\'s backup', async () => {
+    const page = bed.create(NotePage);
+    page.ionViewDidEnter();
+    bed.facilities.keyValueStore.outgrown = true;
+    page.ionViewDidEnter();
+    page.ionViewDidEnter();
+    await vi.waitFor(() => expect(bed.log.filter((call) => call === 'keyValueStore.backupOutgrown')).toHaveLength(3));
+    await vi.waitFor(() => expect(bed.overlays.toasts).toEqual([BACKUP_OUTGROWN]));
   });
 
   describe('export and import', () => {

@@ -40,6 +40,11 @@ export class WebKeyValueStore implements KeyValueStore {
     await navigator.storage?.persist?.().catch(() => false);
   }
 
+  /** A browser's storage goes into no phone backup. */
+  async backupOutgrown(): Promise<boolean> {
+    return false;
+  }
+
   private async text(key: string, request: ValueCall): Promise<string | undefined> {
     const value = await this.call(request).catch((error: unknown) => {
       // Only its name crosses from the worker.
