@@ -1,9 +1,10 @@
-import {
+import type {
   AfterViewInit,
-  Component,
   ElementRef,
   OnDestroy,
-  OnInit,
+  OnInit} from '@angular/core';
+import {
+  Component,
   ViewEncapsulation,
   effect,
   inject,
@@ -16,7 +17,7 @@ import { NavController } from '@ionic/angular';
 import type Quill from 'quill';
 import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { ShareSheet } from '../platform/share-sheet/share-sheet';
-import { Note } from '../services/notes/note';
+import type { Note } from '../services/notes/note';
 import { NOTES_WORDS } from '../services/notes/notes-words';
 import { wordNotices } from '../services/notices';
 import { OverlaysService } from '../platform/overlays/overlays.service';

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
+import type { PageTestBed } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { aNote } from '../../testing/records';
-import { Note, StorageService } from '../services/notes/storage.service';
+import type { Note } from '../services/notes/storage.service';
+import { StorageService } from '../services/notes/storage.service';
 import { NOT_NOTES } from '../services/notes/notes-file';
 import { NOTES_WORDS } from '../services/notes/notes-words';
 import { BACKUP_OUTGROWN, NOTHING_TO_EXPORT, NOT_EXPORTED, NotePage } from './note.page';

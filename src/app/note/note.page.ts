@@ -1,9 +1,10 @@
-import { Component, ElementRef, inject, linkedSignal, signal, viewChild } from '@angular/core';
+import type { ElementRef} from '@angular/core';
+import { Component, inject, linkedSignal, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Files } from '../platform/files/files';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { ShareSheet } from '../platform/share-sheet/share-sheet';
-import { Note } from '../services/notes/note';
+import type { Note } from '../services/notes/note';
 import { exportName } from '../services/notes/notes-file';
 import { NotesTransfer } from '../services/notes/notes-transfer';
 import { NOTES_WORDS } from '../services/notes/notes-words';

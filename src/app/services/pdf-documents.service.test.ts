@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
+import type { PageTestBed } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { DocumentOpener } from '../platform/document-opener/document-opener';
-import { PLATFORM_NAME, PlatformName } from '../platform/is-native';
+import type { PlatformName } from '../platform/is-native';
+import { PLATFORM_NAME } from '../platform/is-native';
 import { CapacitorDocumentOpener } from '../platform/document-opener/document-opener.capacitor';
 import { WebDocumentOpener } from '../platform/document-opener/document-opener.web';
 import { PdfDocumentsService, failureText } from './pdf-documents.service';

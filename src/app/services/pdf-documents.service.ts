@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DocumentOpener } from '../platform/document-opener/document-opener';
-import { DownloadLimits, Files } from '../platform/files/files';
+import type { DownloadLimits } from '../platform/files/files';
+import { Files } from '../platform/files/files';
 import { SETTINGS } from '../settings/settings';
 import { openableUrl } from '../platform/safe-url';
 import { shownText } from './backend/backend-values';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueStore } from '../platform/key-value-store/key-value-store.fake';
-import { ReadAsFar, StoredJsonValue } from './stored-json-value';
+import type { ReadAsFar} from './stored-json-value';
+import { StoredJsonValue } from './stored-json-value';
 
 /** A list of words: anything that is not a word in it is damage. */
 const WORDS = {

@@ -1,4 +1,4 @@
-import { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import type { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { NotTextError } from '../platform/key-value-store/not-text-error';
 
 /** What a stored text held, as far as it could be read. */

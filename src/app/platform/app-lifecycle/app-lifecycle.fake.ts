@@ -1,5 +1,6 @@
-import { AppLifecycle, StopListening } from './app-lifecycle';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { AppLifecycle, StopListening } from './app-lifecycle';
+import type { CallLog} from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 /** The app's moments at a test's word: `hide()` and `resume()` call whoever listens. Listening is not logged. */
 export class FakeAppLifecycle extends FakeFacility implements AppLifecycle {

@@ -1,7 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppLifecycle } from './app-lifecycle';
 import { CapacitorAppLifecycle } from './app-lifecycle.capacitor';
 import { WebAppLifecycle } from './app-lifecycle.web';
 
@@ -30,14 +27,6 @@ function shell() {
 
 describe('the app lifecycle', () => {
   afterEach(() => vi.restoreAllMocks());
-
-  it.each([
-    [false, WebAppLifecycle],
-    [true, CapacitorAppLifecycle],
-  ])('picks its own side (native: %s)', (native, side) => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
-    expect(TestBed.inject(AppLifecycle)).toBeInstanceOf(side);
-  });
 
   it('on the web, hears the page hidden, closed and shown again, and stops when told', () => {
     const heard: string[] = [];

@@ -7,7 +7,8 @@ import type {
   PromptOptions,
   SheetOptions,
 } from './overlays.service';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 type Public<T> = { [K in keyof T]: T[K] };
 

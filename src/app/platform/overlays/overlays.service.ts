@@ -1,4 +1,5 @@
-import { Injectable, Type, inject } from '@angular/core';
+import type { Type } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import {
   ActionSheetController,
   AlertController,
@@ -6,7 +7,8 @@ import {
   PopoverController,
   ToastController,
 } from '@ionic/angular';
-import { ModalOptions, ModalPresenter } from './modal-presenter';
+import type { ModalOptions } from './modal-presenter';
+import { ModalPresenter } from './modal-presenter';
 import { afterPaint } from './after-paint';
 import { ToastHoldService } from './toast-hold.service';
 

@@ -2,9 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { NotTextError } from '../../platform/key-value-store/not-text-error';
 import { StoredJsonValue } from '../stored-json-value';
-import { Note, Snapshot, parseNotes } from './note';
-import { NotesJournal, applyJournal, parseJournal } from './notes-journal';
-import { Encoded, NotesWriter } from './notes-writer';
+import type { Note, Snapshot} from './note';
+import { parseNotes } from './note';
+import type { NotesJournal} from './notes-journal';
+import { applyJournal, parseJournal } from './notes-journal';
+import type { Encoded} from './notes-writer';
+import { NotesWriter } from './notes-writer';
 
 const NOTES_KEY = 'notes';
 

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.fake';
+import type { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.fake';
 import { FakeStorageTurns } from '../../platform/storage-turns/storage-turns.fake';
 import { notesCopy } from '../../../testing/notes-copy';
-import { PageTestBed, pageTestBed } from '../../../testing/page-test-bed';
+import type { PageTestBed} from '../../../testing/page-test-bed';
+import { pageTestBed } from '../../../testing/page-test-bed';
 import { aNote } from '../../../testing/records';
 import { NESTING_LIMIT, NOTE_LIMIT_CHARS, noteTooDeep, noteTooLarge } from './notes-file';
-import { NotesTransfer } from './notes-transfer';
-import { StorageService } from './storage.service';
+import type { NotesTransfer } from './notes-transfer';
+import type { StorageService } from './storage.service';
 
 const IMPORTED_AT = new Date('2027-03-15T10:00:00.000Z');
 /** The whole value is written once saving pauses for a second. */

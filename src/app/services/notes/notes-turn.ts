@@ -6,10 +6,10 @@ export const NOTES_TURN = 'halvorn-notes';
 
 /** What the store does when another copy asks for the turn. */
 export interface TurnOwner {
-  /** Puts everything this copy owes into storage. */
-  letGo(): Promise<void>;
+  /** Puts everything this copy owes into storage, before the turn passes on. */
+  beforeLetGo(): Promise<void>;
   /** The turn has passed on. */
-  letGone(): void;
+  afterLetGo(): void;
 }
 
 /**
@@ -21,7 +21,7 @@ export interface TurnOwner {
 @Injectable({ providedIn: 'root' })
 export class NotesTurn {
   private readonly turns = inject(StorageTurns);
-  private owner: TurnOwner = { letGo: async () => undefined, letGone: () => undefined };
+  private owner: TurnOwner = { beforeLetGo: async () => undefined, afterLetGo: () => undefined };
   private mine = false;
   private taking?: Promise<void>;
   private letting?: Promise<void>;
@@ -64,10 +64,10 @@ export class NotesTurn {
   }
 
   private release(): Promise<void> {
-    this.letting ??= this.owner.letGo().finally(() => {
+    this.letting ??= this.owner.beforeLetGo().finally(() => {
       this.mine = false;
       this.letting = undefined;
-      this.owner.letGone();
+      this.owner.afterLetGo();
     });
     return this.letting;
   }

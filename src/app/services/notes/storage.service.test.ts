@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.fake';
+import type { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.fake';
 import { FakeStorageTurns, FakeTurnsHub } from '../../platform/storage-turns/storage-turns.fake';
 import { notesCopy } from '../../../testing/notes-copy';
-import { PageTestBed, pageTestBed } from '../../../testing/page-test-bed';
+import type { PageTestBed} from '../../../testing/page-test-bed';
+import { pageTestBed } from '../../../testing/page-test-bed';
 import { aNote } from '../../../testing/records';
 import { RETRY_FIRST_MS } from './notes-save-queue';
 import { NOTES_WORDS } from './notes-words';
-import { StorageService } from './storage.service';
+import type { StorageService } from './storage.service';
 
 const { inOtherTab: IN_OTHER_TAB, notRead: NOT_READ, notSaved: NOT_SAVED, partlyRead: PARTLY_READ, savedAgain: SAVED_AGAIN } = NOTES_WORDS;
 

@@ -1,11 +1,13 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
 import { Notices } from '../notices';
-import { Note, PLAIN_ID, Snapshot, newNoteId, notesOf, snapshotOf } from './note';
+import type { Note, Snapshot} from './note';
+import { PLAIN_ID, newNoteId, notesOf, snapshotOf } from './note';
 import { applyJournal, parseJournal } from './notes-journal';
 import { mergeNotes } from './notes-merge';
 import { NotesSaveQueue } from './notes-save-queue';
-import { NotesStorage, StoredRead } from './notes-storage';
+import type { StoredRead } from './notes-storage';
+import { NotesStorage } from './notes-storage';
 import { NotesTurn } from './notes-turn';
 
 export type { Note } from './note';
@@ -65,25 +67,25 @@ export class StorageService {
       console.error('Notes could not be saved', error);
       this.tell('notSaved');
     },
-    written: () => (this.toldFailure = false),
+    written: () => (this.wasTold = false),
     recovered: () => this.notices.add('savedAgain'),
     lagging: (error) => console.error('Notes could not be written whole; their journal holds every change', error),
   });
   private reading?: Promise<void>;
   /** Whether any read has succeeded; until one has, nothing is written. */
-  private hasRead = false;
+  private isRead = false;
   /** What this copy and storage last agreed on, and the journal revision that was. */
   private synced: Snapshot = new Map();
   private seen?: string;
   private persistenceAsked = false;
   /** The notice about the current failure has been given. */
-  private toldFailure = false;
+  private wasTold = false;
 
   constructor() {
     this.turn.ownedBy({
-      letGo: () => this.letGo(),
+      beforeLetGo: () => this.letGo(),
       // Saved while the turn was let go: written once it is back.
-      letGone: () => this.queue.release(),
+      afterLetGo: () => this.queue.release(),
     });
     this.turn.listen((message) => void this.heard(message as Written));
     // Back in the foreground, a refused write is tried at once.
@@ -180,14 +182,14 @@ export class StorageService {
         this.tell('inOtherTab');
         await this.turn.take();
       }
-      if (this.hasRead && (await this.storage.revision()) !== this.seen) {
+      if (this.isRead && (await this.storage.revision()) !== this.seen) {
         await this.load();
       }
     }
-    if (!this.hasRead) {
+    if (!this.isRead) {
       await this.load();
     }
-    return this.hasRead && this.turn.held;
+    return this.isRead && this.turn.held;
   }
 
   private async readStored(): Promise<void> {
@@ -198,7 +200,7 @@ export class StorageService {
     const found = await this.storage.read();
     if ('failed' in found) {
       console.error('Notes could not be read', found.error);
-      if (!this.hasRead) {
+      if (!this.isRead) {
         this.tell('notRead');
       }
       this.finishLoad();
@@ -207,8 +209,8 @@ export class StorageService {
     if (found.keptAside) {
       this.notices.add(found.keptAside === 'unreadable' ? 'notRead' : 'partlyRead');
     }
-    const firstRead = !this.hasRead;
-    this.hasRead = true;
+    const firstRead = !this.isRead;
+    this.isRead = true;
     // Only this copy writes while it has the turn: a read that overlaps its own write is older than memory.
     const overlapped = this.queue.started !== writesBefore;
     // A damaged value found later has been put in the stored form: what this run holds is written over it.
@@ -265,7 +267,7 @@ export class StorageService {
 
   /** A journal another copy wrote: merged at once where it follows what this copy has seen, else read at the next turn. */
   private async heard({ after, journal }: Written): Promise<void> {
-    if (this.turn.held || !this.hasRead || !(journal instanceof Blob)) {
+    if (this.turn.held || !this.isRead || !(journal instanceof Blob)) {
       return;
     }
     const record = parseJournal(await journal.text());
@@ -293,8 +295,8 @@ export class StorageService {
 
   /** One quiet notice per failure, not one per key press. */
   private tell(notice: NotesNotice): void {
-    if (!this.toldFailure) {
-      this.toldFailure = true;
+    if (!this.wasTold) {
+      this.wasTold = true;
       this.notices.add(notice);
     }
   }

@@ -1,8 +1,10 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { Notices } from '../notices';
-import { ReadAsFar, StoredJsonValue } from '../stored-json-value';
-import { Session, sessionKey } from './session-key';
+import type { ReadAsFar} from '../stored-json-value';
+import { StoredJsonValue } from '../stored-json-value';
+import type { Session} from './session-key';
+import { sessionKey } from './session-key';
 
 /** Where the stars are kept: a key of their own, apart from the notes. */
 export const STARS_KEY = 'stars';
@@ -82,14 +84,15 @@ export class StarStore {
   private readonly value = new StoredJsonValue(inject(KeyValueStore), STARS_KEY, STARS_FORM);
   private reading?: Promise<boolean>;
   /** Whether a read has succeeded: until one has, nothing is written. */
-  private read = false;
+  private isRead = false;
   /** Stars given or taken before the first read, laid over what it finds. */
-  private readonly early = new Map<string, Session | null>();
+  private readonly changedBeforeRead = new Map<string, Session | null>();
   private writing = false;
-  private again = false;
+  /** A save was asked for while one was written: one more write follows. */
+  private hasSaveWaiting = false;
   /** The notice about the current failure to write has been given. */
-  private toldFailure = false;
-  private toldUnread = false;
+  private wasTold = false;
+  private wasToldUnread = false;
   readonly notices = new Notices<StarsNotice>();
 
   /** The keys of the starred sessions. */
@@ -97,7 +100,7 @@ export class StarStore {
 
   /** Reads the stars once; resolves with whether they could be read (a failed read is tried again by the next call). */
   load(): Promise<boolean> {
-    if (this.read) {
+    if (this.isRead) {
       return Promise.resolve(true);
     }
     this.reading ??= this.readStored();
@@ -114,8 +117,8 @@ export class StarStore {
     } else {
       stars.delete(key);
     }
-    if (!this.read) {
-      this.early.set(key, starring ? pick(session) : null);
+    if (!this.isRead) {
+      this.changedBeforeRead.set(key, starring ? pick(session) : null);
     }
     this.set(stars);
     void this.save();
@@ -128,7 +131,7 @@ export class StarStore {
    * the stars of sessions gone stay as they are. Only once the stars are read.
    */
   follow(programme: readonly Session[]): void {
-    const moved = this.read ? movedStars(this.stars(), programme) : new Map<string, Session>();
+    const moved = this.isRead ? movedStars(this.stars(), programme) : new Map<string, Session>();
     if (moved.size === 0) {
       return;
     }
@@ -163,16 +166,16 @@ export class StarStore {
       return false;
     }
     const stars = new Map(sessions.map((session) => [sessionKey(session), pick(session)]));
-    for (const [key, session] of this.early) {
+    for (const [key, session] of this.changedBeforeRead) {
       if (session) {
         stars.set(key, session);
       } else {
         stars.delete(key);
       }
     }
-    const changed = this.early.size > 0;
-    this.early.clear();
-    this.read = true;
+    const changed = this.changedBeforeRead.size > 0;
+    this.changedBeforeRead.clear();
+    this.isRead = true;
     this.set(stars);
     if (changed) {
       void this.save();
@@ -181,37 +184,37 @@ export class StarStore {
   }
 
   private tellUnread(): void {
-    if (!this.toldUnread) {
-      this.toldUnread = true;
+    if (!this.wasToldUnread) {
+      this.wasToldUnread = true;
       this.notices.add('notRead');
     }
   }
 
   private async save(): Promise<void> {
-    if (!this.read) {
+    if (!this.isRead) {
       // Written once a read has found what is stored; the next star tries the read again.
       void this.load();
       return;
     }
     if (this.writing) {
-      this.again = true;
+      this.hasSaveWaiting = true;
       return;
     }
     this.writing = true;
     try {
       do {
-        this.again = false;
+        this.hasSaveWaiting = false;
         try {
           await this.value.write(STARS_FORM.encode([...this.stars().values()]));
-          this.toldFailure = false;
+          this.wasTold = false;
         } catch (error) {
           console.error('Stars could not be saved', error);
-          if (!this.toldFailure) {
-            this.toldFailure = true;
+          if (!this.wasTold) {
+            this.wasTold = true;
             this.notices.add('notSaved');
           }
         }
-      } while (this.again);
+      } while (this.hasSaveWaiting);
     } finally {
       this.writing = false;
     }

@@ -1,9 +1,9 @@
+import type { OnDestroy } from '@angular/core';
 import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
   Injector,
-  OnDestroy,
   afterNextRender,
   computed,
   inject,
@@ -15,13 +15,14 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import type { EventBus, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import { ModalPresenter } from '../../overlays/modal-presenter';
 import { InAppBrowser } from '../../in-app-browser/in-app-browser';
-import { OpeningDocument, PdfEngine } from './pdf-engine';
-import { FindProgress, findStatus } from './pdf-find-status';
+import type { OpeningDocument, PdfEngine } from './pdf-engine';
+import type { FindProgress } from './pdf-find-status';
+import { findStatus } from './pdf-find-status';
 import { textLayersAfterPaint } from './pdf-text-after-paint';
 import { ownTitle, shownTitle } from './pdf-title';
 import { ENGLISH_ONLY } from './pdf-viewer-words';
+import type { Tap } from './pdf-zoom';
 import {
-  Tap,
   canZoomIn,
   canZoomOut,
   clampZoom,
