@@ -44,6 +44,17 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Every browser test takes `test` from the fixture that fails it on a page error.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test'], message: 'Take test from e2e/test.ts, which fails a test on any page error.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
