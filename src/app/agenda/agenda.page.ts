@@ -18,6 +18,8 @@ import { sessionEntry } from '../services/programme/session-calendar';
 import type { ProgrammeOwner } from '../services/programme/session-key';
 import { programmeOwner, sessionOf } from '../services/programme/session-key';
 import { StarStore } from '../services/programme/star-store';
+import { STARS_WORDS } from '../services/programme/stars-words';
+import { wordNotices } from '../services/notices';
 
 export const SESSION_ADDED = 'This session has been added to your calendar';
 export const SESSION_DOWNLOADED = 'Calendar file downloaded: open it to add this session to your calendar';
@@ -71,6 +73,7 @@ export class AgendaPage {
   );
 
   constructor() {
+    wordNotices(this.stars.notices, STARS_WORDS);
     void this.stars.load();
   }
 
