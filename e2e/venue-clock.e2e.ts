@@ -1,4 +1,4 @@
-import { Download, Page, expect, test } from '@playwright/test';
+import { Download, Page, expect, test } from './test';
 import { readFile } from 'node:fs/promises';
 import { openDetail } from './fixtures';
 import { VENUE_ZONE, activePage, halvorn, myProgramme, notifications, openAgenda, session, star, wallClock, watchNotifications } from './programme';

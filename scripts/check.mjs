@@ -7,7 +7,7 @@ const steps = [
   ['lint', ['npx', 'ng', 'lint']],
   ['type check', ['npm', 'run', '--silent', 'typecheck']],
   ['unit tests', ['npx', 'ng', 'test', '--watch=false']],
-  ['script and demo backend tests', ['node', '--test', 'scripts/', 'demo-backend/']],
+  ['script, lint rule and demo backend tests', ['node', '--test', 'scripts/', 'demo-backend/', 'eslint/']],
   ['native projects in sync', ['node', 'scripts/native-sync.mjs']],
   ['native projects meet what the plugins need', ['node', 'scripts/native-check.mjs']],
   // A deployment's settings of its own: a production build refuses the placeholders.

@@ -12,6 +12,7 @@ import { ImageCacheService } from './services/image-cache/image-cache.service';
 import { OVERLAY_TIME_MS } from './shell/overlay-time';
 import { ScreenFocus } from './shell/screen-focus';
 import { whenIdle } from './platform/when-idle';
+import { HOME_PATH } from './shared/home-path';
 
 export const HEADER_COLOUR = '#1B8B59';
 
@@ -61,7 +62,7 @@ export class AppComponent {
     chrome('status bar', () => this.statusBar.setDefault());
     chrome('native splash', () => this.splashScreen.hide());
     chrome('header colour', () => this.headerColour.tint(HEADER_COLOUR));
-    chrome('back button', () => this.backButton.start());
+    chrome('back button', () => this.backButton.start(HOME_PATH));
     setTimeout(() => {
       this.showSplash.set(false);
       this.releaseToasts();

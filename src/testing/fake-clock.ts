@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import type { Provider } from '@angular/core';
 import { CLOCK } from '../app/services/clock';
 
 /** The app's clock held where a test puts it, and moved on only when the test says. */

@@ -2,8 +2,9 @@ import { dateText } from '../shared/date-text.pipe';
 import { fieldOf, shownText } from '../services/backend/backend-values';
 import { groupBy } from '../shared/group-by';
 import { CLOCK_ICON, STAR, STARRED, makeBitmap } from './picture-bitmaps';
-import { SessionRow } from '../services/programme/now-next';
-import { ProgrammeOwner, sessionKey, sessionOf } from '../services/programme/session-key';
+import type { SessionRow } from '../services/programme/now-next';
+import type { ProgrammeOwner } from '../services/programme/session-key';
+import { sessionKey, sessionOf } from '../services/programme/session-key';
 
 /** What one row of a day page shows of an agenda item. */
 export interface AgendaRow extends SessionRow {

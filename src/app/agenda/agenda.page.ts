@@ -1,14 +1,18 @@
 import { Component, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
-import { RefresherCustomEvent } from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { DeviceCalendar } from '../platform/device-calendar/device-calendar';
 import { Files } from '../platform/files/files';
 import { ShareSheet } from '../platform/share-sheet/share-sheet';
-import { ApiError } from '../services/backend/api-error';
 import { ApiService } from '../services/backend/api.service';
 import { cutText } from '../services/backend/backend-values';
+import { ScreenFetch } from '../services/backend/screen-fetch';
 import { OverlaysService } from '../platform/overlays/overlays.service';
 import { KEPT_NOTE, ProgrammeService } from '../services/programme/programme.service';
-import { AgendaRow, agendaDays } from './agenda-row';
+import { StarStore } from '../services/programme/star-store';
+import { STARS_WORDS } from '../services/programme/stars-words';
+import { wordNotices } from '../services/notices';
+import type { AgendaRow } from './agenda-row';
+import { agendaDays } from './agenda-row';
 import { DayPagesComponent } from './day-pages.component';
 import type { DayPages } from './day-pages';
 import { dayOfPage, keptDay, turnToDay } from './day-sync';
@@ -76,7 +80,14 @@ export class AgendaPage {
   private readonly shareSheet = inject(ShareSheet);
   private readonly injector = inject(Injector);
 
+  private readonly fetch = new ScreenFetch(
+    (stop) => this.api.getConference(stop),
+    // A session moved or gone is reminded at its new time, or not at all.
+    (list) => void this.programme.received(list),
+  );
+
   constructor() {
+    wordNotices(inject(StarStore).notices, STARS_WORDS);
     this.programme.load();
   }
 
@@ -85,23 +96,17 @@ export class AgendaPage {
     void this.getConference();
   }
 
+  ionViewWillLeave(): void {
+    this.fetch.leave();
+  }
+
   ionViewDidEnter(): void {
     this.pages()?.enter();
   }
 
   getConference(): Promise<void> {
-    return this.overlays.whileLoading(() =>
-      this.api.getConference().then(
-        (list) => {
-          void this.programme.received(list);
-        },
-        (error: ApiError) => {
-          this.programme.failed();
-          this.presentToast(error.statusText);
-          console.log('JS Call error: ', error);
-        },
-      ),
-    );
+    // Where no programme came, the stars the phone keeps may stand in for it.
+    return this.fetch.run().then((reply) => (reply === undefined ? this.programme.failed() : undefined));
   }
 
   doRefresh(event: Event): void {

@@ -1,8 +1,8 @@
-import { CalendarEntry } from '../platform/device-calendar/device-calendar';
-import { Conference } from '../services/backend/conference';
+import type { CalendarEntry } from '../platform/device-calendar/device-calendar';
+import type { Conference } from '../services/backend/conference';
 import { wallClockOf } from '../services/backend/backend-times';
 import { fieldOf, itemsOf, textOf } from '../services/backend/backend-values';
-import { VenueZone } from '../services/programme/venue-zone';
+import type { VenueZone } from '../services/programme/venue-zone';
 
 // A conference without a programme has no times: it is booked from the
 // start of its first day to the end of its last.

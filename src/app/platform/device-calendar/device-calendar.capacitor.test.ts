@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CapacitorCalendar } from '@ebarooni/capacitor-calendar';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PLATFORM_NAME } from '../is-native';
-import { CalendarEntry } from './ics';
+import type { CalendarEntry } from './ics';
 import { CapacitorDeviceCalendar } from './device-calendar.capacitor';
 
 

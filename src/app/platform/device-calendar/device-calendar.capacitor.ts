@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { PLATFORM_NAME } from '../is-native';
-import { CalendarEntry, hasValidDates } from './ics';
-// Types only: the contract names this class as its device side.
+import type { CalendarEntry } from './ics';
+import { hasValidDates } from './ics';
 import type { CalendarAccess, CalendarOutcome, CalendarPermission, DeviceCalendar } from './device-calendar';
 
 export class CapacitorDeviceCalendar implements DeviceCalendar {

@@ -1,5 +1,6 @@
-import { DeviceReadiness } from './device-readiness';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { DeviceReadiness } from './device-readiness';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 export class FakeDeviceReadiness extends FakeFacility implements DeviceReadiness {
   private resolveReady!: () => void;

@@ -3,7 +3,6 @@ import { PLATFORM_NAME } from '../is-native';
 import type { ViewOptions } from '../document-viewer/document-viewer';
 import { FileOpener } from '../file-opener/file-opener';
 import { Files } from '../files/files';
-// Types only: the contract names this class as its device side.
 import type { DocumentOpener, DocumentOpening } from './document-opener';
 import { PDF, WebDocumentOpener } from './document-opener.web';
 

@@ -3,7 +3,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PLATFORM_NAME } from '../is-native';
 import { CACHE_CHUNK_BYTES, CapacitorFiles } from './files.capacitor';
-import { DownloadLimits } from './files';
+import type { DownloadLimits } from './files';
 import { DownloadLimitError } from './limited-body';
 import { serving } from '../../../testing/serving-fetch';
 

@@ -1,6 +1,5 @@
 import { inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-// Types only: the contract names this class as its device side.
 import { PLATFORM_NAME } from '../is-native';
 import type { DownloadLimits, Files } from './files';
 import { bodyBytes, tooLarge } from './limited-body';

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
-import { PLATFORM_NAME, PlatformName } from '../is-native';
-// Types only: the contract names this class as its device side.
+import type { PlatformName } from '../is-native';
+import { PLATFORM_NAME } from '../is-native';
 import type { KeyValueStore } from './key-value-store';
 import { STORE_KEY } from './store-key';
 

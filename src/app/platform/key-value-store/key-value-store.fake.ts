@@ -1,6 +1,7 @@
-import { KeyValueStore } from './key-value-store';
+import type { KeyValueStore } from './key-value-store';
 import { NotTextError } from './not-text-error';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 /**
  * An in-memory KeyValueStore holding text. `fail('write')` is a full disk

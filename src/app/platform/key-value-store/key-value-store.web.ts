@@ -1,6 +1,6 @@
 import { WorkerCalls } from '../worker-calls';
-import { IndexedDbValues, ValueCall } from './indexed-db-values';
-// Types only: the contract names this class as one of its sides.
+import type { ValueCall } from './indexed-db-values';
+import { IndexedDbValues } from './indexed-db-values';
 import type { KeyValueStore } from './key-value-store';
 import { NotTextError } from './not-text-error';
 

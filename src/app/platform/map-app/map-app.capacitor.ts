@@ -1,7 +1,6 @@
 import { inject } from '@angular/core';
 import { PLATFORM_NAME } from '../is-native';
 import { openableUrl } from '../safe-url';
-// Types only: the contract names this class as its device side.
 import type { MapApp } from './map-app';
 import { mapAddress, mapSearchAddress } from './map-address';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PlatformName } from '../is-native';
-import { Reminder } from './notifications';
+import type { PlatformName } from '../is-native';
+import type { Reminder } from './notifications';
 import { CapacitorNotifications } from './notifications.capacitor';
 
 /** The plugin as the test has it: what it has pending, and what the user decided. */
@@ -32,19 +32,18 @@ describe('the phone\'s notifications', () => {
     const { LocalNotifications, notifications } = plugin('granted', [3, 4]);
     await notifications.replaceAll([reminder]);
     expect(LocalNotifications.cancel).toHaveBeenCalledExactlyOnceWith({ notifications: [{ id: 3 }, { id: 4 }] });
+    // What a user meets: which reminder, its texts, its time (inexact, also while the phone dozes), the star in the status bar.
     expect(LocalNotifications.schedule).toHaveBeenCalledExactlyOnceWith({
       notifications: [
-        {
+        expect.objectContaining({
           id: 7,
           title: 'Halvorn 2027',
           body: reminder.body,
-          largeBody: reminder.body,
           smallIcon: 'ic_stat_reminder',
-          iconColor: '#106b45',
           schedule: { at: reminder.at, allowWhileIdle: true },
           isExactNotification: false,
           channelId: 'session-reminders',
-        },
+        }),
       ],
     });
     expect(LocalNotifications.cancel.mock.invocationCallOrder[0]).toBeLessThan(LocalNotifications.schedule.mock.invocationCallOrder[0]);

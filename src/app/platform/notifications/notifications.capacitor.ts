@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
-import { PLATFORM_NAME, PlatformName } from '../is-native';
-// Types only: the contract names this class as its device side.
+import type { PlatformName } from '../is-native';
+import { PLATFORM_NAME } from '../is-native';
 import type { NotificationAccess, Notifications, Reminder } from './notifications';
 
 type Plugin = Pick<typeof import('@capacitor/local-notifications'), 'LocalNotifications'>;

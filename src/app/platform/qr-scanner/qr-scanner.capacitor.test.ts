@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PLATFORM_NAME, PlatformName } from '../is-native';
+import type { PlatformName } from '../is-native';
+import { PLATFORM_NAME } from '../is-native';
 import { CapacitorQrScanner } from './qr-scanner.capacitor';
 
 vi.mock('@capacitor-mlkit/barcode-scanning', () => ({

@@ -1,6 +1,5 @@
 import { inject } from '@angular/core';
 import { PLATFORM_NAME } from '../is-native';
-// Types only: the contract names this class as its device side.
 import type { QrScanner } from './qr-scanner';
 
 const GRANTED = ['granted', 'limited'];

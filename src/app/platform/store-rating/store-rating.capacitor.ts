@@ -2,7 +2,6 @@ import { inject } from '@angular/core';
 import { PLATFORM_NAME } from '../is-native';
 import { SETTINGS } from '../../settings/settings';
 import { openableUrl } from '../safe-url';
-// Types only: the contract names this class as its device side.
 import type { StorePageOpening, StoreRating } from './store-rating';
 
 /** The Play Store finds the app by its package id; the App Store only by the page address a deployment sets. */

@@ -1,13 +1,13 @@
-import { CalendarEntry } from '../../platform/device-calendar/device-calendar';
+import type { CalendarEntry } from '../../platform/device-calendar/device-calendar';
 import { icsEvents } from '../../platform/device-calendar/ics';
 import { calendarDay } from '../backend/backend-times';
 import { shownText, textOf } from '../backend/backend-values';
-import { AgendaItem } from '../backend/conference';
-import { groupBy } from '../../shared/group-by';
+import type { AgendaItem } from '../backend/conference';
 import { REMINDER_LEAD_MS } from './reminders';
 import { sessionEntry } from './session-calendar';
-import { Programme, sessionKey, sessionOf } from './session-key';
-import { VenueZone } from './venue-zone';
+import type { Programme} from './session-key';
+import { sessionKey, sessionOf } from './session-key';
+import type { VenueZone } from './venue-zone';
 
 const DAY_NAME = new Intl.DateTimeFormat('en-US', { weekday: 'long', day: 'numeric', month: 'long', timeZone: 'UTC' });
 
@@ -55,9 +55,11 @@ export function programmeMessage(programme: Programme, items: readonly AgendaIte
   if (venue.differs) {
     lines.push(`Times in ${venue.timeName}`);
   }
-  for (const day of groupBy(items, 'Date') ?? []) {
-    lines.push('', dayHeading(day.value[0]?.Date));
-    for (const item of day.value) {
+  const days = new Map<string, AgendaItem[]>();
+  items.forEach((item) => days.set(textOf(item.Date), [...(days.get(textOf(item.Date)) ?? []), item]));
+  for (const [day, sessions] of days) {
+    lines.push('', dayHeading(day));
+    for (const item of sessions) {
       const end = textOf(item.End_Time);
       lines.push(`${shownText(item.Start_Time)}${end ? ` - ${shownText(end)}` : ''}  ${shownText(item.Title)}`);
     }

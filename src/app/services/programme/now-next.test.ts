@@ -3,22 +3,26 @@ import { rowLabels } from './now-next';
 import { VenueZone } from './venue-zone';
 
 const item = (Date: string, Title: string, Start_Time: unknown, End_Time: unknown) => ({ Date, Title, Start_Time, End_Time, Agenda_Icon: 1 });
+type Item = ReturnType<typeof item>;
+/** The items' days, each of rows in the order served, as a page shows them. */
+const daysOf = (items: Item[]) =>
+  [...new Set(items.map((served) => served.Date))].map((key) => ({
+    key,
+    rows: items.filter((served) => served.Date === key).map((served) => ({ title: served.Title, item: served })),
+  }));
 
 const venue = new VenueZone('Africa/Lagos', 'Pacific/Pago_Pago');
 /** A moment by the venue's clock. */
 const at = (day: number, hours: number, minutes: number) => venue.momentOf({ year: 2027, month: 3, day, hours, minutes, seconds: 0 });
-const rowsOf = (items: ReturnType<typeof item>[]) => items.map((entry) => ({ key: entry.Title, item: entry, title: entry.Title }));
-const days = [
-  { key: '2027-03-15', rows: rowsOf([
-    item('2027-03-15', 'Arrival', '08:00', '09:00'),
-    item('2027-03-15', 'Opening', '09:00', '10:00'),
-    item('2027-03-15', 'Workshop A', '10:00', '11:00'),
-    item('2027-03-15', 'Workshop B', '10:00:00', '11:30'),
-    item('2027-03-15', 'Broken', '25:99', '26:00'),
-    item('2027-03-15', 'Late night', '23:30', '00:30'),
-  ]) },
-  { key: '2027-03-16', rows: rowsOf([item('2027-03-16', 'Keynote', '09:00', '10:00')]) },
-];
+const days = daysOf([
+  item('2027-03-15', 'Arrival', '08:00', '09:00'),
+  item('2027-03-15', 'Opening', '09:00', '10:00'),
+  item('2027-03-15', 'Workshop A', '10:00', '11:00'),
+  item('2027-03-15', 'Workshop B', '10:00:00', '11:30'),
+  item('2027-03-15', 'Broken', '25:99', '26:00'),
+  item('2027-03-15', 'Late night', '23:30', '00:30'),
+  item('2027-03-16', 'Keynote', '09:00', '10:00'),
+]);
 const labelsAt = (now: Date) =>
   Object.fromEntries(
     [...rowLabels(

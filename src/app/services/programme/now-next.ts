@@ -1,19 +1,18 @@
 import { sessionTimes } from './session-times';
-import { VenueZone } from './venue-zone';
+import type { VenueZone } from './venue-zone';
 
 /** What a row's label says: its session is running, or it is the next of the day. */
 export type RowLabel = 'Now' | 'Next';
 
-/** What the labels need of a row: its session's key and its item as served, for its times. */
+/** What a label needs of a row: the item as served, for its times. */
 export interface SessionRow {
-  readonly key: string;
   readonly item: unknown;
 }
 
 /** A day's rows as a page shows them. */
-export interface ShownDay<R extends SessionRow = SessionRow> {
+export interface ShownDay<Row extends SessionRow = SessionRow> {
   key: string;
-  rows: readonly R[];
+  rows: readonly Row[];
 }
 
 /** The venue's days whose rows may carry a label at `now`: today's, and yesterday's for a session past midnight. */
@@ -28,14 +27,14 @@ export function labelledDays(now: Date, venue: VenueZone): [string, string] {
  * Only the venue's today and yesterday are read, and a row without a valid
  * date and start gets no label; without a valid end it is never running.
  */
-export function rowLabels<R extends SessionRow>(days: readonly ShownDay<R>[], now: Date, venue: VenueZone): Map<R, RowLabel> {
-  const labels = new Map<R, RowLabel>();
+export function rowLabels<Row extends SessionRow>(days: readonly ShownDay<Row>[], now: Date, venue: VenueZone): Map<Row, RowLabel> {
+  const labels = new Map<Row, RowLabel>();
   const [today, yesterday] = labelledDays(now, venue);
   for (const day of days) {
     if (day.key !== today && day.key !== yesterday) {
       continue;
     }
-    let next: R[] = [];
+    let next: Row[] = [];
     let nextStart = Infinity;
     for (const row of day.rows) {
       const times = sessionTimes(row.item, venue);
@@ -56,6 +55,6 @@ export function rowLabels<R extends SessionRow>(days: readonly ShownDay<R>[], no
 }
 
 /** The same labels on the same rows: drawing them again would change nothing. */
-export function sameLabels<R>(a: ReadonlyMap<R, RowLabel>, b: ReadonlyMap<R, RowLabel>): boolean {
+export function sameLabels<Row>(a: ReadonlyMap<Row, RowLabel>, b: ReadonlyMap<Row, RowLabel>): boolean {
   return a.size === b.size && [...a].every(([row, label]) => b.get(row) === label);
 }

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../testing/fake-clock';
-import { PageTestBed, pageTestBed } from '../../../testing/page-test-bed';
+import type { PageTestBed} from '../../../testing/page-test-bed';
+import { pageTestBed } from '../../../testing/page-test-bed';
 import { setPhoneZone, usePhoneZone } from '../../../testing/phone-zone';
 import { aConference } from '../../../testing/records';
-import { AgendaItem } from '../backend/conference';
+import type { AgendaItem } from '../backend/conference';
 import { GONE, ProgrammeService } from './programme.service';
 import { programmeOwner, sessionKey, sessionOf } from './session-key';
 import { STARS_KEY } from './star-store';

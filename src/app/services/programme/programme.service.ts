@@ -1,16 +1,17 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
-import { CalendarEntry } from '../../platform/device-calendar/device-calendar';
+import type { CalendarEntry } from '../../platform/device-calendar/device-calendar';
 import { SETTINGS } from '../../settings/settings';
 import { minuteText, timeOfDay } from '../backend/backend-times';
 import { itemsOf, programmeOf } from '../backend/backend-values';
-import { AgendaItem } from '../backend/conference';
+import type { AgendaItem } from '../backend/conference';
 import { CLOCK } from '../clock';
 import { minuteClock } from './minute-clock';
 import { remindersFor } from './reminders';
 import { ReminderScheduler } from './reminder-scheduler';
 import { sessionEntry } from './session-calendar';
 import { programmeCalendar, programmeMessage, starredItems } from './my-programme-out';
-import { Programme, ProgrammeOwner, Session, programmeOwner, sessionKey, sessionOf } from './session-key';
+import type { Programme, ProgrammeOwner, Session} from './session-key';
+import { programmeOwner, sessionKey, sessionOf } from './session-key';
 import { StarStore } from './star-store';
 import { VenueZone } from './venue-zone';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MOST_REMINDERS, remindersFor, reminderText } from './reminders';
-import { ProgrammeOwner, sessionKey, sessionOf } from './session-key';
+import type { ProgrammeOwner } from './session-key';
+import { sessionKey, sessionOf } from './session-key';
 import { VenueZone } from './venue-zone';
 import { minuteText } from '../backend/backend-times';
 

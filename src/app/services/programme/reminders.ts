@@ -1,9 +1,10 @@
-import { Reminder } from '../../platform/notifications/notifications';
+import type { Reminder } from '../../platform/notifications/notifications';
 import { shownText } from '../backend/backend-values';
-import { ProgrammeOwner, sessionKey, sessionOf } from './session-key';
+import type { ProgrammeOwner } from './session-key';
+import { sessionKey, sessionOf } from './session-key';
 import { minuteText, timeOfDay } from '../backend/backend-times';
 import { sessionTimes } from './session-times';
-import { VenueZone } from './venue-zone';
+import type { VenueZone } from './venue-zone';
 
 /** How long before a starred session its reminder comes. */
 export const REMINDER_LEAD_MS = 10 * 60 * 1000;

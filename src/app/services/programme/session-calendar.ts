@@ -1,7 +1,8 @@
-import { CalendarEntry } from '../../platform/device-calendar/device-calendar';
-import { ProgrammeOwner, sessionOf } from './session-key';
+import type { CalendarEntry } from '../../platform/device-calendar/device-calendar';
+import type { ProgrammeOwner } from './session-key';
+import { sessionOf } from './session-key';
 import { sessionTimes } from './session-times';
-import { VenueZone } from './venue-zone';
+import type { VenueZone } from './venue-zone';
 
 /**
  * One session as a calendar entry: its title, from its start to its end (a

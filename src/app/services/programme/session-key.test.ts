@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Session, sessionKey } from './session-key';
+import type { Session} from './session-key';
+import { sessionKey } from './session-key';
 import { parseStars } from './star-store';
 
 const session = (conference: string, title = 'Opening ceremony'): Session => ({ conference, firstDay: '2027-03-15', date: '2027-03-15', start: '10:00', title });
@@ -29,7 +30,7 @@ describe('the key of a session', () => {
   it('matches the stars stored before, which keep the whole title', () => {
     // A value as the app wrote it under "stars" before keys held a digest of the title.
     const stored = JSON.stringify([{ conference: 'Halvorn 2027', firstDay: '2027-03-15', date: '2027-03-15', start: '10:00', title: 'Opening ceremony' }]);
-    const [kept] = parseStars(stored) ?? [];
+    const [kept] = parseStars(stored).value;
     expect(sessionKey(kept)).toBe(sessionKey(session('Halvorn 2027')));
   });
 });

@@ -1,5 +1,5 @@
 import { fieldOf, itemsOf, textOf } from '../backend/backend-values';
-import { AgendaItem } from '../backend/conference';
+import type { AgendaItem } from '../backend/conference';
 
 /**
  * What identifies a session, as the programme serves it: backend records

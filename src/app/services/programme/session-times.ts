@@ -1,6 +1,6 @@
 import { wallClockOf } from '../backend/backend-times';
 import { fieldOf } from '../backend/backend-values';
-import { VenueZone } from './venue-zone';
+import type { VenueZone } from './venue-zone';
 
 /** When a session starts, and ends where its end is a time of day too. */
 export interface SessionTimes {

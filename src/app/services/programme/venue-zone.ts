@@ -1,4 +1,4 @@
-import { WallClock } from '../backend/backend-times';
+import type { WallClock } from '../backend/backend-times';
 
 /** English forms that name a zone by letters ("WAT") where the US form only says "GMT+1". */
 const NAMING_LOCALES = ['en-US', 'en-GB', 'en-NG', 'en-ZA', 'en-KE', 'en-IN', 'en-AU', 'en-CA'];
