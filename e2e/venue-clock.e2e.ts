@@ -1,5 +1,6 @@
 import { Download, Page, expect, test } from './test';
 import { readFile } from 'node:fs/promises';
+import { expectAccessible } from './axe';
 import { openDetail } from './fixtures';
 import { VENUE_ZONE, activePage, halvorn, myProgramme, notifications, openAgenda, session, star, wallClock, watchNotifications } from './programme';
 
@@ -44,6 +45,7 @@ for (const [phone, away] of [
       const note = page.locator('app-agenda .programme-note');
       if (away) {
         await expect(note).toHaveText('Times in Lagos time (WAT)');
+        await expectAccessible(page, 'app-agenda');
       } else {
         await expect(note).toHaveCount(0);
       }
