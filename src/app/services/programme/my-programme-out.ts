@@ -5,7 +5,7 @@ import { shownText, textOf } from '../backend/backend-values';
 import type { AgendaItem } from '../backend/conference';
 import { REMINDER_LEAD_MS } from './reminders';
 import { sessionEntry } from './session-calendar';
-import type { Programme} from './session-key';
+import type { Programme } from './session-key';
 import { sessionKey, sessionOf } from './session-key';
 import type { VenueZone } from './venue-zone';
 

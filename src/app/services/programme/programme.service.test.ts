@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../testing/fake-clock';
-import type { PageTestBed} from '../../../testing/page-test-bed';
+import type { PageTestBed } from '../../../testing/page-test-bed';
 import { pageTestBed } from '../../../testing/page-test-bed';
 import { setPhoneZone, usePhoneZone } from '../../../testing/phone-zone';
 import { aConference } from '../../../testing/records';

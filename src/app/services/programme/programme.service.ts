@@ -10,7 +10,7 @@ import { remindersFor } from './reminders';
 import { ReminderScheduler } from './reminder-scheduler';
 import { sessionEntry } from './session-calendar';
 import { programmeCalendar, programmeMessage, starredItems } from './my-programme-out';
-import type { Programme, ProgrammeOwner, Session} from './session-key';
+import type { Programme, ProgrammeOwner, Session } from './session-key';
 import { programmeOwner, sessionKey, sessionOf } from './session-key';
 import { StarStore } from './star-store';
 import { VenueZone } from './venue-zone';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Session} from './session-key';
+import type { Session } from './session-key';
 import { sessionKey } from './session-key';
 import { parseStars } from './star-store';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.fake';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import type { Session} from './session-key';
+import type { Session } from './session-key';
 import { sessionKey } from './session-key';
 import { STARS_KEY, StarStore, movedStars } from './star-store';
 import { STARS_WORDS } from './stars-words';

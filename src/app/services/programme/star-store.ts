@@ -3,7 +3,7 @@ import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { Notices } from '../notices';
 import type { ReadAsFar} from '../stored-json-value';
 import { StoredJsonValue } from '../stored-json-value';
-import type { Session} from './session-key';
+import type { Session } from './session-key';
 import { sessionKey } from './session-key';
 
 /** Where the stars are kept: a key of their own, apart from the notes. */
