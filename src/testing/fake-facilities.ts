@@ -1,7 +1,6 @@
 import { Provider } from '@angular/core';
 import { BackButton } from '../app/platform/back-button/back-button';
 import { DeviceCalendar } from '../app/platform/device-calendar/device-calendar';
-import { DeviceReadiness } from '../app/platform/device-readiness/device-readiness';
 import { DocumentViewer } from '../app/platform/document-viewer/document-viewer';
 import { FileOpener } from '../app/platform/file-opener/file-opener';
 import { Files } from '../app/platform/files/files';
@@ -32,7 +31,8 @@ import { FakePdfDocuments } from './fake-pdf-documents';
 import { FakeQrScanner } from './fake-qr-scanner';
 import { FakeScreenshot } from './fake-screenshot';
 import { FakeShareSheet } from './fake-share-sheet';
-import { FakeDeviceReadiness, FakeNativeSplash, FakeRecentAppsColour, FakeStatusBarStyle } from './fake-shell';
+import { FakeNativeSplash, FakeRecentAppsColour, FakeStartUp, FakeStatusBarStyle } from './fake-shell';
+import { START_UP } from '../app/shell/start-up.token';
 import { FakeStorageTurns } from './fake-storage-turns';
 import { AppVersion } from '../app/platform/app-version/app-version';
 import { DeviceInfo } from '../app/platform/device-info/device-info';
@@ -52,7 +52,7 @@ import { FakeNotifications } from './fake-notifications';
 
 /** Every fake of the platform layer, all writing to one call log. */
 export class FakeFacilities {
-  readonly readiness: FakeDeviceReadiness;
+  readonly startUp: FakeStartUp;
   readonly statusBar: FakeStatusBarStyle;
   readonly splash: FakeNativeSplash;
   readonly headerColour: FakeRecentAppsColour;
@@ -81,7 +81,7 @@ export class FakeFacilities {
   readonly notifications: FakeNotifications;
 
   constructor(readonly log: CallLog = []) {
-    this.readiness = new FakeDeviceReadiness(log);
+    this.startUp = new FakeStartUp();
     this.statusBar = new FakeStatusBarStyle(log);
     this.splash = new FakeNativeSplash(log);
     this.headerColour = new FakeRecentAppsColour(log);
@@ -111,7 +111,7 @@ export class FakeFacilities {
 
   providers(): Provider[] {
     return [
-      { provide: DeviceReadiness, useValue: this.readiness },
+      { provide: START_UP, useValue: this.startUp },
       { provide: StatusBarStyle, useValue: this.statusBar },
       { provide: NativeSplash, useValue: this.splash },
       { provide: RecentAppsColour, useValue: this.headerColour },

@@ -1,25 +1,31 @@
-import { DeviceReadiness } from '../app/platform/device-readiness/device-readiness';
 import { NativeSplash } from '../app/platform/native-splash/native-splash';
 import { RecentAppsColour } from '../app/platform/recent-apps-colour/recent-apps-colour';
 import { StatusBarStyle } from '../app/platform/status-bar-style/status-bar-style';
+import { EarlyRequests } from '../app/shell/early-requests';
+import type { StartUp } from '../app/shell/start-up';
 import { CallLog, FakeFacility } from './fake-facility';
 
-export class FakeDeviceReadiness extends FakeFacility implements DeviceReadiness {
+/** The page's start-up, with readiness and the overlay's end in the test's hands; it sends nothing early. */
+export class FakeStartUp implements StartUp {
+  readonly ready: Promise<void>;
+  readonly overlayGone: Promise<void>;
+  readonly early = new EarlyRequests(() => Promise.reject(new Error('No early request in tests')));
   private resolveReady!: () => void;
-  private readonly readyPromise = new Promise<void>((resolve) => (this.resolveReady = resolve));
+  private resolveGone!: () => void;
 
-  constructor(log: CallLog) {
-    super(log, 'readiness');
-  }
-
-  async ready(): Promise<void> {
-    this.record('ready');
-    return this.readyPromise;
+  constructor() {
+    this.ready = new Promise<void>((resolve) => (this.resolveReady = resolve));
+    this.overlayGone = new Promise<void>((resolve) => (this.resolveGone = resolve));
   }
 
   /** The device layer reports ready. */
   becomeReady(): void {
     this.resolveReady();
+  }
+
+  /** The overlay's time is up. */
+  endOverlay(): void {
+    this.resolveGone();
   }
 }
 

@@ -2,8 +2,11 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { SETTINGS } from '../../shell/settings';
+import { START_UP } from '../../shell/start-up.token';
+import { backendRoot, conferenceAddress, liveSearchAddress, playlistAddress } from './addresses';
 import { ApiError, TIMED_OUT_TEXT, apiErrorOf, withoutQuery } from './api-error';
 import { Conference } from './conference';
+import { httpReplyOf } from './early-reply';
 import { AgmRecord, ResourceRecord } from './documents';
 import { listOf, withListedItems } from './list-reply';
 import { LoginReply, LoginRequest } from './login';
@@ -11,7 +14,8 @@ import { LiveSearchReply, PlaylistReply } from './youtube';
 
 /**
  * The one way out to the event backend and the video service. It sends one
- * request per call and hands back the decoded reply; it keeps nothing,
+ * request per call (or takes over the one the page sent for it at start-up)
+ * and hands back the decoded reply; it keeps nothing,
  * retries nothing and adds no headers. A failure rejects with an ApiError.
  * Lists are the one thing it looks at: a reply that is not a list fails,
  * and elements that are not records are left out, so no screen ever has
@@ -21,14 +25,15 @@ import { LiveSearchReply, PlaylistReply } from './youtube';
 export class ApiService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
+  private readonly early = inject(START_UP, { optional: true })?.early;
 
   /** The backend's API root. */
   get url(): string {
-    return `${this.settings.base}api/`;
+    return backendRoot(this.settings);
   }
 
   getConference(): Promise<Conference[]> {
-    return this.backendList<Conference>(`${this.url}conference/?format=json`);
+    return this.backendList<Conference>(conferenceAddress(this.settings));
   }
 
   getResources(): Promise<ResourceRecord[]> {
@@ -46,28 +51,24 @@ export class ApiService {
   }
 
   getYoutubePlaylist(): Promise<PlaylistReply> {
-    const { youtubePlaylistId, youtubeApiKey } = this.settings;
-    const url =
-      `${this.youtube('playlistItems')}?part=snippet&maxResults=5` +
-      `&playlistId=${encodeURIComponent(youtubePlaylistId)}&key=${encodeURIComponent(youtubeApiKey)}`;
-    return this.send(url, this.http.get<unknown>(url)).then((reply) => withListedItems<PlaylistReply>(reply, url));
+    const url = playlistAddress(this.settings);
+    return this.send(url, this.get(url)).then((reply) => withListedItems<PlaylistReply>(reply, url));
   }
 
   getYoutubeLiveBroadcast(): Promise<LiveSearchReply> {
-    const { youtubeChannelId, youtubeApiKey } = this.settings;
-    const url =
-      `${this.youtube('search')}?part=snippet&channelId=${encodeURIComponent(youtubeChannelId)}` +
-      `&type=video&eventType=live&key=${encodeURIComponent(youtubeApiKey)}`;
-    return this.send(url, this.http.get<unknown>(url)).then((reply) => withListedItems<LiveSearchReply>(reply, url));
-  }
-
-  private youtube(resource: string): string {
-    return `${this.settings.youtubeApiRoot}/youtube/v3/${resource}`;
+    const url = liveSearchAddress(this.settings);
+    return this.send(url, this.get(url)).then((reply) => withListedItems<LiveSearchReply>(reply, url));
   }
 
   private backendList<T>(url: string): Promise<T[]> {
     console.log('standard http call');
-    return this.send(url, this.http.get<unknown>(url)).then((reply) => listOf<T>(reply, url));
+    return this.send(url, this.get(url)).then((reply) => listOf<T>(reply, url));
+  }
+
+  /** The first screen's request went out as the page started: its first call takes that one over. */
+  private get(url: string): Observable<unknown> {
+    const sent = this.early?.claim(url);
+    return sent ? httpReplyOf(sent) : this.http.get<unknown>(url);
   }
 
   /**
