@@ -17,7 +17,9 @@ async function once(url, chromePath) {
       onlyCategories: ['performance', 'accessibility'],
     });
     const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+    const lcpNode = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
     return {
+      lcpElement: lcpNode ? `${lcpNode.nodeLabel ?? ''} (${lcpNode.selector ?? lcpNode.snippet ?? 'no selector'})` : 'none reported',
       performance: lhr.categories.performance.score,
       accessibility: lhr.categories.accessibility.score,
       fcp: audit('first-contentful-paint'),
@@ -38,7 +40,10 @@ export async function lighthouseMedians(url, chromePath, runs) {
     results.push(await once(url, chromePath));
   }
   const pick = (key) => median(results.map((result) => result[key]));
+  // The elements the runs measured as their largest paint, which may differ from run to run.
+  const elements = [...new Set(results.map((result) => result.lcpElement))];
   return {
+    lcpElements: elements,
     performance: pick('performance'),
     accessibility: pick('accessibility'),
     fcp: pick('fcp'),

@@ -5,6 +5,7 @@ import { demoBackend } from './demo-backend.mjs';
 import { timeToFirstContent } from './first-content.mjs';
 import { timeFromReply } from './from-reply.mjs';
 import { noteScenarios } from './notes.mjs';
+import { startUpRows, startUpVisit } from './overlay.mjs';
 import { pdfScenarios } from './pdf.mjs';
 
 const PIXEL = Buffer.from(
@@ -100,7 +101,16 @@ function agmList(count) {
   };
 }
 
+/** What a user waits for at start-up; each run a page of its own, throttled as a slow phone is. */
+const startUp = ['first', 'repeat'].map((visit) => ({
+  name: `the overlay goes and the first screen complete when it goes, ${visit} visit`,
+  build: 'dist/demo',
+  visit: (browser, baseUrl) => startUpVisit(browser, baseUrl, { repeat: visit === 'repeat' }),
+  rows: (values) => startUpRows(visit, values),
+}));
+
 export const scenarios = [
+  ...startUp,
   {
     name: "navigation to the home tab's first content",
     build: 'www',
