@@ -10,16 +10,15 @@ async function once(url, chromePath) {
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const { lhr } = await lighthouse(url, {
+    const { lhr, artifacts } = await lighthouse(url, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility'],
     });
     const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
-    const lcpNode = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
     return {
-      lcpElement: lcpNode ? `${lcpNode.nodeLabel ?? ''} (${lcpNode.selector ?? lcpNode.snippet ?? 'no selector'})` : 'none reported',
+      lcpElement: lcpElementOf(artifacts.traces?.defaultPass?.traceEvents ?? []),
       performance: lhr.categories.performance.score,
       accessibility: lhr.categories.accessibility.score,
       fcp: audit('first-contentful-paint'),
@@ -31,6 +30,22 @@ async function once(url, chromePath) {
   } finally {
     await chrome.kill();
   }
+}
+
+/**
+ * What the browser took as the largest paint, read from the run's own trace
+ * (Lighthouse's audit of it fails with this Chromium): the element, and the
+ * address of a picture.
+ */
+function lcpElementOf(events) {
+  const last = events.filter((event) => event.name === 'largestContentfulPaint::Candidate').at(-1)?.args?.data;
+  if (!last) {
+    return 'none reported';
+  }
+  const picture = events.find(
+    (event) => event.name === 'LargestImagePaint::Candidate' && event.args?.data?.DOMNodeId === last.nodeId,
+  )?.args?.data?.imageUrl;
+  return `${last.type} ${last.nodeName}${picture ? ` ${new URL(picture).pathname}` : ''}`;
 }
 
 /** The median of each figure over `runs` runs. */

@@ -8,7 +8,8 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { withCsp } from './csp.mjs';
-import { hintStartupScripts, preloadFirstScreen, withEntryFirst, withPreconnects, withStylesLate } from './first-screen.mjs';
+import { hintStartupScripts, preloadFirstScreen, startupScripts, withEntryFirst, withPreconnects, withStylesLate } from './first-screen.mjs';
+import { mergeChunks } from './merge-chunks.mjs';
 import { writeWorkerManifest } from './offline-worker.mjs';
 import { DEMO_BACKEND_ORIGIN, demoSettingsFor } from './ports.mjs';
 import { problemsOf, productionProblemsOf, productionSettings } from './settings.mjs';
@@ -72,8 +73,14 @@ const stats = `dist/stats/${demo ? 'demo' : 'production'}.json`;
 mkdirSync('dist/stats', { recursive: true });
 renameSync(`${folder}/stats.json`, stats);
 const index = `${folder}/index.html`;
+const built = readFileSync(index, 'utf8');
+const [entry] = startupScripts(built);
+const bundled = JSON.parse(readFileSync(stats, 'utf8'));
+const metafile = await mergeChunks(folder, entry, startupScripts(preloadFirstScreen(built, bundled)), bundled);
+writeFileSync(stats, JSON.stringify(metafile));
+const merged = Object.keys(metafile.outputs).find((file) => /^main-.*\.js$/.test(file));
 const page = withPreconnects(
-  withEntryFirst(withStylesLate(preloadFirstScreen(readFileSync(index, 'utf8'), JSON.parse(readFileSync(stats, 'utf8'))))),
+  withEntryFirst(withStylesLate(preloadFirstScreen(built.replace(entry, merged), metafile))),
   [settings.base, settings.youtubeApiRoot, settings.youtubePictureOrigin].map((address) => new URL(address).origin),
 );
 hintStartupScripts(folder, page);

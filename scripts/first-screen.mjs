@@ -97,7 +97,7 @@ export function startupScripts(html) {
 /** The page with a module preload for each chunk, after the ones the build wrote. */
 export function withPreloads(html, chunks) {
   const loaded = new Set(startupScripts(html));
-  const links = chunks.filter((chunk) => !loaded.has(chunk)).map((chunk) => `<link rel="modulepreload" href="${chunk}">`);
+  const links = chunks.filter((chunk) => !loaded.has(chunk)).map((chunk) => `<link rel="modulepreload" href="${chunk}" fetchpriority="low">`);
   return html.replace('</head>', `${links.join('')}</head>`);
 }
 

@@ -72,7 +72,8 @@ test('the first screen preloads its modules, the bundles of its elements and the
   assert.equal(
     withPreloads(html, chunks),
     '<head><script src="main.js" type="module"></script><link rel="modulepreload" href="helper.js">' +
-      '<link rel="modulepreload" href="ripple.js"><link rel="modulepreload" href="tabs.js"><link rel="modulepreload" href="toolbar.js"></head>',
+      '<link rel="modulepreload" href="ripple.js" fetchpriority="low"><link rel="modulepreload" href="tabs.js" fetchpriority="low">' +
+      '<link rel="modulepreload" href="toolbar.js" fetchpriority="low"></head>',
   );
 });
 
