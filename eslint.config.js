@@ -32,7 +32,7 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/app/platform/**', 'src/testing/**', '**/*.test.ts'],
+    ignores: ['src/app/platform/**', 'src/testing/**', '**/*.test.ts', '**/*.fake.ts'],
     rules: restricted(PLUGINS, 'Device plugins are used through a facility of src/app/platform.'),
   },
   {

@@ -8,7 +8,7 @@ import { ModalController, PopoverController, ToastController } from '@ionic/angu
 import { GlobalService } from './services/global.service';
 import { IMAGE_CACHE_CONFIG } from './services/image-cache/image-cache.config';
 import { ImageCacheService } from './services/image-cache/image-cache.service';
-import { OverlaysService } from './services/overlays/overlays.service';
+import { OverlaysService } from './platform/overlays/overlays.service';
 
 describe('AppComponent start-up', () => {
   let platform: FakeFacilities;

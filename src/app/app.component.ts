@@ -4,12 +4,12 @@ import { NativeSplash } from './platform/native-splash/native-splash';
 import { RecentAppsColour } from './platform/recent-apps-colour/recent-apps-colour';
 import { StatusBarStyle } from './platform/status-bar-style/status-bar-style';
 import { GlobalService } from './services/global.service';
-import { ToastHoldService } from './services/overlays/toast-hold.service';
+import { ToastHoldService } from './platform/overlays/toast-hold.service';
 import { IMAGE_CACHE_CONFIG } from './services/image-cache/image-cache.config';
 import { ImageCacheService } from './services/image-cache/image-cache.service';
 import { ScreenFocus } from './shell/screen-focus';
 import { START_UP } from './shell/start-up.token';
-import { whenIdle } from './shared/when-idle';
+import { whenIdle } from './platform/when-idle';
 
 export const HEADER_COLOUR = '#1B8B59';
 

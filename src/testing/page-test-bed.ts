@@ -4,13 +4,13 @@ import { Router } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { settings as demoSettings } from '../environments/environment';
 import { ApiService } from '../app/services/backend/api.service';
-import { OverlaysService } from '../app/services/overlays/overlays.service';
-import { ModalPresenter } from '../app/platform/ui/modal-presenter';
-import { SETTINGS, Settings } from '../app/shell/settings';
+import { OverlaysService } from '../app/platform/overlays/overlays.service';
+import { ModalPresenter } from '../app/platform/overlays/modal-presenter';
+import { SETTINGS, Settings } from '../app/settings/settings';
 import { FakeApi } from './fake-api';
 import { FakeFacilities } from './fake-facilities';
 import { FakeNav } from './fake-nav';
-import { FakeOverlays } from './fake-overlays';
+import { FakeOverlays } from '../app/platform/overlays/overlays.fake';
 
 export interface PageTestBedOptions {
   /** Settings that differ from the demo settings. */

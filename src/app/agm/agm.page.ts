@@ -4,7 +4,7 @@ import { ApiError } from '../services/backend/api-error';
 import { ApiService } from '../services/backend/api.service';
 import { recordsOf, shownText } from '../services/backend/backend-values';
 import { AgmRecord } from '../services/backend/documents';
-import { OverlaysService } from '../services/overlays/overlays.service';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 import { PdfDocumentsService } from '../services/pdf-documents.service';
 import { agmDateText } from './agm-date';
 

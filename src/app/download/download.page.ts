@@ -6,7 +6,7 @@ import { recordsOf, shownText } from '../services/backend/backend-values';
 import { ResourceRecord } from '../services/backend/documents';
 import { EventBusService, LOGOUT_TOPIC } from '../services/event-bus.service';
 import { GlobalService } from '../services/global.service';
-import { OverlaysService } from '../services/overlays/overlays.service';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 import { PdfDocumentsService } from '../services/pdf-documents.service';
 import { HOME_PATH } from '../shared/home-path';
 import { UserPage } from './user.page';

@@ -5,7 +5,7 @@ import { ApiService } from '../services/backend/api.service';
 import { recordsOf, shownText } from '../services/backend/backend-values';
 import { Conference } from '../services/backend/conference';
 import { conferenceState } from '../services/conference-handover';
-import { OverlaysService } from '../services/overlays/overlays.service';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 
 @Component({
   selector: 'app-events',

@@ -6,8 +6,8 @@ import { plainVideoId } from '../platform/video-player/video-address';
 import { ApiService } from '../services/backend/api.service';
 import { GlobalService } from '../services/global.service';
 import { PlaylistItem } from '../services/backend/youtube';
-import { SETTINGS } from '../shell/settings';
-import { TabReturn } from '../tabs/tab-return';
+import { SETTINGS } from '../settings/settings';
+import { TabReturn } from '../shared/tab-return';
 import { TILE_ROWS, Tile } from './tiles';
 import { liveState, videoCells } from './video-replies';
 

@@ -5,7 +5,7 @@ import { ApiError } from '../services/backend/api-error';
 import { ApiService } from '../services/backend/api.service';
 import { GlobalService } from '../services/global.service';
 import { LoginRequest } from '../services/backend/login';
-import { OverlaysService } from '../services/overlays/overlays.service';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 import { HOME_PATH } from '../shared/home-path';
 import { credentialsFromQr, isValidEntry } from './credentials';
 

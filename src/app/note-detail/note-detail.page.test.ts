@@ -2,7 +2,7 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeStorageTurns } from '../../testing/fake-storage-turns';
+import { FakeStorageTurns } from '../platform/storage-turns/storage-turns.fake';
 import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
 import { aNote } from '../../testing/records';
 import { StorageTurns } from '../platform/storage-turns/storage-turns';

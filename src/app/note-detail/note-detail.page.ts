@@ -16,7 +16,7 @@ import { NavController } from '@ionic/angular';
 import type Quill from 'quill';
 import { ShareSheet } from '../platform/share-sheet/share-sheet';
 import { Note } from '../services/notes/note';
-import { OverlaysService } from '../services/overlays/overlays.service';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 import { StorageService } from '../services/notes/storage.service';
 import { createNoteEditor, showHtml } from './note-editor';
 import { noteShare } from './note-share';

@@ -4,7 +4,7 @@ import { Files } from '../platform/files/files';
 import { ShareSheet } from '../platform/share-sheet/share-sheet';
 import { Note } from '../services/notes/note';
 import { NotesFileReader, exportName } from '../services/notes/notes-file';
-import { OverlaysService } from '../services/overlays/overlays.service';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 import { StorageService } from '../services/notes/storage.service';
 
 export const NOT_EXPORTED = 'The notes could not be exported.';

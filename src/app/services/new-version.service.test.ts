@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFacilities } from '../../testing/fake-facilities';
-import { FakeOverlays } from '../../testing/fake-overlays';
+import { FakeOverlays } from '../platform/overlays/overlays.fake';
 import { NewVersionService } from './new-version.service';
-import { OverlaysService } from './overlays/overlays.service';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 
 const settled = () => new Promise((resolve) => setTimeout(resolve));
 

@@ -12,7 +12,7 @@ import {
   untracked,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { whenIdleSoon } from './when-idle';
+import { whenIdleSoon } from '../platform/when-idle';
 import { ListWindow, NO_ROWS, listWindow, offsetOf, sameWindow } from './windowed-list';
 
 /**

@@ -1,5 +1,5 @@
 import { conferenceAddress, liveSearchAddress, playlistAddress } from '../services/backend/addresses';
-import type { Settings } from './settings';
+import type { Settings } from '../settings/settings';
 
 /** A reply as it came off the network, before the app decodes it; status 0 when none came. */
 export interface RawReply {

@@ -1,7 +1,7 @@
 import { deviceReady } from '../platform/device-readiness/device-readiness';
 import { EarlyRequests, sendEarlyRequests } from './early-requests';
 import { OVERLAY_TIME_MS } from './overlay-time';
-import type { Settings } from './settings';
+import type { Settings } from '../settings/settings';
 
 /**
  * What the page's first script starts before the framework has arrived: the

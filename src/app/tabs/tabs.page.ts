@@ -1,8 +1,8 @@
 import { Component, inject, viewChild } from '@angular/core';
 import { IonTabs } from '@ionic/angular';
 import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
-import { SETTINGS } from '../shell/settings';
-import { hearsTabReturn } from './tab-return';
+import { SETTINGS } from '../settings/settings';
+import { hearsTabReturn } from '../shared/tab-return';
 
 @Component({
   selector: 'app-tabs',

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PhotoViewer as Plugin } from '@capacitor-community/photoviewer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeShareSheet } from '../../../testing/fake-share-sheet';
+import { FakeShareSheet } from '../share-sheet/share-sheet.fake';
 import { CapacitorPhotoViewer } from './photo-viewer.capacitor';
 import { WebPhotoViewer } from './photo-viewer.web';
 import { shippedPictureUrl } from './shipped-picture';

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { presentPhoto } from '../ui/photo-view';
+import { presentPhoto } from './ui/photo-view';
 import { ShareOutcome, ShareSheet } from '../share-sheet/share-sheet';
 // Types only: the contract names this class as its web side.
 import type { PhotoViewer } from './photo-viewer';

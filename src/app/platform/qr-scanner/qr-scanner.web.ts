@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { ModalPresenter } from '../ui/modal-presenter';
+import { ModalPresenter } from '../overlays/modal-presenter';
 // Types only: the contract names this class as its web side.
 import type { QrScanner } from './qr-scanner';
 
@@ -8,7 +8,7 @@ export class WebQrScanner implements QrScanner {
   private readonly modals = inject(ModalPresenter);
 
   async scan(): Promise<string> {
-    const { QrScannerModalComponent } = await import('../ui/qr-scanner-sheet/qr-scanner-modal.component');
+    const { QrScannerModalComponent } = await import('./ui/qr-scanner-modal.component');
     const text = await this.modals.modal({ component: QrScannerModalComponent, label: 'Scan the QR code' });
     return typeof text === 'string' ? text : '';
   }

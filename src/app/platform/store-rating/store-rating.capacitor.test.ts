@@ -5,7 +5,7 @@ import { Platform } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../environments/environment';
 import production from '../../../environments/production.settings.json';
-import { SETTINGS } from '../../shell/settings';
+import { SETTINGS } from '../../settings/settings';
 import { CapacitorStoreRating, storePageAddress } from './store-rating.capacitor';
 import { webStorePageAddress } from './store-rating.web';
 

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
-import { SETTINGS } from '../../shell/settings';
+import { SETTINGS } from '../../settings/settings';
 import { openableUrl } from '../safe-url';
 // Types only: the contract names this class as its device side.
 import type { StorePageOpening, StoreRating } from './store-rating';

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
-import { SETTINGS } from '../../shell/settings';
+import { SETTINGS } from '../../settings/settings';
 import { openableUrl } from '../safe-url';
 import { InAppBrowser } from '../in-app-browser/in-app-browser';
 // Types only: the contract names this class as its web side.

@@ -5,7 +5,7 @@ import { embedAddress } from './video-address';
 export class WebVideoPlayer implements VideoPlayer {
   async play(videoId: string): Promise<void> {
     const url = embedAddress(videoId);
-    const { showVideoSheet } = await import('../ui/video-sheet');
+    const { showVideoSheet } = await import('./ui/video-sheet');
     showVideoSheet(url);
   }
 }

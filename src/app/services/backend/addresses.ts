@@ -1,4 +1,4 @@
-import type { Settings } from '../../shell/settings';
+import type { Settings } from '../../settings/settings';
 
 // Where each request goes. Plain functions of the settings, so the page's
 // first script can send the first screen's requests before the app has loaded.

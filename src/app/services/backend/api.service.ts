@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
-import { SETTINGS } from '../../shell/settings';
+import { SETTINGS } from '../../settings/settings';
 import { START_UP } from '../../shell/start-up.token';
 import { backendRoot, conferenceAddress, liveSearchAddress, playlistAddress } from './addresses';
 import { ApiError, TIMED_OUT_TEXT, apiErrorOf, withoutQuery } from './api-error';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ImageStore } from '../../platform/image-store/image-store';
-import { SETTINGS } from '../../shell/settings';
+import { SETTINGS } from '../../settings/settings';
 import { CLOCK } from './clock';
 import { FETCH } from './fetch';
 import type { ImageCacheEngine } from './image-cache.engine';

@@ -1,8 +1,8 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
-import { FakeStorageTurns, FakeTurnsHub } from '../../../testing/fake-storage-turns';
+import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.fake';
+import { FakeStorageTurns, FakeTurnsHub } from '../../platform/storage-turns/storage-turns.fake';
 import { PageTestBed, pageTestBed } from '../../../testing/page-test-bed';
 import { aNote } from '../../../testing/records';
 import { StorageTurns } from '../../platform/storage-turns/storage-turns';

@@ -8,7 +8,7 @@ import { NOT_READ, NotesReader, StoredRead } from './notes-reader';
 import { NotesSaveQueue } from './notes-save-queue';
 import { NOTES_TURN, NotesTurn } from './notes-turn';
 import { NotesWriter } from './notes-writer';
-import { OverlaysService } from '../overlays/overlays.service';
+import { OverlaysService } from '../../platform/overlays/overlays.service';
 
 export type { Note } from './note';
 export { NOT_READ, PARTLY_READ } from './notes-reader';

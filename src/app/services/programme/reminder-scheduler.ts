@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Notifications, Reminder } from '../../platform/notifications/notifications';
-import { OverlaysService } from '../overlays/overlays.service';
+import { OverlaysService } from '../../platform/overlays/overlays.service';
 
 export const REMINDERS_OFF = 'Reminders are off: notifications are not allowed for this app';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import { OverlaysService } from '../overlays/overlays.service';
+import { OverlaysService } from '../../platform/overlays/overlays.service';
 import { Session, sessionKey } from './session-key';
 
 /** Where the stars are kept: a key of their own, apart from the notes. */

@@ -1,0 +1,17 @@
+import { DocumentViewer, ViewOptions } from './document-viewer';
+import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+
+export class FakeDocumentViewer extends FakeFacility implements DocumentViewer {
+  constructor(log: CallLog) {
+    super(log, 'viewer');
+  }
+
+  async view(location: string, contentType: string, options?: ViewOptions): Promise<void> {
+    const knownAs = options?.knownAs && `(${options.knownAs})`;
+    this.record('view', [location, contentType, options?.title, knownAs].filter(Boolean).join(' '));
+  }
+
+  prepare(): void {
+    this.record('prepare');
+  }
+}

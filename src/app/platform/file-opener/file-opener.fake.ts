@@ -1,0 +1,12 @@
+import { FileOpener } from './file-opener';
+import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+
+export class FakeFileOpener extends FakeFacility implements FileOpener {
+  constructor(log: CallLog) {
+    super(log, 'opener');
+  }
+
+  async open(location: string, contentType: string): Promise<void> {
+    this.record('open', `${location} ${contentType}`);
+  }
+}

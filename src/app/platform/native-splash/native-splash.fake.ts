@@ -1,0 +1,12 @@
+import { NativeSplash } from './native-splash';
+import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+
+export class FakeNativeSplash extends FakeFacility implements NativeSplash {
+  constructor(log: CallLog) {
+    super(log, 'splash');
+  }
+
+  async hide(): Promise<void> {
+    this.record('hide');
+  }
+}

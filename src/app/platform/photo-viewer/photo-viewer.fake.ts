@@ -1,0 +1,21 @@
+import { PhotoViewer } from './photo-viewer';
+import { ShareOutcome } from '../share-sheet/share-sheet';
+import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+
+export class FakePhotoViewer extends FakeFacility implements PhotoViewer {
+  private onShare?: (sharing: Promise<ShareOutcome>) => void;
+
+  constructor(log: CallLog) {
+    super(log, 'photoViewer');
+  }
+
+  async show(picture: string, title: string, onShare: (sharing: Promise<ShareOutcome>) => void): Promise<void> {
+    this.record('show', `${picture} ${title}`);
+    this.onShare = onShare;
+  }
+
+  /** A tap on the share action of the picture shown last, whose share goes as `sharing` does. */
+  tapShare(sharing: Promise<ShareOutcome>): void {
+    this.onShare?.(sharing);
+  }
+}

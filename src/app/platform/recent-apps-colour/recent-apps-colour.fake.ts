@@ -1,0 +1,12 @@
+import { RecentAppsColour } from './recent-apps-colour';
+import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+
+export class FakeRecentAppsColour extends FakeFacility implements RecentAppsColour {
+  constructor(log: CallLog) {
+    super(log, 'headerColour');
+  }
+
+  async tint(colour: string): Promise<void> {
+    this.record('tint', colour);
+  }
+}

@@ -1,0 +1,15 @@
+import { Screenshot } from './screenshot';
+import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+
+export class FakeScreenshot extends FakeFacility implements Screenshot {
+  picture = 'data:image/jpeg;base64,/9j/';
+
+  constructor(log: CallLog) {
+    super(log, 'screenshot');
+  }
+
+  async capture(quality: number): Promise<string> {
+    this.record('capture', String(quality));
+    return this.picture;
+  }
+}

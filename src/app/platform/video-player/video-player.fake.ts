@@ -1,0 +1,15 @@
+import { VideoPlayer } from './video-player';
+import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+
+export class FakeVideoPlayer extends FakeFacility implements VideoPlayer {
+  readonly played: string[] = [];
+
+  constructor(log: CallLog) {
+    super(log, 'video');
+  }
+
+  async play(videoId: string): Promise<void> {
+    this.record('play', videoId);
+    this.played.push(videoId);
+  }
+}
