@@ -81,7 +81,10 @@ writeFileSync(stats, JSON.stringify(metafile));
 const merged = Object.keys(metafile.outputs).find((file) => /^main-.*\.js$/.test(file));
 const page = withPreconnects(
   withEntryFirst(withStylesLate(preloadFirstScreen(built.replace(entry, merged), metafile))),
-  [settings.base, settings.youtubeApiRoot, settings.youtubePictureOrigin].map((address) => new URL(address).origin),
+  {
+    requests: [settings.base, settings.youtubeApiRoot].map((address) => new URL(address).origin),
+    pictures: [new URL(settings.youtubePictureOrigin).origin],
+  },
 );
 hintStartupScripts(folder, page);
 writeFileSync(index, withCsp(page, settings));

@@ -140,15 +140,16 @@ export function withEntryFirst(html) {
 
 /**
  * Connections opened while the page's first script is on its way, to the
- * hosts the first screen talks to at once: the backend, the video service and
- * its pictures. Requests of scripts go without credentials and pictures with,
- * and a browser keeps those apart, so each host gets one of each.
+ * hosts the first screen talks to at once: the backend and the video service
+ * (asked by script, without credentials) and the video service's pictures
+ * (asked by images, with them). A browser keeps those two kinds of connection
+ * apart, so each host gets the kind it is asked with.
  */
-export function withPreconnects(html, origins) {
-  const links = [...new Set(origins)].flatMap((origin) => [
-    `<link rel="preconnect" href="${origin}" crossorigin>`,
-    `<link rel="preconnect" href="${origin}">`,
-  ]);
+export function withPreconnects(html, { requests, pictures }) {
+  const links = [
+    ...[...new Set(requests)].map((origin) => `<link rel="preconnect" href="${origin}" crossorigin>`),
+    ...[...new Set(pictures)].map((origin) => `<link rel="preconnect" href="${origin}">`),
+  ];
   return html.replace('<link rel="icon"', `${links.join('')}<link rel="icon"`);
 }
 

@@ -97,12 +97,15 @@ test('the page asks for its entry first, connects early to the hosts of the firs
   const built =
     '<head><meta name="x"><link rel="icon" href="i.png"><link rel="stylesheet" href="styles-AB12.css" media="all"></head>' +
     '<body><div id="splash"></div><script src="main-CD34.js" type="module"></script></body>';
-  const page = withPreconnects(withEntryFirst(withStylesLate(built)), ['https://api.test', 'https://img.test', 'https://api.test']);
+  const page = withPreconnects(withEntryFirst(withStylesLate(built)), {
+    requests: ['https://api.test', 'https://video.test', 'https://api.test'],
+    pictures: ['https://img.test'],
+  });
   assert.equal(
     page,
     '<head><meta name="x"><script src="main-CD34.js" type="module"></script>' +
-      '<link rel="preconnect" href="https://api.test" crossorigin><link rel="preconnect" href="https://api.test">' +
-      '<link rel="preconnect" href="https://img.test" crossorigin><link rel="preconnect" href="https://img.test">' +
+      '<link rel="preconnect" href="https://api.test" crossorigin><link rel="preconnect" href="https://video.test" crossorigin>' +
+      '<link rel="preconnect" href="https://img.test">' +
       '<link rel="icon" href="i.png">' +
       '<link rel="preload" as="style" href="styles-AB12.css" data-app-styles></head><body><div id="splash"></div></body>',
   );
