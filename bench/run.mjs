@@ -32,7 +32,9 @@ const only = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY, 'i') : 
 const wanted = (name) => !only || only.test(name);
 
 function build(flags, env = {}) {
-  const result = spawnSync('node', ['scripts/build.mjs', ...flags], { stdio: 'inherit', env: { ...process.env, ...env } });
+  // The production build needs a deployment's settings; the benchmarks use the test builds' own.
+  const settings = { SETTINGS_FILE: process.env.SETTINGS_FILE ?? 'scripts/fixtures/deployment.settings.json' };
+  const result = spawnSync('node', ['scripts/build.mjs', ...flags], { stdio: 'inherit', env: { ...process.env, ...settings, ...env } });
   if (result.status !== 0) {
     process.exit(result.status ?? 1);
   }

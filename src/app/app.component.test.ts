@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFacilities } from '../testing/fake-facilities';
+import type { FakeFacilities } from '../testing/fake-facilities';
+import { fakeFacilities } from '../testing/fake-facilities';
 import { AppComponent } from './app.component';
 // The module that declares the root, so its template compiles for the test.
 import './app.module';
@@ -16,7 +17,7 @@ describe('AppComponent start-up', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    platform = new FakeFacilities();
+    platform = fakeFacilities();
     configured = [];
     TestBed.configureTestingModule({
       providers: [
@@ -84,7 +85,7 @@ describe('AppComponent start-up', () => {
       'statusBar.setDefault',
       'splash.hide',
       'headerColour.tint #1B8B59',
-      'backButton.start',
+      'backButton.start /tabs/home',
     ]);
     expect(app.showSplash()).toBe(true);
 

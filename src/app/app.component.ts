@@ -10,6 +10,7 @@ import { ImageCacheService } from './services/image-cache/image-cache.service';
 import { ScreenFocus } from './shell/screen-focus';
 import { START_UP } from './shell/start-up.token';
 import { whenIdle } from './platform/when-idle';
+import { HOME_PATH } from './shared/home-path';
 
 export const HEADER_COLOUR = '#1B8B59';
 
@@ -58,7 +59,7 @@ export class AppComponent {
     chrome('status bar', () => this.statusBar.setDefault());
     chrome('native splash', () => this.splashScreen.hide());
     chrome('header colour', () => this.headerColour.tint(HEADER_COLOUR));
-    chrome('back button', () => this.backButton.start());
+    chrome('back button', () => this.backButton.start(HOME_PATH));
   }
 
   private onOverlayGone(): void {

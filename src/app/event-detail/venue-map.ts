@@ -1,5 +1,5 @@
 import type { Map as LeafletMap } from 'leaflet';
-import { Settings } from '../settings/settings';
+import type { Settings } from '../settings/settings';
 import { linkStylesheet } from '../platform/link-stylesheet';
 
 const ZOOM = 18;

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { PhotoViewer } from '../platform/photo-viewer/photo-viewer';
-import { ShareOutcome } from '../platform/share-sheet/share-sheet';
+import type { ShareOutcome } from '../platform/share-sheet/share-sheet';
 import { OverlaysService } from '../platform/overlays/overlays.service';
 import { sharedWithoutSheet } from '../services/share-words';
 import { GALLERY_ENTRIES } from './gallery-entries';

@@ -13,7 +13,8 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { whenIdleSoon } from '../platform/when-idle';
-import { ListWindow, NO_ROWS, listWindow, offsetOf, sameWindow } from './windowed-list';
+import type { ListWindow } from './windowed-list';
+import { NO_ROWS, listWindow, offsetOf, sameWindow } from './windowed-list';
 
 /**
  * A windowed list: of a long list, only the rows that meet the visible band

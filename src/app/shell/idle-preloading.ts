@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
-import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, catchError, from, mergeMap, of } from 'rxjs';
+import type { PreloadingStrategy, Route } from '@angular/router';
+import type { Observable } from 'rxjs';
+import { catchError, from, mergeMap, of } from 'rxjs';
 import { OVERLAY_TIME_MS } from './overlay-time';
 import { whenIdle } from '../platform/when-idle';
 

@@ -1,4 +1,4 @@
-import { EarlyRequests } from './early-requests';
+import { EarlyRequests } from '../services/backend/early-requests';
 import type { StartUp } from './start-up';
 
 /** The page's start-up, with readiness and the overlay's end in the test's hands; it sends nothing early. */

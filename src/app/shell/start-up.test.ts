@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../environments/environment';
 import { conferenceAddress, liveSearchAddress, playlistAddress } from '../services/backend/addresses';
-import { CLAIM_TIME_MS, EarlyRequests, RawReply, sendEarlyRequests } from './early-requests';
+import type { RawReply } from '../services/backend/early-requests';
+import { CLAIM_TIME_MS, EarlyRequests } from '../services/backend/early-requests';
+import { sendEarlyRequests } from './first-requests';
 import { startUp } from './start-up';
 
 describe('the start-up the page begins before the app', () => {

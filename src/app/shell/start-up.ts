@@ -1,5 +1,6 @@
 import { deviceReady } from '../platform/device-readiness/device-readiness';
-import { EarlyRequests, sendEarlyRequests } from './early-requests';
+import type { EarlyRequests } from '../services/backend/early-requests';
+import { sendEarlyRequests } from './first-requests';
 import { OVERLAY_TIME_MS } from './overlay-time';
 import type { Settings } from '../settings/settings';
 

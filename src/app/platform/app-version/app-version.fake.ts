@@ -1,5 +1,6 @@
-import { AppVersion } from './app-version';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { AppVersion } from './app-version';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 export class FakeAppVersion extends FakeFacility implements AppVersion {
   versionCode = '42';

@@ -1,5 +1,6 @@
-import { CalendarAccess, CalendarEntry, CalendarOutcome, CalendarPermission, DeviceCalendar } from './device-calendar';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { CalendarAccess, CalendarEntry, CalendarOutcome, CalendarPermission, DeviceCalendar } from './device-calendar';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 export class FakeDeviceCalendar extends FakeFacility implements DeviceCalendar {
   /** Every entry the app asked to add, whether or not adding it succeeded. */

@@ -1,5 +1,6 @@
-import { DeviceDetails, DeviceInfo } from './device-info';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { DeviceDetails, DeviceInfo } from './device-info';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 export class FakeDeviceInfo extends FakeFacility implements DeviceInfo {
   details: DeviceDetails = { platform: 'android', model: 'Pixel 8', osVersion: '15', isVirtual: false };

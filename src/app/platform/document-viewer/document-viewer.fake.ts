@@ -1,5 +1,6 @@
-import { DocumentViewer, ViewOptions } from './document-viewer';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { DocumentViewer, ViewOptions } from './document-viewer';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 export class FakeDocumentViewer extends FakeFacility implements DocumentViewer {
   constructor(log: CallLog) {

@@ -2,7 +2,6 @@ import { inject } from '@angular/core';
 import { ModalPresenter } from '../overlays/modal-presenter';
 import { Files } from '../files/files';
 import { openDocument, pdfCore, pdfEngine } from './ui/pdf-engine';
-// Types only: the contract names this class as its one implementation.
 import type { DocumentViewer, ViewOptions } from './document-viewer';
 
 export class PdfJsDocumentViewer implements DocumentViewer {

@@ -1,5 +1,6 @@
-import { EmailComposer, EmailDraft } from './email-composer';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { EmailComposer, EmailDraft } from './email-composer';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 export class FakeEmailComposer extends FakeFacility implements EmailComposer {
   /** Every draft the app opened, whether or not opening succeeded. */

@@ -1,5 +1,6 @@
-import { FileOpener } from './file-opener';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { FileOpener } from './file-opener';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 export class FakeFileOpener extends FakeFacility implements FileOpener {
   constructor(log: CallLog) {

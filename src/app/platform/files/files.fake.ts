@@ -1,5 +1,6 @@
-import { DownloadLimits, Files } from './files';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { DownloadLimits, Files } from './files';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 const DATA = 'file:///data/';
 

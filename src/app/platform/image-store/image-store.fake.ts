@@ -1,5 +1,6 @@
-import { ImageEntry, ImageStore } from './image-store';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { ImageEntry, ImageStore } from './image-store';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 interface Held {
   dataUrl: string;

@@ -1,5 +1,6 @@
-import { InAppBrowser } from './in-app-browser';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { InAppBrowser } from './in-app-browser';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 export class FakeInAppBrowser extends FakeFacility implements InAppBrowser {
   readonly opened: string[] = [];

@@ -1,6 +1,7 @@
-import { KeyValueStore } from './key-value-store';
+import type { KeyValueStore } from './key-value-store';
 import { NotTextError } from './not-text-error';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 /**
  * An in-memory KeyValueStore holding text. `fail('write')` is a full disk
@@ -8,11 +9,14 @@ import { CallLog, FakeFacility } from '../../../testing/fake-facility';
  * `hold()` keeps every later call pending until `release()`, to see what
  * the app does while storage is slow; `hold('write')` only those of one method. `notText` holds values that are there
  * but are not text, as something other than this app may leave them.
+ * `outgrown` is what `backupOutgrown` answers, once.
  */
 export class FakeKeyValueStore extends FakeFacility implements KeyValueStore {
   readonly held = new Map<string, string>();
   readonly notText = new Map<string, unknown>();
   readonly journals = new Map<string, string>();
+  /** The values have grown past what the phone's backup takes whole, and the user has not heard it yet. */
+  outgrown = false;
   private holding: string[] | 'all' | undefined;
   private readonly waiting: (() => void)[] = [];
 
@@ -79,6 +83,14 @@ export class FakeKeyValueStore extends FakeFacility implements KeyValueStore {
 
   async keep(): Promise<void> {
     this.record('keep');
+  }
+
+  /** True once while `outgrown` is set, as the phone's store says it. */
+  async backupOutgrown(): Promise<boolean> {
+    this.record('backupOutgrown');
+    const told = this.outgrown;
+    this.outgrown = false;
+    return told;
   }
 
   /** The JSON held under the key, decoded. */

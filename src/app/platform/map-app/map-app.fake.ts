@@ -1,5 +1,6 @@
-import { MapApp } from './map-app';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { MapApp } from './map-app';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 export class FakeMapApp extends FakeFacility implements MapApp {
   readonly positions: { latitude: unknown; longitude: unknown; label: string }[] = [];

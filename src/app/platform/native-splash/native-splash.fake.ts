@@ -1,5 +1,6 @@
-import { NativeSplash } from './native-splash';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { NativeSplash } from './native-splash';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 export class FakeNativeSplash extends FakeFacility implements NativeSplash {
   constructor(log: CallLog) {

@@ -1,5 +1,6 @@
-import { NotificationAccess, Notifications, Reminder } from './notifications';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { NotificationAccess, Notifications, Reminder } from './notifications';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 /**
  * Notifications that only remember what is set. `access` is what the user

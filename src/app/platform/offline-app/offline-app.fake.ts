@@ -1,5 +1,6 @@
-import { OfflineApp } from './offline-app';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { OfflineApp } from './offline-app';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 export class FakeOfflineApp extends FakeFacility implements OfflineApp {
   private onNewVersion: (() => void) | null = null;

@@ -7,7 +7,8 @@ import type {
   PromptOptions,
   SheetOptions,
 } from './overlays.service';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 type Public<T> = { [K in keyof T]: T[K] };
 
@@ -38,12 +39,21 @@ export class FakeOverlays extends FakeFacility implements Public<OverlaysService
     this.answers.push({ button: undefined, value: '', data });
   }
 
-  async whileLoading<T>(work: () => Promise<T>): Promise<T> {
+  async whileLoading<T>(work: () => Promise<T>, stop?: AbortController): Promise<T> {
     this.record('loading up');
+    let down = false;
+    const takeDown = () => {
+      if (!down) {
+        down = true;
+        this.record('loading down');
+      }
+    };
+    stop?.signal.addEventListener('abort', takeDown);
     try {
       return await work();
     } finally {
-      this.record('loading down');
+      stop?.signal.removeEventListener('abort', takeDown);
+      takeDown();
     }
   }
 

@@ -1,6 +1,7 @@
-import { PhotoViewer } from './photo-viewer';
-import { ShareOutcome } from '../share-sheet/share-sheet';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { PhotoViewer } from './photo-viewer';
+import type { ShareOutcome } from '../share-sheet/share-sheet';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 export class FakePhotoViewer extends FakeFacility implements PhotoViewer {
   private onShare?: (sharing: Promise<ShareOutcome>) => void;

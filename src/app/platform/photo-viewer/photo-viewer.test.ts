@@ -5,7 +5,8 @@ import { FakeShareSheet } from '../share-sheet/share-sheet.fake';
 import { CapacitorPhotoViewer } from './photo-viewer.capacitor';
 import { WebPhotoViewer } from './photo-viewer.web';
 import { shippedPictureUrl } from './shipped-picture';
-import { ShareOutcome, ShareSheet } from '../share-sheet/share-sheet';
+import type { ShareOutcome } from '../share-sheet/share-sheet';
+import { ShareSheet } from '../share-sheet/share-sheet';
 
 vi.mock('@capacitor-community/photoviewer', () => ({ PhotoViewer: { show: vi.fn(async () => ({ result: true })) } }));
 

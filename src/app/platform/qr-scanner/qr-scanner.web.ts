@@ -1,6 +1,5 @@
 import { inject } from '@angular/core';
 import { ModalPresenter } from '../overlays/modal-presenter';
-// Types only: the contract names this class as its web side.
 import type { QrScanner } from './qr-scanner';
 
 /** A camera view with a decoder in a panel over the app, and a picture of a code for devices without a camera. */

@@ -1,5 +1,6 @@
-import { RecentAppsColour } from './recent-apps-colour';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { RecentAppsColour } from './recent-apps-colour';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 export class FakeRecentAppsColour extends FakeFacility implements RecentAppsColour {
   constructor(log: CallLog) {

@@ -1,5 +1,6 @@
-import { Screenshot } from './screenshot';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { Screenshot } from './screenshot';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 export class FakeScreenshot extends FakeFacility implements Screenshot {
   picture = 'data:image/jpeg;base64,/9j/';

@@ -1,5 +1,6 @@
-import { ShareContent, ShareOutcome, ShareSheet } from './share-sheet';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { ShareContent, ShareOutcome, ShareSheet } from './share-sheet';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 export class FakeShareSheet extends FakeFacility implements ShareSheet {
   /** Every share the app asked for, whether or not it succeeded. */

@@ -1,5 +1,6 @@
-import { StatusBarStyle } from './status-bar-style';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { StatusBarStyle } from './status-bar-style';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 export class FakeStatusBarStyle extends FakeFacility implements StatusBarStyle {
   constructor(log: CallLog) {

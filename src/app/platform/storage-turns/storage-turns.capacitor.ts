@@ -1,4 +1,3 @@
-// Types only: the contract names this class as its device side.
 import type { StorageTurns } from './storage-turns';
 
 export class CapacitorStorageTurns implements StorageTurns {

@@ -1,5 +1,6 @@
-import { StorageTurns } from './storage-turns';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { StorageTurns } from './storage-turns';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 type Asked = () => Promise<void>;
 

@@ -1,4 +1,3 @@
-// Types only: the contract names this class as its web side.
 import type { StorageTurns } from './storage-turns';
 
 /** What copies say on a turn's own channel. */

@@ -1,5 +1,6 @@
-import { StoreRating, StorePageOpening } from './store-rating';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { StoreRating, StorePageOpening } from './store-rating';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 export class FakeStoreRating extends FakeFacility implements StoreRating {
   dialogSupported = true;

@@ -1,5 +1,6 @@
-import { VideoPlayer } from './video-player';
-import { CallLog, FakeFacility } from '../../../testing/fake-facility';
+import type { VideoPlayer } from './video-player';
+import type { CallLog } from '../../../testing/fake-facility';
+import { FakeFacility } from '../../../testing/fake-facility';
 
 export class FakeVideoPlayer extends FakeFacility implements VideoPlayer {
   readonly played: string[] = [];

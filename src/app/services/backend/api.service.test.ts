@@ -2,11 +2,13 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SETTINGS, Settings } from '../../settings/settings';
-import { EarlyRequests, RawReply } from '../../shell/early-requests';
-import { START_UP } from '../../shell/start-up.token';
+import type { Settings } from '../../settings/settings';
+import { SETTINGS } from '../../settings/settings';
 import { ApiError, NO_REPLY_TEXT, NOT_JSON_TEXT, TIMED_OUT_TEXT, UNEXPECTED_REPLY_TEXT, apiErrorOf } from './api-error';
 import { ApiService } from './api.service';
+import type { RawReply } from './early-requests';
+import { EarlyRequests } from './early-requests';
+import { EARLY_REQUESTS } from './early-requests.token';
 
 const settings = {
   base: 'https://backend.test/',
@@ -224,7 +226,7 @@ describe('ApiService taking over the requests sent at start-up', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: SETTINGS, useValue: settings },
-        { provide: START_UP, useValue: { early } },
+        { provide: EARLY_REQUESTS, useValue: early },
       ],
     });
     api = TestBed.inject(ApiService);

@@ -1,16 +1,18 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { SETTINGS } from '../../settings/settings';
-import { START_UP } from '../../shell/start-up.token';
+import { withoutQuery } from '../diagnostics';
 import { backendRoot, conferenceAddress, liveSearchAddress, playlistAddress } from './addresses';
-import { ApiError, TIMED_OUT_TEXT, apiErrorOf, withoutQuery } from './api-error';
-import { Conference } from './conference';
+import { ApiError, STOPPED_TEXT, TIMED_OUT_TEXT, apiErrorOf } from './api-error';
+import type { Conference } from './conference';
+import type { AgmRecord, ResourceRecord } from './documents';
 import { httpReplyOf } from './early-reply';
-import { AgmRecord, ResourceRecord } from './documents';
+import { EARLY_REQUESTS } from './early-requests.token';
 import { listOf, withListedItems } from './list-reply';
-import { LoginReply, LoginRequest } from './login';
-import { LiveSearchReply, PlaylistReply } from './youtube';
+import type { LoginReply, LoginRequest } from './login';
+import type { LiveSearchReply, PlaylistReply } from './youtube';
 
 /**
  * The one way out to the event backend and the video service. It sends one
@@ -25,23 +27,24 @@ import { LiveSearchReply, PlaylistReply } from './youtube';
 export class ApiService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
-  private readonly early = inject(START_UP, { optional: true })?.early;
+  private readonly early = inject(EARLY_REQUESTS, { optional: true });
 
   /** The backend's API root. */
   get url(): string {
     return backendRoot(this.settings);
   }
 
-  getConference(): Promise<Conference[]> {
-    return this.backendList<Conference>(conferenceAddress(this.settings));
+  /** `stop` ends the request: it fails at once, and no reply is waited for. */
+  getConference(stop?: AbortSignal): Promise<Conference[]> {
+    return this.backendList<Conference>(conferenceAddress(this.settings), stop);
   }
 
-  getResources(): Promise<ResourceRecord[]> {
-    return this.backendList<ResourceRecord>(`${this.url}resources/?format=json`);
+  getResources(stop?: AbortSignal): Promise<ResourceRecord[]> {
+    return this.backendList<ResourceRecord>(`${this.url}resources/?format=json`, stop);
   }
 
-  getAGM(): Promise<AgmRecord[]> {
-    return this.backendList<AgmRecord>(`${this.url}agm/?format=json`);
+  getAGM(stop?: AbortSignal): Promise<AgmRecord[]> {
+    return this.backendList<AgmRecord>(`${this.url}agm/?format=json`, stop);
   }
 
   postLogin(credentials: LoginRequest): Promise<LoginReply | null> {
@@ -60,9 +63,9 @@ export class ApiService {
     return this.send(url, this.get(url)).then((reply) => withListedItems<LiveSearchReply>(reply, url));
   }
 
-  private backendList<T>(url: string): Promise<T[]> {
+  private backendList<T>(url: string, stop?: AbortSignal): Promise<T[]> {
     console.log('standard http call');
-    return this.send(url, this.get(url)).then((reply) => listOf<T>(reply, url));
+    return this.send(url, this.get(url), stop).then((reply) => listOf<T>(reply, url));
   }
 
   /** The first screen's request went out as the page started: its first call takes that one over. */
@@ -75,24 +78,36 @@ export class ApiService {
    * Sends at once, whether or not anyone waits yet, and delivers once. A
    * server that never answers would otherwise hold a loading overlay over
    * the whole app; past the limit the request is cancelled and fails as if
-   * no reply had come. A plain timer rather than rxjs's timeout operator,
+   * no reply had come; a stop ends it the same way, at once. A plain timer rather than rxjs's timeout operator,
    * whose scheduler would join the start-up bundle.
    */
-  private send<T>(url: string, reply: Observable<T>): Promise<T> {
+  private send<T>(url: string, reply: Observable<T>, stop?: AbortSignal): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const request = new Subscription();
-      const timer = setTimeout(() => {
+      const ended = () => {
+        clearTimeout(timer);
+        stop?.removeEventListener('abort', stopped);
+      };
+      const end = (text: string) => {
         request.unsubscribe();
-        reject(new ApiError(0, TIMED_OUT_TEXT, withoutQuery(url)));
-      }, this.settings.requestTimeoutMs);
+        ended();
+        reject(new ApiError(0, text, withoutQuery(url)));
+      };
+      const stopped = () => end(STOPPED_TEXT);
+      const timer = setTimeout(() => end(TIMED_OUT_TEXT), this.settings.requestTimeoutMs);
+      if (stop?.aborted) {
+        stopped();
+        return;
+      }
+      stop?.addEventListener('abort', stopped);
       request.add(
         reply.subscribe({
           next: (value) => {
-            clearTimeout(timer);
+            ended();
             resolve(value);
           },
           error: (error: unknown) => {
-            clearTimeout(timer);
+            ended();
             reject(error instanceof ApiError ? error : apiErrorOf(error));
           },
         }),

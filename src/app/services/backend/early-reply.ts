@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable } from 'rxjs';
-import type { RawReply } from '../../shell/early-requests';
+import type { RawReply } from './early-requests';
 
 /** What Angular's client strips from a JSON body before it parses it. */
 const XSSI_PREFIX = /^\)\]\}',?\n/;

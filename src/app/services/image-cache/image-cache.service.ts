@@ -4,7 +4,8 @@ import { SETTINGS } from '../../settings/settings';
 import { CLOCK } from './clock';
 import { FETCH } from './fetch';
 import type { ImageCacheEngine } from './image-cache.engine';
-import { IMAGE_CACHE_CONFIG, ImageCacheConfig } from './image-cache.config';
+import type { ImageCacheConfig } from './image-cache.config';
+import { IMAGE_CACHE_CONFIG } from './image-cache.config';
 import { pictureOrigins } from './picture-origins';
 
 /**

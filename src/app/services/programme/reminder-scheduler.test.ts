@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNotifications } from '../../platform/notifications/notifications.fake';
 import { FakeOverlays } from '../../platform/overlays/overlays.fake';
-import { Notifications, Reminder } from '../../platform/notifications/notifications';
+import type { Reminder } from '../../platform/notifications/notifications';
+import { Notifications } from '../../platform/notifications/notifications';
 import { OverlaysService } from '../../platform/overlays/overlays.service';
 import { REMINDERS_OFF, ReminderScheduler } from './reminder-scheduler';
 

@@ -1,3 +1,5 @@
+import type { ModalPresenter } from '../../overlays/modal-presenter';
+
 const STYLE_ID = 'photo-view-style';
 
 // Plain DOM rather than a screen: the viewer lies over whatever screen
@@ -37,12 +39,11 @@ function iconButton(className: string, label: string, icon: string): HTMLButtonE
  * a close button; resolves once it has closed (close button or Escape).
  * Focus stays on its two buttons while it is open, and returns after.
  */
-export function presentPhoto(src: string, title: string, share: () => void): Promise<void> {
+export function presentPhoto(presenter: ModalPresenter, src: string, title: string, share: () => void): Promise<void> {
   if (!document.getElementById(STYLE_ID)) {
     document.head.append(Object.assign(element('style', { id: STYLE_ID }), { textContent: STYLE }));
   }
-  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  const view = element('div', { class: 'photo-view', role: 'dialog', 'aria-modal': 'true', 'aria-label': title });
+  const view = element('div', { class: 'photo-view', role: 'dialog', 'aria-modal': 'true' });
   const bar = element('div', { class: 'photo-view-bar' });
   const shareButton = iconButton('photo-view-share', 'Share', 'share-social-outline');
   const closeButton = iconButton('photo-view-close', 'Close', 'close');
@@ -52,29 +53,24 @@ export function presentPhoto(src: string, title: string, share: () => void): Pro
   frame.append(element('img', { src, alt: title }));
   view.append(bar, frame);
 
-  return new Promise((resolve) => {
-    const close = () => {
-      document.removeEventListener('keydown', onKey, true);
-      view.remove();
-      opener?.focus();
-      resolve();
-    };
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        event.stopPropagation();
-        close();
-      } else if (event.key === 'Tab') {
-        // The screen below is out of reach while the picture covers it.
-        event.preventDefault();
-        (document.activeElement === closeButton ? shareButton : closeButton).focus();
-      }
-    };
-    shareButton.addEventListener('click', () => share());
-    closeButton.addEventListener('click', close);
-    document.addEventListener('keydown', onKey, true);
-    // Inside the app's root, where toasts are drawn too: its stacking keeps
-    // a toast about the picture (a copied link) in front of it.
-    (document.querySelector('ion-app') ?? document.body).append(view);
-    closeButton.focus();
-  });
+  const close = () => {
+    document.removeEventListener('keydown', onKey, true);
+    view.dispatchEvent(new Event('close'));
+  };
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      close();
+    } else if (event.key === 'Tab') {
+      // The screen below is out of reach while the picture covers it.
+      event.preventDefault();
+      (document.activeElement === closeButton ? shareButton : closeButton).focus();
+    }
+  };
+  shareButton.addEventListener('click', () => share());
+  closeButton.addEventListener('click', close);
+  document.addEventListener('keydown', onKey, true);
+  const closed = presenter.panel(view, title);
+  closeButton.focus();
+  return closed;
 }

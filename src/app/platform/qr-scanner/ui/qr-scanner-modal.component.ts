@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import type { ElementRef, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import type { BrowserQRCodeReader, IScannerControls } from '@zxing/browser';
 import { ModalPresenter } from '../../overlays/modal-presenter';

@@ -1,3 +1,5 @@
+import type { ModalPresenter } from '../../overlays/modal-presenter';
+
 const SHEET_CLASS = 'video-sheet';
 const STYLE_ID = 'video-sheet-style';
 
@@ -87,14 +89,13 @@ function unplayable(): HTMLElement {
  * frame shows once it has loaded from a host that answered; without one the
  * sheet says that the video cannot be played now.
  */
-export function showVideoSheet(embedUrl: string): HTMLDialogElement {
+export function showVideoSheet(presenter: ModalPresenter, embedUrl: string): Promise<void> {
   addStyleOnce();
   document.querySelectorAll<HTMLDialogElement>(`dialog.${SHEET_CLASS}`).forEach((open) => open.remove());
 
   const sheet = document.createElement('dialog');
   // A player sits on a dark sheet in either theme: the light theme's "dark".
   sheet.className = `${SHEET_CLASS} light-palette`;
-  sheet.setAttribute('aria-label', 'Video player');
 
   const bar = document.createElement('div');
   bar.className = 'bar';
@@ -132,8 +133,5 @@ export function showVideoSheet(embedUrl: string): HTMLDialogElement {
   );
 
   sheet.append(bar, stage);
-  sheet.addEventListener('close', () => sheet.remove());
-  document.body.appendChild(sheet);
-  sheet.showModal();
-  return sheet;
+  return presenter.panel(sheet, 'Video player');
 }

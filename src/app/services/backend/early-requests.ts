@@ -1,6 +1,3 @@
-import { conferenceAddress, liveSearchAddress, playlistAddress } from '../services/backend/addresses';
-import type { Settings } from '../settings/settings';
-
 /** A reply as it came off the network, before the app decodes it; status 0 when none came. */
 export interface RawReply {
   status: number;
@@ -61,28 +58,6 @@ export class EarlyRequests {
     }
   }
 }
-
-/** Which requests the first screen of a start path sends, and so the page sends for it. */
-export function sendEarlyRequests(path: string, settings: Settings, requests = new EarlyRequests()): EarlyRequests {
-  const screen = FIRST_SCREENS[path.replace(/(.)\/+$/, '$1')];
-  if (screen === 'home') {
-    requests.send(liveSearchAddress(settings));
-    requests.send(playlistAddress(settings), (reply) => requests.decodeThumbnails(reply));
-  } else if (screen === 'conference') {
-    requests.send(conferenceAddress(settings));
-  }
-  return requests;
-}
-
-/** The start paths whose first screen asks for something at once: the home tab's videos, or the conference list. */
-const FIRST_SCREENS: Record<string, 'home' | 'conference' | undefined> = {
-  '/': 'home',
-  '/tabs': 'home',
-  '/tabs/home': 'home',
-  '/tabs/events': 'conference',
-  '/events': 'conference',
-  '/agenda': 'conference',
-};
 
 async function fetchRaw(url: string): Promise<RawReply> {
   try {
