@@ -9,13 +9,14 @@ import { NotesSaveQueue } from './notes-save-queue';
 import { NOTES_TURN, NotesTurn } from './notes-turn';
 import { NotesWriter } from './notes-writer';
 import { OverlaysService } from '../overlays/overlays.service';
+import { notSavedText } from '../../shared/not-saved';
 
 export type { Note } from './note';
 export { NOT_READ, PARTLY_READ } from './notes-reader';
 
 const NOTES_KEY = 'notes';
 
-export const NOT_SAVED = 'Notes could not be saved. The phone may be out of space.';
+export const NOT_SAVED = notSavedText('Notes', undefined);
 export const SAVED_AGAIN = 'Notes are saved again.';
 export const IN_OTHER_TAB = 'Notes are open in another tab of this browser. They open here once that tab lets them go.';
 
@@ -81,7 +82,7 @@ export class StorageService {
     ready: () => this.writable(),
     failed: (error) => {
       console.error('Notes could not be saved', error);
-      this.tell(NOT_SAVED);
+      this.tell(notSavedText('Notes', error));
     },
     written: () => (this.told = false),
     recovered: () => this.overlays.toast(SAVED_AGAIN),

@@ -2,10 +2,11 @@ import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { OverlaysService } from '../overlays/overlays.service';
 import { Session, sessionKey } from './session-key';
+import { notSavedText } from '../../shared/not-saved';
 
 /** Where the stars are kept: a key of their own, apart from the notes. */
 export const STARS_KEY = 'stars';
-export const STARS_NOT_SAVED = 'Stars could not be saved. The phone may be out of space.';
+export const STARS_NOT_SAVED = notSavedText('Stars', undefined);
 export const STARS_NOT_READ = 'Stars could not be read. They are kept as they are.';
 
 const FIELDS = ['conference', 'firstDay', 'date', 'start', 'title'] as const;
@@ -215,7 +216,7 @@ export class StarStore {
           console.error('Stars could not be saved', error);
           if (!this.told) {
             this.told = true;
-            this.overlays.toast(STARS_NOT_SAVED);
+            this.overlays.toast(notSavedText('Stars', error));
           }
         }
       } while (this.again);
