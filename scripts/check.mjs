@@ -9,8 +9,10 @@ const steps = [
   ['native projects in sync', ['node', 'scripts/native-sync.mjs']],
   ['native projects meet what the plugins need', ['node', 'scripts/native-check.mjs']],
   ['production build', ['node', 'scripts/build.mjs']],
+  ['shipped scripts parse on the oldest iPhone', ['node', 'scripts/shipped-syntax.mjs', 'www']],
   ['demo build', ['node', 'scripts/build.mjs', '--demo']],
   ['browser tests', ['node', 'scripts/e2e.mjs']],
+  ['browser tests in WebKit', ['node', 'scripts/webkit.mjs']],
 ];
 
 const results = [];
