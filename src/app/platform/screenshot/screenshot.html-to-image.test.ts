@@ -44,6 +44,15 @@ describe('HtmlToImageScreenshot', () => {
     );
   });
 
+  it('in WebKit, draws twice and gives the second drawing, the one with its pictures decoded', async () => {
+    vi.spyOn(navigator, 'vendor', 'get').mockReturnValue('Apple Computer, Inc.');
+    vi.mocked(toJpeg).mockResolvedValueOnce('data:image/jpeg;base64,first').mockResolvedValueOnce('data:image/jpeg;base64,second');
+
+    await expect(new HtmlToImageScreenshot().capture(80)).resolves.toBe('data:image/jpeg;base64,second');
+    expect(toJpeg).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
+  });
+
   it('draws a scrolled screen as it is seen, and puts the scroll back however the capture ends', async () => {
     const { scroller, rows } = shadowScroller(175);
     const seen: string[] = [];
