@@ -13,6 +13,10 @@ const config: CapacitorConfig = {
   },
   android: {
     allowMixedContent: false,
+    // Chrome 111: the oldest the app's scripts are built for (Angular's
+    // browser support). An older web view shows errorPath instead of a blank page.
+    minWebViewVersion: 111,
+    errorPath: 'web-view-too-old.html',
   },
   // Without this, sync writes <access origin="*"> into both projects' Cordova
   // config.xml; the app has no Cordova plugin that would need a host list.
