@@ -1,20 +1,25 @@
 import { Component, DestroyRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
-import { RefresherCustomEvent } from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { DeviceCalendar } from '../platform/device-calendar/device-calendar';
-import { ApiError } from '../services/backend/api-error';
 import { ApiService } from '../services/backend/api.service';
-import { cutText, itemsOf, programmeOf } from '../services/backend/backend-values';
-import { AgendaItem } from '../services/backend/conference';
-import { OverlaysService } from '../services/overlays/overlays.service';
-import { AgendaRow, agendaDays } from './agenda-row';
+import { cutText, programmeOf } from '../services/backend/backend-values';
+import type { AgendaItem } from '../services/backend/conference';
+import { ScreenFetch } from '../services/backend/screen-fetch';
+import { OverlaysService } from '../platform/overlays/overlays.service';
+import type { AgendaRow } from './agenda-row';
+import { agendaDays } from './agenda-row';
 import { DayPagesComponent } from './day-pages.component';
-import { DayPages, dayOfPage, keptDay, turnToDay } from './day-sync';
+import type { DayPages } from './day-pages';
+import { dayOfPage, keptDay, turnToDay } from './day-sync';
 import { minuteClock } from '../services/programme/minute-clock';
 import { ReminderScheduler } from '../services/programme/reminder-scheduler';
 import { remindersFor } from '../services/programme/reminders';
 import { sessionEntry } from '../services/programme/session-calendar';
-import { ProgrammeOwner, programmeOwner, sessionOf } from '../services/programme/session-key';
+import type { ProgrammeOwner } from '../services/programme/session-key';
+import { programmeOwner, sessionOf } from '../services/programme/session-key';
 import { StarStore } from '../services/programme/star-store';
+import { STARS_WORDS } from '../services/programme/stars-words';
+import { wordNotices } from '../services/notices';
 
 export const SESSION_ADDED = 'This session has been added to your calendar';
 export const SESSION_DOWNLOADED = 'Calendar file downloaded: open it to add this session to your calendar';
@@ -57,7 +62,18 @@ export class AgendaPage {
   private readonly calendar = inject(DeviceCalendar);
   private readonly injector = inject(Injector);
 
+  private readonly fetch = new ScreenFetch(
+    (stop) => this.api.getConference(stop),
+    (list) => {
+      this.owner.set(programmeOwner(list));
+      this.agendas.set(programmeOf<AgendaItem>(list[0]));
+      // A session moved or gone is reminded at its new time, or not at all.
+      this.followProgramme();
+    },
+  );
+
   constructor() {
+    wordNotices(this.stars.notices, STARS_WORDS);
     void this.stars.load();
   }
 
@@ -66,25 +82,16 @@ export class AgendaPage {
     void this.getConference();
   }
 
+  ionViewWillLeave(): void {
+    this.fetch.leave();
+  }
+
   ionViewDidEnter(): void {
     this.pages()?.enter();
   }
 
   getConference(): Promise<void> {
-    return this.overlays.whileLoading(() =>
-      this.api.getConference().then(
-        (list) => {
-          this.owner.set(programmeOwner(list));
-          this.agendas.set(programmeOf<AgendaItem>(itemsOf(list)[0]));
-          // A session moved or gone is reminded at its new time, or not at all.
-          this.followProgramme();
-        },
-        (error: ApiError) => {
-          this.presentToast(error.statusText);
-          console.log('JS Call error: ', error);
-        },
-      ),
-    );
+    return this.fetch.run().then(() => undefined);
   }
 
   doRefresh(event: Event): void {

@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Injector, Output, afterNextRender, effect, inject, input, untracked, viewChild } from '@angular/core';
 import { WindowedListDirective } from '../shared/windowed-list.directive';
-import { AgendaDay } from './agenda-row';
+import type { AgendaDay } from './agenda-row';
 
 /**
  * The day bar: a button per day, drawn as a windowed list across, so a

@@ -1,6 +1,8 @@
-import { Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import type { ElementRef, OnInit } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonRouterOutlet, NavController, ScrollCustomEvent } from '@ionic/angular';
+import type { ScrollCustomEvent } from '@ionic/angular';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
 import type { Map as LeafletMap } from 'leaflet';
 import { DeviceCalendar } from '../platform/device-calendar/device-calendar';
 import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
@@ -9,13 +11,14 @@ import { openableUrl } from '../platform/safe-url';
 import { Screenshot } from '../platform/screenshot/screenshot';
 import { ShareSheet } from '../platform/share-sheet/share-sheet';
 import { itemsOf, shownText, textOf } from '../services/backend/backend-values';
-import { Conference } from '../services/backend/conference';
+import type { Conference } from '../services/backend/conference';
 import { handedConference } from '../services/conference-handover';
-import { OverlaysService } from '../services/overlays/overlays.service';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 import { sharedWithoutSheet } from '../services/share-words';
-import { SETTINGS } from '../shell/settings';
+import { SETTINGS } from '../settings/settings';
 import { calendarEntry, conferenceTimes } from './calendar-entry';
 import { toolbarShown } from './scroll-rule';
+import { shareLead } from './share-lead';
 import { drawVenueMap } from './venue-map';
 import { usablePosition } from './venue-position';
 
@@ -178,6 +181,7 @@ export class EventDetailPage implements OnInit {
         subject: textOf(conference.conference_title),
         files,
         url: this.settings.councilEventsPageUrl,
+        lead: shareLead(conference),
       })
       .then(
         // A copy or a draft has not been shared yet: the user sends it on themselves.

@@ -1,13 +1,14 @@
-import { Platform } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
+import type { PageTestBed } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { DocumentOpener } from '../platform/document-opener/document-opener';
+import type { PlatformName } from '../platform/is-native';
+import { PLATFORM_NAME } from '../platform/is-native';
 import { CapacitorDocumentOpener } from '../platform/document-opener/document-opener.capacitor';
 import { WebDocumentOpener } from '../platform/document-opener/document-opener.web';
-import { PdfDocumentsService, failureText } from './pdf-documents.service';
+import { DOCUMENT_NOT_FETCHED, PdfDocumentsService } from './pdf-documents.service';
 
-type Where = 'android' | 'ios' | 'web';
-const PLATFORMS: Record<Where, string[]> = { android: ['capacitor', 'android'], ios: ['capacitor', 'ios'], web: ['desktop'] };
+type Where = PlatformName;
 
 const A = 'https://backend.test/media/a.pdf';
 const B = 'https://backend.test/media/b.pdf';
@@ -20,7 +21,7 @@ describe('PdfDocumentsService', () => {
     bed = pageTestBed({
       providers: [
         { provide: PdfDocumentsService, useClass: PdfDocumentsService },
-        { provide: Platform, useValue: { is: (name: string) => PLATFORMS[where].includes(name) } },
+        { provide: PLATFORM_NAME, useValue: where },
         { provide: DocumentOpener, useFactory: () => (where === 'web' ? new WebDocumentOpener() : new CapacitorDocumentOpener()) },
       ],
     });
@@ -111,6 +112,15 @@ describe('PdfDocumentsService', () => {
       expect(bed.facilities.files.text('myfile.pdf')).toBe('%PDF-1.7 earlier');
       expect([...bed.facilities.files.held.keys()]).toEqual(['myfile.pdf']);
       expect(logged.join('\n')).not.toContain('secret');
+    });
+
+    it('says the document could not be fetched when the phone has no network, and opens nothing', async () => {
+      const pdf = documents('web');
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      pdf.downloadAndOpenPdf('https://backend.test/media/not-kept.pdf');
+      await settled();
+      expect(bed.overlays.toasts).toEqual([DOCUMENT_NOT_FETCHED]);
+      expect(bed.log.filter((call) => /opener|viewer.view/.test(call))).toEqual([]);
     });
 
     it('does not fetch an address that is not http(s)', async () => {
@@ -208,13 +218,5 @@ describe('PdfDocumentsService', () => {
       await settled();
       expect(bed.log).toEqual([]);
     });
-  });
-
-  it.each<[unknown, string]>([
-    [new Error('Failed at https://h.test/a.pdf?token=1 now'), 'Failed at https://h.test/a.pdf now'],
-    ['plain', 'plain'],
-    [{ code: 'OS-PLUG-FILE-0008' }, '{"code":"OS-PLUG-FILE-0008"}'],
-  ])('a failure in text form: %j', (error, text) => {
-    expect(failureText(error)).toBe(text);
   });
 });

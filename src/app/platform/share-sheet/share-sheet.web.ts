@@ -1,7 +1,6 @@
 import { openableUrl } from '../safe-url';
-// Types only: the contract names this class as its web side.
 import type { ShareContent, ShareOutcome, ShareSheet } from './share-sheet';
-import { extension, parseDataUri } from './shared-file';
+import { extension, sharedFileParts } from './shared-file';
 
 export class WebShareSheet implements ShareSheet {
   async shareFile(location: string, { name }: { name: string; subject: string }): Promise<ShareOutcome> {
@@ -36,7 +35,7 @@ export class WebShareSheet implements ShareSheet {
       download(URL.createObjectURL(content.download.value), content.download.name);
       return 'downloaded';
     }
-    const body = [content.message, url].filter(Boolean).join('\n\n');
+    const body = [content.lead, content.message, url].filter(Boolean).join('\n\n');
     if (await copied(body)) {
       return 'copied';
     }
@@ -67,7 +66,7 @@ function download(location: string, name: string): void {
 }
 
 function toFile(uri: string, index: number): File {
-  const { type, base64 } = parseDataUri(uri);
+  const { type, base64 } = sharedFileParts(uri);
   const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
   return new File([bytes], `screenshot-${index + 1}.${extension(type)}`, { type });
 }

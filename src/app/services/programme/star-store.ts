@@ -1,32 +1,44 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import { OverlaysService } from '../overlays/overlays.service';
-import { Session, sessionKey } from './session-key';
-import { notSavedText } from '../../shared/not-saved';
+import { Notices } from '../notices';
+import type { ReadAsFar} from '../stored-json-value';
+import { StoredJsonValue } from '../stored-json-value';
+import type { Session} from './session-key';
+import { sessionKey } from './session-key';
+import { outOfSpace } from '../../shared/out-of-space';
 
 /** Where the stars are kept: a key of their own, apart from the notes. */
 export const STARS_KEY = 'stars';
-export const STARS_NOT_SAVED = notSavedText('Stars', undefined);
-export const STARS_NOT_READ = 'Stars could not be read. They are kept as they are.';
+
+/** What the stars have to tell the user; the agenda words it. */
+export type StarsNotice = 'notRead' | 'notSaved' | 'noSpace';
 
 const FIELDS = ['conference', 'firstDay', 'date', 'start', 'title'] as const;
 
-/** The sessions of a stored value, or null when it is not the list the store writes. */
-export function parseStars(text: string): Session[] | null {
+/** The sessions of a stored value, as far as they go: an entry that is no session is passed over, and the value is damaged. */
+export function parseStars(text: string): ReadAsFar<Session[]> {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return null;
+    return { value: [], intact: false, unreadable: true };
   }
   if (!Array.isArray(value)) {
-    return null;
+    return { value: [], intact: false, unreadable: true };
   }
-  return value.filter(
+  const sessions = value.filter(
     (entry): entry is Session =>
       typeof entry === 'object' && entry !== null && FIELDS.every((field) => typeof (entry as Record<string, unknown>)[field] === 'string'),
   );
+  return { value: sessions, intact: sessions.length === value.length };
 }
+
+/** The stars' list as it is stored; a value not of that form is kept aside. */
+const STARS_FORM = {
+  parse: parseStars,
+  empty: (): Session[] => [],
+  encode: (sessions: Session[]) => new Blob([JSON.stringify(sessions.map(pick))], { type: 'application/json' }),
+};
 
 const placeOf = (session: Session) => JSON.stringify([session.conference, session.firstDay, session.date, session.title]);
 
@@ -70,25 +82,26 @@ const pick = (session: Session): Session => Object.fromEntries(FIELDS.map((field
 @Injectable({ providedIn: 'root' })
 export class StarStore {
   private readonly stars = signal<ReadonlyMap<string, Session>>(new Map());
-  private readonly storage = inject(KeyValueStore);
-  private readonly overlays = inject(OverlaysService);
+  private readonly value = new StoredJsonValue(inject(KeyValueStore), STARS_KEY, STARS_FORM);
   private reading?: Promise<boolean>;
   /** Whether a read has succeeded: until one has, nothing is written. */
-  private read = false;
+  private isRead = false;
   /** Stars given or taken before the first read, laid over what it finds. */
-  private readonly early = new Map<string, Session | null>();
+  private readonly changedBeforeRead = new Map<string, Session | null>();
   private writing = false;
-  private again = false;
-  /** The notice about the current failure to write has been shown. */
-  private told = false;
-  private toldUnread = false;
+  /** A save was asked for while one was written: one more write follows. */
+  private hasSaveWaiting = false;
+  /** The notice about the current failure to write has been given. */
+  private wasTold = false;
+  private wasToldUnread = false;
+  readonly notices = new Notices<StarsNotice>();
 
   /** The keys of the starred sessions. */
   readonly starred = signal<ReadonlySet<string>>(new Set());
 
   /** Reads the stars once; resolves with whether they could be read (a failed read is tried again by the next call). */
   load(): Promise<boolean> {
-    if (this.read) {
+    if (this.isRead) {
       return Promise.resolve(true);
     }
     this.reading ??= this.readStored();
@@ -105,8 +118,8 @@ export class StarStore {
     } else {
       stars.delete(key);
     }
-    if (!this.read) {
-      this.early.set(key, starring ? pick(session) : null);
+    if (!this.isRead) {
+      this.changedBeforeRead.set(key, starring ? pick(session) : null);
     }
     this.set(stars);
     void this.save();
@@ -119,7 +132,7 @@ export class StarStore {
    * the stars of sessions gone stay as they are. Only once the stars are read.
    */
   follow(programme: readonly Session[]): void {
-    const moved = this.read ? movedStars(this.stars(), programme) : new Map<string, Session>();
+    const moved = this.isRead ? movedStars(this.stars(), programme) : new Map<string, Session>();
     if (moved.size === 0) {
       return;
     }
@@ -145,30 +158,25 @@ export class StarStore {
   }
 
   private async readOnce(): Promise<boolean> {
-    let text: string | undefined;
+    let sessions: Session[];
     try {
-      text = await this.storage.read(STARS_KEY);
+      sessions = (await this.value.read()).value ?? [];
     } catch (error) {
       console.error('Stars could not be read', error);
       this.tellUnread();
       return false;
     }
-    const sessions = text === undefined ? [] : parseStars(text);
-    if (sessions === null && !(await this.keepAside(text as string))) {
-      this.tellUnread();
-      return false;
-    }
-    const stars = new Map((sessions ?? []).map((session) => [sessionKey(session), pick(session)]));
-    for (const [key, session] of this.early) {
+    const stars = new Map(sessions.map((session) => [sessionKey(session), pick(session)]));
+    for (const [key, session] of this.changedBeforeRead) {
       if (session) {
         stars.set(key, session);
       } else {
         stars.delete(key);
       }
     }
-    const changed = this.early.size > 0 || sessions === null;
-    this.early.clear();
-    this.read = true;
+    const changed = this.changedBeforeRead.size > 0;
+    this.changedBeforeRead.clear();
+    this.isRead = true;
     this.set(stars);
     if (changed) {
       void this.save();
@@ -177,49 +185,37 @@ export class StarStore {
   }
 
   private tellUnread(): void {
-    if (!this.toldUnread) {
-      this.toldUnread = true;
-      this.overlays.toast(STARS_NOT_READ);
-    }
-  }
-
-  /** A value that is not the stars' list is kept under a key of its own before it is replaced. */
-  private async keepAside(text: string): Promise<boolean> {
-    try {
-      await this.storage.write(`${STARS_KEY}-kept-${Date.now()}`, new Blob([text], { type: 'text/plain' }));
-      return true;
-    } catch (error) {
-      console.error('Damaged stars could not be kept aside', error);
-      return false;
+    if (!this.wasToldUnread) {
+      this.wasToldUnread = true;
+      this.notices.add('notRead');
     }
   }
 
   private async save(): Promise<void> {
-    if (!this.read) {
+    if (!this.isRead) {
       // Written once a read has found what is stored; the next star tries the read again.
       void this.load();
       return;
     }
     if (this.writing) {
-      this.again = true;
+      this.hasSaveWaiting = true;
       return;
     }
     this.writing = true;
     try {
       do {
-        this.again = false;
-        const text = JSON.stringify([...this.stars().values()]);
+        this.hasSaveWaiting = false;
         try {
-          await this.storage.write(STARS_KEY, new Blob([text], { type: 'application/json' }));
-          this.told = false;
+          await this.value.write(STARS_FORM.encode([...this.stars().values()]));
+          this.wasTold = false;
         } catch (error) {
           console.error('Stars could not be saved', error);
-          if (!this.told) {
-            this.told = true;
-            this.overlays.toast(notSavedText('Stars', error));
+          if (!this.wasTold) {
+            this.wasTold = true;
+            this.notices.add(outOfSpace(error) ? 'noSpace' : 'notSaved');
           }
         }
-      } while (this.again);
+      } while (this.hasSaveWaiting);
     } finally {
       this.writing = false;
     }
