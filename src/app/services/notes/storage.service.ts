@@ -9,7 +9,7 @@ import { NotesSaveQueue } from './notes-save-queue';
 import type { StoredRead } from './notes-storage';
 import { NotesStorage } from './notes-storage';
 import { NotesTurn } from './notes-turn';
-import { outOfSpace } from '../../shared/out-of-space';
+import { outOfSpace } from '../../platform/key-value-store/out-of-space';
 
 export type { Note } from './note';
 

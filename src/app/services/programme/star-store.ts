@@ -5,7 +5,7 @@ import type { ReadAsFar} from '../stored-json-value';
 import { StoredJsonValue } from '../stored-json-value';
 import type { Session} from './session-key';
 import { sessionKey } from './session-key';
-import { outOfSpace } from '../../shared/out-of-space';
+import { outOfSpace } from '../../platform/key-value-store/out-of-space';
 
 /** Where the stars are kept: a key of their own, apart from the notes. */
 export const STARS_KEY = 'stars';
