@@ -122,7 +122,7 @@ export const SCREENS = [
   ],
   [
     'share with the cover picture',
-    async (b) => {
+    async (b, { folder }) => {
       // The first share of a run, when WebKit has decoded nothing for a drawing yet.
       await b.execute(() => {
         window.sharedFiles = [];
@@ -151,6 +151,7 @@ export const SCREENS = [
       await b.$('ion-action-sheet').$('button*=Share this event').click();
       await b.waitUntil(() => b.execute(() => window.sharedFiles.length > 0), { ...WAIT, timeoutMsg: 'nothing was shared' });
       const [jpeg] = await b.execute(() => window.sharedFiles);
+      writeFileSync(join(folder, '05-shared-screenshot.jpg'), Buffer.from(jpeg.split(',')[1], 'base64'));
       const spread = await spreadIn(b, jpeg, cover);
       if (!(spread > 8)) {
         throw new Error(`the shared screenshot has no cover picture (its area is flat: spread ${spread})`);
