@@ -151,7 +151,18 @@ export const SCREENS = [
       await b.$('ion-action-sheet').$('button*=Share this event').click();
       await b.waitUntil(() => b.execute(() => window.sharedFiles.length > 0), { ...WAIT, timeoutMsg: 'nothing was shared' });
       const [jpeg] = await b.execute(() => window.sharedFiles);
-      writeFileSync(join(folder, '05-shared-screenshot.jpg'), Buffer.from(jpeg.split(',')[1], 'base64'));
+      const png = await b.executeAsync((jpeg, done) => {
+        const picture = new Image();
+        picture.onload = () => {
+          const canvas = document.createElement('canvas');
+          canvas.width = picture.width;
+          canvas.height = picture.height;
+          canvas.getContext('2d').drawImage(picture, 0, 0);
+          done(canvas.toDataURL('image/png'));
+        };
+        picture.src = jpeg;
+      }, jpeg);
+      writeFileSync(join(folder, '05-shared-screenshot.png'), Buffer.from(png.split(',')[1], 'base64'));
       const spread = await spreadIn(b, jpeg, cover);
       if (!(spread > 8)) {
         throw new Error(`the shared screenshot has no cover picture (its area is flat: spread ${spread})`);
@@ -315,7 +326,9 @@ export const SCREENS = [
     'photo view',
     async (b) => {
       await b.$('app-gallery .entry').click();
-      await b.$('.photo-view img').waitForDisplayed(WAIT);
+      const photo = b.$('.photo-view img');
+      await photo.waitForDisplayed(WAIT);
+      await b.waitUntil(() => photo.getProperty('naturalWidth').then((width) => width > 0), { ...WAIT, timeoutMsg: 'the photo did not load' });
     },
   ],
 ];
