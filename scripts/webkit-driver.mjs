@@ -1,21 +1,13 @@
 // Finds WebKitGTK's WebDriver, the MiniBrowser it drives and xvfb-run, which
 // the WebKit browser tests need: installs Debian's packages where we are root
 // with apt-get, and otherwise stops with advice.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { accessSync, constants, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
+import { executable } from './chromium.mjs';
 import { delimiter, join } from 'node:path';
+import { installDebianPackages } from './debian-packages.mjs';
 
 const PACKAGES = ['webkit2gtk-driver', 'xvfb'];
 const LIBRARY_FOLDERS = ['/usr/lib', '/usr/lib/x86_64-linux-gnu', '/usr/lib/aarch64-linux-gnu', '/usr/libexec'];
-
-function executable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 function onPath(name) {
   return (process.env.PATH ?? '').split(delimiter).map((folder) => join(folder, name)).find(executable) ?? null;
@@ -52,15 +44,7 @@ export function ensureWebKit() {
   if (found) {
     return found;
   }
-  const isRoot = process.getuid?.() === 0;
-  const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
-  if (isRoot && hasApt) {
-    console.log(`WebKit's WebDriver is missing: installing Debian's ${PACKAGES.map((p) => `"${p}"`).join(' and ')}...`);
-    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '-qq', ...PACKAGES], {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
+  if (installDebianPackages(PACKAGES, 'WebKit\'s WebDriver')) {
     const installed = find();
     if (installed) {
       return installed;

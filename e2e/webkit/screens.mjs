@@ -50,8 +50,11 @@ async function closeDocument(b) {
   await b.$('app-pdf-viewer').waitForExist({ ...WAIT, reverse: true });
 }
 
-/** How varied the pixels of a picture's area are in a JPEG: near 0 for a flat colour where a photo should be. */
-function spreadIn(b, jpeg, rect) {
+/**
+ * A shared JPEG as a PNG to look at, and how varied the pixels of a
+ * picture's area are in it: near 0 for a flat colour where a photo should be.
+ */
+function drawnJpeg(b, jpeg, rect) {
   return b.executeAsync(
     (jpeg, rect, done) => {
       const picture = new Image();
@@ -67,15 +70,22 @@ function spreadIn(b, jpeg, rect) {
           lightness.push(data[i] + data[i + 1] + data[i + 2]);
         }
         const mean = lightness.reduce((a, b) => a + b, 0) / lightness.length;
-        done(Math.sqrt(lightness.reduce((a, b) => a + (b - mean) ** 2, 0) / lightness.length));
+        const spread = Math.sqrt(lightness.reduce((a, b) => a + (b - mean) ** 2, 0) / lightness.length);
+        done({ png: canvas.toDataURL('image/png'), spread });
       };
-      picture.onerror = () => done(-1);
+      picture.onerror = () => done({ png: null, spread: -1 });
       picture.src = jpeg;
     },
     jpeg,
     rect,
   );
 }
+
+/** A screen opened by its path, there once this shows. */
+const shown = (path, selector) => async (b, { open }) => {
+  await open(path);
+  await b.$(selector).waitForDisplayed(WAIT);
+};
 
 /**
  * Page errors the run lets pass, each a fault of a library in WebKit and not
@@ -104,13 +114,7 @@ export const SCREENS = [
       await sheet.waitForExist({ ...WAIT, reverse: true });
     },
   ],
-  [
-    'events',
-    async (b, { open }) => {
-      await open('/events');
-      await b.$('app-events .conference:not(.placeholder)').waitForDisplayed(WAIT);
-    },
-  ],
+  ['events', shown('/events', 'app-events .conference:not(.placeholder)')],
   [
     'event detail with the map',
     async (b) => {
@@ -151,19 +155,10 @@ export const SCREENS = [
       await b.$('ion-action-sheet').$('button*=Share this event').click();
       await b.waitUntil(() => b.execute(() => window.sharedFiles.length > 0), { ...WAIT, timeoutMsg: 'nothing was shared' });
       const [jpeg] = await b.execute(() => window.sharedFiles);
-      const png = await b.executeAsync((jpeg, done) => {
-        const picture = new Image();
-        picture.onload = () => {
-          const canvas = document.createElement('canvas');
-          canvas.width = picture.width;
-          canvas.height = picture.height;
-          canvas.getContext('2d').drawImage(picture, 0, 0);
-          done(canvas.toDataURL('image/png'));
-        };
-        picture.src = jpeg;
-      }, jpeg);
-      writeFileSync(join(folder, '05-shared-screenshot.png'), Buffer.from(png.split(',')[1], 'base64'));
-      const spread = await spreadIn(b, jpeg, cover);
+      const { png, spread } = await drawnJpeg(b, jpeg, cover);
+      if (png) {
+        writeFileSync(join(folder, '05-shared-screenshot.png'), Buffer.from(png.split(',')[1], 'base64'));
+      }
       if (!(spread > 8)) {
         throw new Error(`the shared screenshot has no cover picture (its area is flat: spread ${spread})`);
       }
@@ -301,27 +296,9 @@ export const SCREENS = [
       await b.waitUntil(async () => (await b.$$('app-note ion-item.note')).length === 2, { ...WAIT, timeoutMsg: 'the import added no note' });
     },
   ],
-  [
-    'about',
-    async (b, { open }) => {
-      await open('/about');
-      await b.$('app-about .intro').waitForDisplayed(WAIT);
-    },
-  ],
-  [
-    'council',
-    async (b, { open }) => {
-      await open('/council');
-      await b.$('app-council ion-item.member').waitForDisplayed(WAIT);
-    },
-  ],
-  [
-    'gallery',
-    async (b, { open }) => {
-      await open('/gallery');
-      await b.$('app-gallery .entry img').waitForDisplayed(WAIT);
-    },
-  ],
+  ['about', shown('/about', 'app-about .intro')],
+  ['council', shown('/council', 'app-council ion-item.member')],
+  ['gallery', shown('/gallery', 'app-gallery .entry img')],
   [
     'photo view',
     async (b) => {
