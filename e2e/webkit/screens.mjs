@@ -159,7 +159,8 @@ export const SCREENS = [
       if (png) {
         writeFileSync(join(folder, '05-shared-screenshot.png'), Buffer.from(png.split(',')[1], 'base64'));
       }
-      if (!(spread > 8)) {
+      // The cover drawn gives about 90 here, its flat stand-in under 10.
+      if (!(spread > 30)) {
         throw new Error(`the shared screenshot has no cover picture (its area is flat: spread ${spread})`);
       }
     },
