@@ -3,15 +3,16 @@ import type { ListWindow } from '../shared/windowed-list';
 import { NO_ROWS } from '../shared/windowed-list';
 import type { AgendaRow } from './agenda-row';
 import type { RowLabel } from '../services/programme/now-next';
-import { CLOCK, STAR, STARRED, bitmapOf } from './picture-bitmaps';
+import { CLOCK_ICON, STAR, STARRED, bitmapOf } from './picture-bitmaps';
 
-/** What a drawn row shows beside its item: whether its session is starred, and its label. */
+/** What a drawn row shows beside its item: whether its session is starred, its label, and a remark by its session's key. */
 export interface RowMarks {
   starred: ReadonlySet<string>;
   labels: ReadonlyMap<AgendaRow, RowLabel>;
+  remarks: ReadonlyMap<string, string>;
 }
 
-export const NO_MARKS: RowMarks = { starred: new Set(), labels: new Map() };
+export const NO_MARKS: RowMarks = { starred: new Set(), labels: new Map(), remarks: new Map() };
 
 /** The row each drawn element shows, for the list's one click handler. */
 const rowOf = new WeakMap<Element, AgendaRow>();
@@ -42,13 +43,14 @@ function rowElement(row: AgendaRow, index: number, marks: RowMarks): HTMLLIEleme
   return item;
 }
 
-/** Sets a drawn row's star and label to the marks, touching only what changed. */
+/** Sets a drawn row's star, label and remark to the marks, touching only what changed. */
 function markRow(item: Element, row: AgendaRow, marks: RowMarks): void {
   const star = item.querySelector('button.star');
   const pressed = String(marks.starred.has(row.key));
   if (star && star.getAttribute('aria-pressed') !== pressed) {
     star.setAttribute('aria-pressed', pressed);
   }
+  markRemark(item, marks.remarks.get(row.key));
   const label = marks.labels.get(row);
   let shown = item.querySelector<HTMLElement>('.label');
   if (!label) {
@@ -61,6 +63,22 @@ function markRow(item: Element, row: AgendaRow, marks: RowMarks): void {
   if (shown.textContent !== label) {
     shown.className = `label ${label.toLowerCase()}`;
     shown.textContent = label;
+  }
+}
+
+/** "Moved from 10:00" or "No longer in the programme" under the times, where the row has such a remark. */
+function markRemark(item: Element, remark: string | undefined): void {
+  let shown = item.querySelector<HTMLElement>('.remark');
+  if (!remark) {
+    shown?.remove();
+    return;
+  }
+  if (!shown) {
+    shown = item.appendChild(document.createElement('span'));
+    shown.className = 'remark';
+  }
+  if (shown.textContent !== remark) {
+    shown.textContent = remark;
   }
 }
 
@@ -109,7 +127,7 @@ export function markRows(list: HTMLElement, marks: RowMarks): void {
 /** The stylesheet draws the clock and the stars of each row from the list's `--clock`, `--star` and `--starred`. */
 function showPictures(list: HTMLElement): void {
   for (const [property, path] of [
-    ['--clock', CLOCK],
+    ['--clock', CLOCK_ICON],
     ['--star', STAR],
     ['--starred', STARRED],
   ]) {
