@@ -10,9 +10,14 @@ const config: CapacitorConfig = {
     allowNavigation: [],
     androidScheme: 'https',
     cleartext: false,
+    // Shown by Android where the web view is older than minWebViewVersion.
+    errorPath: 'web-view-too-old.html',
   },
   android: {
     allowMixedContent: false,
+    // Chrome 111: the oldest the app's scripts are built for (Angular's
+    // browser support). An older web view shows server.errorPath instead of a blank page.
+    minWebViewVersion: 111,
   },
   // Without this, sync writes <access origin="*"> into both projects' Cordova
   // config.xml; the app has no Cordova plugin that would need a host list.

@@ -382,7 +382,7 @@ test.describe('note editor', () => {
     await editor(page).click();
     await page.keyboard.press('End');
     await page.keyboard.type(' and lost');
-    await expect.poll(() => toastShown(page, 'Notes could not be saved. The phone may be out of space.')).toBe(true);
+    await expect.poll(() => toastShown(page, 'Notes could not be saved. The phone is out of space.')).toBe(true);
     await expect(editor(page)).toHaveText('saved before and lost');
     expect((await storedNotes(page))?.[0].content).toBe('<p>saved before</p>');
 

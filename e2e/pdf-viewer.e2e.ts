@@ -1,6 +1,7 @@
 import { Page, expect, test } from './test';
 import { expectAccessible } from './axe';
 import { documentRows } from './member';
+import { withoutNewerApis } from './older-engines';
 import { drawnPages, makePdf, openAgmDocument, pageWidth, sharpness, viewer, viewerButton } from './viewer';
 
 // Reading a document in the app's own viewer: its title, zoom by every
@@ -173,6 +174,16 @@ test.describe('the document viewer', () => {
     await expect(viewer(page)).toBeVisible();
     await page.keyboard.press('Control+KeyF');
     await expect(viewer(page).getByRole('searchbox')).toBeFocused();
+  });
+
+  test('opens a document and finds in it without what only newer engines have', async ({ page }) => {
+    await withoutNewerApis(page);
+    await openAgmDocument(page, await makePdf(MINUTES));
+    await expect(drawnPages(page).first()).toBeVisible();
+    await expect(position(page)).toHaveText('1 / 3');
+    await viewerButton(page, 'Find in the document').click();
+    await viewer(page).getByRole('searchbox', { name: 'Find in the document' }).fill('quorum');
+    await expect(viewer(page).locator('.find-status')).toHaveText('1 of 2');
   });
 
   test('a keyboard alone reaches every control; focus goes in on opening and back to the row on closing', async ({ page }) => {

@@ -12,8 +12,10 @@ const steps = [
   ['native projects meet what the plugins need', ['node', 'scripts/native-check.mjs']],
   // A deployment's settings of its own: a production build refuses the placeholders.
   ['production build', ['node', 'scripts/build.mjs'], { SETTINGS_FILE: process.env.SETTINGS_FILE ?? TEST_SETTINGS }],
+  ['shipped scripts parse on the oldest iPhone', ['node', 'scripts/shipped-syntax.mjs', 'www']],
   ['demo build', ['node', 'scripts/build.mjs', '--demo']],
   ['browser tests', ['node', 'scripts/e2e.mjs']],
+  ['browser tests in WebKit', ['node', 'scripts/webkit.mjs']],
 ];
 
 const results = [];

@@ -1,12 +1,13 @@
 // Finds the Chromium that the browser tests and benchmarks drive. Playwright
 // cannot download its own browser here, so we use the system's.
-import { execFileSync, spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { installDebianPackages } from './debian-packages.mjs';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-function executable(path) {
+/** Whether a file is there and may be run. */
+export function executable(path) {
   try {
     accessSync(path, constants.X_OK);
     return true;
@@ -42,15 +43,7 @@ export function ensureChromium() {
   if (found) {
     return found;
   }
-  const isRoot = process.getuid?.() === 0;
-  const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
-  if (isRoot && hasApt && !process.env.CHROME_BIN) {
-    console.log('Chromium is missing: installing Debian\'s "chromium" package...');
-    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
+  if (!process.env.CHROME_BIN && installDebianPackages(['chromium'], 'Chromium')) {
     const installed = onPath();
     if (installed) {
       return installed;

@@ -34,6 +34,8 @@ export function cspFor(settings) {
   const servers = [
     ...new Set([settings.base, settings.youtubeApiRoot].map(origin).concat(pictures, tiles, PLAYER).filter(Boolean)),
   ];
+  // No manifest-src: WebKit does not know it and warns on every load, and
+  // default-src 'self' already holds the manifest to the app's own files.
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -45,7 +47,6 @@ export function cspFor(settings) {
     "media-src 'self' blob:",
     // Workers are files of the app: the PDF viewer's, the notes writer's and the offline worker.
     "worker-src 'self'",
-    "manifest-src 'self'",
     // The in-app player embeds the video service's privacy-enhanced player, and nothing else.
     `frame-src ${PLAYER}`,
     "object-src 'none'",

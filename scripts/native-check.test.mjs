@@ -288,13 +288,13 @@ const breakages = [
   ],
   [
     'the Podfile\'s deployment target lowered',
-    (s) => edit(s, 'ios/App/Podfile', "platform :ios, '15.5'", "platform :ios, '15.0'"),
-    /Podfile: platform :ios, '15\.0' is below 15\.5 \(@capacitor-mlkit\/barcode-scanning\)[^]*Debug deploys to iOS 15\.5, the Podfile to 15\.0/,
+    (s) => edit(s, 'ios/App/Podfile', "platform :ios, '16.4'", "platform :ios, '15.0'"),
+    /Podfile: platform :ios, '15\.0' is below 15\.5 \(@capacitor-mlkit\/barcode-scanning\)[^]*Debug deploys to iOS 16\.4, the Podfile to 15\.0/,
   ],
   [
     'the Xcode project deploying elsewhere than the Podfile',
-    (s) => edit(s, XCODE, 'IPHONEOS_DEPLOYMENT_TARGET = 15.5;', 'IPHONEOS_DEPLOYMENT_TARGET = 16.0;'),
-    /project\.pbxproj: Debug deploys to iOS 16\.0, the Podfile to 15\.5/,
+    (s) => edit(s, XCODE, 'IPHONEOS_DEPLOYMENT_TARGET = 16.4;', 'IPHONEOS_DEPLOYMENT_TARGET = 16.0;'),
+    /project\.pbxproj: Debug deploys to iOS 16\.0, the Podfile to 16\.4/,
   ],
   [
     'a file provider path removed',

@@ -8,8 +8,9 @@ import { Files } from '../files/files';
 
 // pdf.js needs a real browser; here it only takes the bytes.
 const getDocument = vi.hoisted(() => vi.fn(() => ({ promise: new Promise(() => undefined), destroy: vi.fn() })));
-vi.mock('pdfjs-dist', () => ({ GlobalWorkerOptions: {}, PDFWorker: class {}, getDocument }));
-vi.mock('pdfjs-dist/web/pdf_viewer.mjs', () => ({}));
+vi.mock('pdfjs-dist/legacy/build/pdf.mjs', () => ({ PDFWorker: { create: () => ({}) }, getDocument }));
+vi.mock('pdfjs-dist/legacy/web/pdf_viewer.mjs', () => ({}));
+vi.stubGlobal('Worker', class {});
 
 describe('PdfJsDocumentViewer', () => {
   const log: string[] = [];

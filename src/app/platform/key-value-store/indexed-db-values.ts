@@ -18,11 +18,12 @@ interface Opened {
 }
 
 /**
- * The values of the web key-value store, in IndexedDB, each held as the
- * Blob it was written as: the browser stores a Blob without the thread that
- * puts it serialising its bytes. A put is one transaction, so a failed or
- * interrupted one leaves the previous value in place. Used by the store's
- * worker, and on the page where there is none.
+ * The values of the web key-value store, in IndexedDB, each held as text:
+ * WebKit's private browsing (and any store that keeps nothing on disk)
+ * refuses Blobs. Values that earlier versions stored as Blobs are still
+ * read. A put is one transaction, so a failed or interrupted one leaves the
+ * previous value in place. Used by the store's worker, and on the page where
+ * there is none.
  */
 export class IndexedDbValues {
   private opened?: Promise<Opened>;
@@ -53,8 +54,8 @@ export class IndexedDbValues {
   }
 
   async write(key: string, value: Blob): Promise<void> {
-    const { idb, values } = await this.open(key);
-    await idb.set(key, value, values);
+    const { values } = await this.open(key);
+    await put(values, key, await value.text());
   }
 
   async readJournal(key: string): Promise<Blob | string | undefined> {
@@ -63,8 +64,8 @@ export class IndexedDbValues {
   }
 
   async writeJournal(key: string, value: Blob): Promise<void> {
-    const { idb, journals } = await this.open(key);
-    await idb.set(key, value, journals);
+    const { journals } = await this.open(key);
+    await put(journals, key, await value.text());
   }
 
   /** In one transaction, whatever the value is. */
@@ -93,6 +94,22 @@ export class IndexedDbValues {
     }));
     return this.opened;
   }
+}
+
+/**
+ * Puts in one transaction and fails with the put's own error: the
+ * transaction's is empty in WebKit when the put was refused.
+ */
+function put(within: UseStore, key: string, value: string): Promise<void> {
+  return within('readwrite', (store) => {
+    const request = store.put(value, key);
+    const { transaction } = store;
+    return new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onabort = transaction.onerror = () =>
+        reject(request.error ?? transaction.error ?? new DOMException('The write was not completed', 'AbortError'));
+    });
+  });
 }
 
 function textOf(key: string, value: unknown): Blob | string | undefined {

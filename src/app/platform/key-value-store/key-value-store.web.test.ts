@@ -1,5 +1,5 @@
 import { createStore, get, set } from 'idb-keyval';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { CallReply } from '../worker-calls';
 import type { ValueCall } from './indexed-db-values';
 import { IndexedDbValues } from './indexed-db-values';
@@ -9,6 +9,7 @@ import databases from '../browser-databases.json';
 
 const values = createStore(databases.values.database, databases.values.store);
 const journals = createStore(databases.journals.database, databases.journals.store);
+const original = IDBObjectStore.prototype.put;
 
 /** The store's worker, run in this thread: a reply carries only a failure's name and message, as postMessage does. */
 class InProcessWorker {
@@ -62,6 +63,34 @@ describe.each([
     await set('stars', '[]', values);
     expect(await store.readJournal('notes')).toBe('{"revision":"r1"}');
     expect(await store.readJournal('stars')).toBeUndefined();
+  });
+
+  it('writes values and journals as texts, which every store takes, Blobs not', async () => {
+    const store = new WebKeyValueStore(makeWorker);
+    await store.write('notes', new Blob(['[{"id":', '"1"}]']));
+    await store.writeJournal('notes', new Blob(['{"revision":"r2"}']));
+    expect(await get('notes', values)).toBe('[{"id":"1"}]');
+    expect(await get('notes', journals)).toBe('{"revision":"r2"}');
+    expect(await store.read('notes')).toBe('[{"id":"1"}]');
+  });
+
+  it('fails a refused write with the put\'s own error, and keeps the value held before', async () => {
+    const store = new WebKeyValueStore(makeWorker);
+    await set('stars', '[]', values);
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value, key) {
+      const request = original.call(this, value, key);
+      // As WebKit's private browsing refuses a Blob: the put fails, and the transaction carries no error.
+      const refusal = new DOMException('Error preparing Blob/File data', 'UnknownError');
+      Object.defineProperty(request, 'error', { get: () => refusal, set: () => undefined });
+      this.transaction.abort();
+      return request;
+    });
+    try {
+      await expect(store.write('stars', new Blob(['[1]']))).rejects.toMatchObject({ name: 'UnknownError', message: 'Error preparing Blob/File data' });
+    } finally {
+      put.mockRestore();
+    }
+    expect(await store.read('stars')).toBe('[]');
   });
 
   it('refuses keys that are not plain names', async () => {

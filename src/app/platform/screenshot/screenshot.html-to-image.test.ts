@@ -1,5 +1,5 @@
 import { toJpeg } from 'html-to-image';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HtmlToImageScreenshot, shiftScrolledContent } from './screenshot.html-to-image';
 
 vi.mock('html-to-image', () => ({ toJpeg: vi.fn() }));
@@ -23,9 +23,12 @@ function shadowScroller(top: number): { host: HTMLElement; scroller: Element; ro
 }
 
 describe('HtmlToImageScreenshot', () => {
+  // jsdom passes for WebKit; Chromium is the engine of the Android app.
+  beforeEach(() => vi.spyOn(navigator, 'vendor', 'get').mockReturnValue('Google Inc.'));
   afterEach(() => {
     document.body.innerHTML = '';
     vi.mocked(toJpeg).mockReset();
+    vi.restoreAllMocks();
   });
 
   it('draws the visible page as a JPEG at the asked quality, unreadable pictures left blank', async () => {
@@ -42,6 +45,14 @@ describe('HtmlToImageScreenshot', () => {
         imagePlaceholder: expect.stringMatching(/^data:image\//),
       }),
     );
+  });
+
+  it('in WebKit, draws twice and gives the second drawing, the one with its pictures decoded', async () => {
+    vi.spyOn(navigator, 'vendor', 'get').mockReturnValue('Apple Computer, Inc.');
+    vi.mocked(toJpeg).mockResolvedValueOnce('data:image/jpeg;base64,first').mockResolvedValueOnce('data:image/jpeg;base64,second');
+
+    await expect(new HtmlToImageScreenshot().capture(80)).resolves.toBe('data:image/jpeg;base64,second');
+    expect(toJpeg).toHaveBeenCalledTimes(2);
   });
 
   it('draws a scrolled screen as it is seen, and puts the scroll back however the capture ends', async () => {

@@ -11,8 +11,8 @@ export class HtmlToImageScreenshot implements Screenshot {
   async capture(quality: number): Promise<string> {
     const { toJpeg } = await import('html-to-image');
     const restore = shiftScrolledContent(document.body);
-    try {
-      return await toJpeg(document.body, {
+    const draw = () =>
+      toJpeg(document.body, {
         quality: Math.min(Math.max(quality, 0), 100) / 100,
         width: window.innerWidth,
         height: window.innerHeight,
@@ -23,10 +23,23 @@ export class HtmlToImageScreenshot implements Screenshot {
         // blank instead of losing the whole screenshot.
         imagePlaceholder: BLANK,
       });
+    try {
+      // WebKit draws the page's SVG copy before the pictures in it are
+      // decoded, so its first drawing lacks them; a second one, with them
+      // decoded, has them. The usual remedy for this library in WebKit.
+      if (drawsPicturesLate()) {
+        await draw();
+      }
+      return await draw();
     } finally {
       restore();
     }
   }
+}
+
+/** WebKit (every browser on an iPhone, and the iPhone app's web view), which names its maker in `navigator.vendor`. */
+function drawsPicturesLate(): boolean {
+  return navigator.vendor.startsWith('Apple');
 }
 
 /** What a scroller shows, looking through the slots of a shadow root (Ionic's content scrolls a slot). */

@@ -4,7 +4,8 @@ import type { NotesNotice } from './storage.service';
 export const NOTES_WORDS: Readonly<Record<NotesNotice, string>> = {
   notRead: 'Notes could not be read. They are kept as they are.',
   partlyRead: 'Some notes were damaged and are shown as far as they could be read. A copy is kept.',
-  notSaved: 'Notes could not be saved. The phone may be out of space.',
+  notSaved: 'Notes could not be saved. They are kept until the app is closed.',
+  noSpace: 'Notes could not be saved. The phone is out of space.',
   savedAgain: 'Notes are saved again.',
   inOtherTab: 'Notes are open in another tab of this browser. They open here once that tab lets them go.',
 };

@@ -9,11 +9,12 @@ import { NotesSaveQueue } from './notes-save-queue';
 import type { StoredRead } from './notes-storage';
 import { NotesStorage } from './notes-storage';
 import { NotesTurn } from './notes-turn';
+import { outOfSpace } from '../../platform/key-value-store/out-of-space';
 
 export type { Note } from './note';
 
 /** What the store has to tell the user; the notes screens word it. */
-export type NotesNotice = 'notRead' | 'partlyRead' | 'notSaved' | 'savedAgain' | 'inOtherTab';
+export type NotesNotice = 'notRead' | 'partlyRead' | 'notSaved' | 'noSpace' | 'savedAgain' | 'inOtherTab';
 
 /** How long a load waits for another copy of the app to let the notes go before it says so. */
 const TURN_WAIT_MS = 5000;
@@ -65,7 +66,7 @@ export class StorageService {
     ready: () => this.writable(),
     failed: (error) => {
       console.error('Notes could not be saved', error);
-      this.tell('notSaved');
+      this.tell(outOfSpace(error) ? 'noSpace' : 'notSaved');
     },
     written: () => (this.wasTold = false),
     recovered: () => this.notices.add('savedAgain'),

@@ -5,12 +5,13 @@ import type { ReadAsFar} from '../stored-json-value';
 import { StoredJsonValue } from '../stored-json-value';
 import type { Session } from './session-key';
 import { sessionKey } from './session-key';
+import { outOfSpace } from '../../platform/key-value-store/out-of-space';
 
 /** Where the stars are kept: a key of their own, apart from the notes. */
 export const STARS_KEY = 'stars';
 
 /** What the stars have to tell the user; the agenda words it. */
-export type StarsNotice = 'notRead' | 'notSaved';
+export type StarsNotice = 'notRead' | 'notSaved' | 'noSpace';
 
 const FIELDS = ['conference', 'firstDay', 'date', 'start', 'title'] as const;
 
@@ -223,7 +224,7 @@ export class StarStore {
           console.error('Stars could not be saved', error);
           if (!this.wasTold) {
             this.wasTold = true;
-            this.notices.add('notSaved');
+            this.notices.add(outOfSpace(error) ? 'noSpace' : 'notSaved');
           }
         }
       } while (this.hasSaveWaiting);

@@ -1,8 +1,10 @@
 import type { PDFDocumentLoadingTask, PDFWorker } from 'pdfjs-dist';
 import { linkStylesheet } from '../../link-stylesheet';
+import { iterableReadableStreams } from './readable-stream-iteration';
 
-type PdfJs = typeof import('pdfjs-dist');
-type PdfJsViewer = typeof import('pdfjs-dist/web/pdf_viewer.mjs');
+// The legacy builds: the modern ones call what older iPhones lack (Promise.withResolvers, Map.getOrInsertComputed...).
+type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
+type PdfJsViewer = typeof import('pdfjs-dist/legacy/web/pdf_viewer.mjs');
 
 export interface PdfCore {
   pdfjs: PdfJs;
@@ -31,9 +33,10 @@ function kept<T>(load: () => Promise<T>): () => Promise<T> {
 
 /** pdf.js and its worker: what reading a document takes. */
 export const pdfCore = kept(async (): Promise<PdfCore> => {
-  const pdfjs = await import('pdfjs-dist');
-  pdfjs.GlobalWorkerOptions.workerSrc = new URL('assets/pdfjs/pdf.worker.min.mjs', document.baseURI).href;
-  return { pdfjs, worker: new pdfjs.PDFWorker() };
+  iterableReadableStreams();
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const port = new Worker(new URL('./pdf.worker', import.meta.url), { type: 'module' });
+  return { pdfjs, worker: pdfjs.PDFWorker.create({ port }) };
 });
 
 /** With pdf.js's viewer and its styles: what showing a document takes. */
@@ -41,7 +44,7 @@ export const pdfEngine = kept(async (): Promise<PdfEngine> => {
   const styled = linkStylesheet('pdf-viewer.css');
   const core = await pdfCore();
   // The viewer module finds the library in the global that pdfjs-dist sets as it loads.
-  const viewer = await import('pdfjs-dist/web/pdf_viewer.mjs');
+  const viewer = await import('pdfjs-dist/legacy/web/pdf_viewer.mjs');
   // The viewer measures its pages by these styles.
   if (!(await styled)) {
     throw new Error('The viewer\'s styles could not be loaded');
