@@ -3,6 +3,7 @@ import { ListWindow, NO_ROWS } from '../shared/windowed-list';
 import { AgendaRow } from './agenda-row';
 import { RowLabel } from '../services/programme/now-next';
 import { CLOCK, STAR, STARRED, bitmapOf } from './picture-bitmaps';
+import { rowSentence } from './row-sentence';
 
 /** What a drawn row shows beside its item: whether its session is starred, and its label. */
 export interface RowMarks {
@@ -43,6 +44,10 @@ function rowElement(row: AgendaRow, index: number, marks: RowMarks): HTMLLIEleme
 
 /** Sets a drawn row's star and label to the marks, touching only what changed. */
 function markRow(item: Element, row: AgendaRow, marks: RowMarks): void {
+  const sentence = rowSentence(row, marks.labels.get(row), marks.starred.has(row.key));
+  if (item.getAttribute('aria-label') !== sentence) {
+    item.setAttribute('aria-label', sentence);
+  }
   const star = item.querySelector('button.star');
   const pressed = String(marks.starred.has(row.key));
   if (star && star.getAttribute('aria-pressed') !== pressed) {

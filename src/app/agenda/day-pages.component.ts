@@ -5,6 +5,7 @@ import { AgendaDay, AgendaRow, makeRowBitmaps } from './agenda-row';
 import { AgendaRowsDirective, RowMarks } from './agenda-rows.directive';
 import { DAY_PAGES_ENGINE, PageWindow } from './day-pages';
 import { DayPages } from './day-sync';
+import { labelNews } from './label-news';
 import { labelledDays, rowLabels, sameLabels } from '../services/programme/now-next';
 
 /** Before Swiper starts, the first day's page alone. */
@@ -99,6 +100,8 @@ export class DayPagesComponent {
     { equal: sameLabels },
   );
   protected readonly marks = computed<RowMarks>(() => ({ starred: this.starred(), labels: this.labels() }));
+  /** The labels moving on with the clock, told once to a screen reader. */
+  protected readonly labelNews = labelNews(this.labels, () => [this.days(), this.rowsOf()]);
 
   private readonly element = viewChild<ElementRef<HTMLElement>>('swiper');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
