@@ -4,11 +4,15 @@ import { AgendaRow } from './agenda-row';
 import { RowLabel } from '../services/programme/now-next';
 import { CLOCK, STAR, STARRED, bitmapOf } from './picture-bitmaps';
 import { rowSentence } from './row-sentence';
+import { liveMarkOf, markLive } from './live-mark';
+import { LiveBroadcastService } from '../services/live-broadcast.service';
 
 /** What a drawn row shows beside its item: whether its session is starred, and its label. */
 export interface RowMarks {
   starred: ReadonlySet<string>;
   labels: ReadonlyMap<AgendaRow, RowLabel>;
+  /** Whether the channel is live: the sessions running now are marked for it. */
+  live?: boolean;
 }
 
 export const NO_MARKS: RowMarks = { starred: new Set(), labels: new Map() };
@@ -48,6 +52,7 @@ function markRow(item: Element, row: AgendaRow, marks: RowMarks): void {
   if (item.getAttribute('aria-label') !== sentence) {
     item.setAttribute('aria-label', sentence);
   }
+  markLive(item, row, marks.labels.get(row), !!marks.live);
   const star = item.querySelector('button.star');
   const pressed = String(marks.starred.has(row.key));
   if (star && star.getAttribute('aria-pressed') !== pressed) {
@@ -159,6 +164,7 @@ export class AgendaRowsDirective {
   @Output() readonly actionsWanted = new EventEmitter<AgendaRow>();
 
   private readonly list = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly live = inject(LiveBroadcastService);
   private press?: { timer: ReturnType<typeof setTimeout>; x: number; y: number };
   /** A long press came on this star: the tap that ends it is not a toggle. */
   private held: Element | null = null;
@@ -184,6 +190,10 @@ export class AgendaRowsDirective {
   }
 
   protected onClick(event: MouseEvent): void {
+    if (liveMarkOf(event)) {
+      this.live.play().catch((error: unknown) => console.error('The broadcast could not be played', error));
+      return;
+    }
     const star = this.starOf(event);
     if (!star) {
       return;

@@ -6,6 +6,7 @@ import { AgendaRowsDirective, RowMarks } from './agenda-rows.directive';
 import { DAY_PAGES_ENGINE, PageWindow } from './day-pages';
 import { DayPages } from './day-sync';
 import { labelNews } from './label-news';
+import { LiveBroadcastService } from '../services/live-broadcast.service';
 import { labelledDays, rowLabels, sameLabels } from '../services/programme/now-next';
 
 /** Before Swiper starts, the first day's page alone. */
@@ -99,7 +100,8 @@ export class DayPagesComponent {
     },
     { equal: sameLabels },
   );
-  protected readonly marks = computed<RowMarks>(() => ({ starred: this.starred(), labels: this.labels() }));
+  private readonly live = inject(LiveBroadcastService);
+  protected readonly marks = computed<RowMarks>(() => ({ starred: this.starred(), labels: this.labels(), live: this.live.videoId() !== null }));
   /** The labels moving on with the clock, told once to a screen reader. */
   protected readonly labelNews = labelNews(this.labels, () => [this.days(), this.rowsOf()]);
 
