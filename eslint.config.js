@@ -2,12 +2,12 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+// The app's layers and the rule that holds them.
+const layers = require('./eslint/layers');
 
 // Capacitor and its device plugins: only the platform layer loads them.
 const PLUGINS = '^((@capacitor|@capacitor-community|@capacitor-mlkit|@ebarooni)/|capacitor-)';
-// What lies above the platform layer: the services and the screens.
-const ABOVE_PLATFORM =
-  '^(\\.\\./)+(services|about|agenda|agm|council|download|event-detail|events|gallery|home|login|note|note-detail|others|tabs)(/|$)';
+
 const restricted = (regex, message) => ({
   'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
   // Facilities load their plugins on demand, so dynamic imports are held to the same rule
@@ -32,12 +32,27 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/app/platform/**', 'src/testing/**', '**/*.test.ts'],
+    ignores: ['src/app/platform/**', 'src/testing/**', '**/*.test.ts', '**/*.fake.ts'],
     rules: restricted(PLUGINS, 'Device plugins are used through a facility of src/app/platform.'),
   },
   {
-    files: ['src/app/platform/**/*.ts'],
-    rules: restricted(ABOVE_PLATFORM, 'The platform layer imports nothing from services or screens.'),
+    files: ['src/**/*.ts'],
+    plugins: { layers },
+    rules: {
+      'layers/layers': ['error', layers.LAYERS],
+      '@typescript-eslint/consistent-type-imports': ['error', { disallowTypeAnnotations: false }],
+    },
+  },
+  {
+    // Every browser test takes `test` from the fixture that fails it on a page error.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test'], message: 'Take test from e2e/test.ts, which fails a test on any page error.' }] },
+      ],
+    },
   },
   {
     files: ['**/*.html'],

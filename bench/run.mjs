@@ -22,7 +22,9 @@ const only = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY, 'i') : 
 const wanted = (name) => !only || only.test(name);
 
 function build(...flags) {
-  const result = spawnSync('node', ['scripts/build.mjs', ...flags], { stdio: 'inherit' });
+  // The production build needs a deployment's settings; the benchmarks use the test builds' own.
+  const env = { ...process.env, SETTINGS_FILE: process.env.SETTINGS_FILE ?? 'scripts/fixtures/deployment.settings.json' };
+  const result = spawnSync('node', ['scripts/build.mjs', ...flags], { stdio: 'inherit', env });
   if (result.status !== 0) {
     process.exit(result.status ?? 1);
   }

@@ -1,4 +1,4 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from './test';
 import { BACKEND, openApp, tabButton, toastShown } from './app';
 import { expectAccessible } from './axe';
 import { LEAST_HIT, hitArea } from './hit-area';

@@ -1,4 +1,4 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from './test';
 import type { AgendaItem } from '../src/app/services/backend/conference';
 import { openApp, toastShown } from './app';
 import { expectAccessible } from './axe';

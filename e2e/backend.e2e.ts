@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { BACKEND, openApp } from './app';
 import { conferenceRows } from './fixtures';
 

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './test';
 import { openApp, topScreen } from './app';
 import { expectAccessible } from './axe';
 import { contrastRatio, expectReadableText } from './contrast';

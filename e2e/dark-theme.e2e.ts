@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './test';
 import { openApp } from './app';
 import { expectReadableText } from './contrast';
 import { conference, openDetail } from './fixtures';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { PDFDocument, PDFName, PDFString } from 'pdf-lib';
 import { BACKEND, openApp, toastShown } from './app';
 import { expectAccessible } from './axe';

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './test';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { BACKEND, openApp } from './app';

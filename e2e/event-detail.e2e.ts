@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { Download, Page, expect, test } from '@playwright/test';
+import { Download, Page, expect, test } from './test';
 import { BACKEND, openApp, toastShown, toastsShown } from './app';
 import { Conference, conference, conferenceRows, openDetail, serveConferences } from './fixtures';
 import { LEAST_HIT, hitArea } from './hit-area';

@@ -1,4 +1,4 @@
-import { Page, Route, expect, test } from '@playwright/test';
+import { Page, Route, expect, test } from './test';
 import { BACKEND, openApp, tabButton, toastsShown } from './app';
 import {
   CONFERENCE_LIST,

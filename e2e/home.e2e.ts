@@ -1,4 +1,4 @@
-import { Page, Route, expect, test } from '@playwright/test';
+import { Page, Route, expect, test } from './test';
 import { aLiveReply, aPlaylistItem } from '../src/testing/records';
 import { BACKEND, openApp, startStopped, tabButton, topScreen } from './app';
 import { expectAccessible } from './axe';

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './test';
 import { openApp, toastShown, topScreen } from './app';
 import { GALLERY_ENTRIES } from '../src/app/gallery/gallery-entries';
 import { expectAccessible } from './axe';

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './test';
 import { openApp } from './app';
 import { conference, openDetail, serveConferences } from './fixtures';
 import { documentRows, logIn } from './member';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { BACKEND, openApp, toastShown, topScreen } from './app';
 import { expectAccessible } from './axe';
 import QRCode from 'qrcode';

@@ -1,4 +1,4 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from './test';
 import { anAgmRecord, aResource } from '../src/testing/records';
 import { BACKEND, openApp } from './app';
 import { CONFERENCE_LIST, conference, conferenceRows, jsonReply, openDetail } from './fixtures';

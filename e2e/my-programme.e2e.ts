@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './test';
 import { activePage, dayButtons, halvorn, myProgramme, openAgenda, selectedDay, session, star } from './programme';
 
 const PROGRAMME = [

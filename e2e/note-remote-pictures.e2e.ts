@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './test';
 import { aNote } from '../src/testing/records';
 import { startWith, storedNotes } from './stored-notes';
 

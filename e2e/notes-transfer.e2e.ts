@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { aNote } from '../src/testing/records';
 import { openApp, toastShown, topScreen } from './app';
@@ -34,7 +34,7 @@ async function importFile(page: Page, name: string, text: string): Promise<void>
   await (await choosing).setFiles(path);
 }
 
-test('exports the notes in the stored form, and an import into an empty store gives the same notes', async ({ page, browser }) => {
+test('exports the notes in the stored form, and an import into an empty store gives the same notes', async ({ page, browser, pageErrors }) => {
   await startWith(page, notes);
   await expect(noteRows(page)).toHaveCount(2);
   await expectAccessible(page, 'app-note');
@@ -46,6 +46,7 @@ test('exports the notes in the stored form, and an import into an empty store gi
   await expect.poll(() => toastShown(page, `The notes were downloaded as ${file.name}.`)).toBe(true);
 
   const elsewhere = await browser.newContext();
+  pageErrors.watch(elsewhere);
   const fresh = await elsewhere.newPage();
   await openApp(fresh, '/notes');
   await importFile(fresh, file.name, file.text);

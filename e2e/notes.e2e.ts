@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Page, chromium, expect, test } from '@playwright/test';
+import { chromium } from '@playwright/test';
+import { Page, expect, test } from './test';
 import { aNote } from '../src/testing/records';
 import { openApp, toastShown, topScreen } from './app';
 import { expectAccessible } from './axe';
@@ -396,16 +397,19 @@ test.describe('note editor', () => {
   });
 });
 
-test('notes survive a reload and a new browser on the same storage', async ({ browserName }, testInfo) => {
+test('notes survive a reload and a new browser on the same storage', async ({ browserName, pageErrors }, testInfo) => {
   test.skip(browserName !== 'chromium');
   const profile = mkdtempSync(join(tmpdir(), 'notes-profile-'));
-  const launch = () =>
-    chromium.launchPersistentContext(profile, {
+  const launch = async () => {
+    const context = await chromium.launchPersistentContext(profile, {
       ...testInfo.project.use,
       executablePath: testInfo.project.use.launchOptions?.executablePath,
       args: testInfo.project.use.launchOptions?.args,
       baseURL: APP,
     });
+    pageErrors.watch(context);
+    return context;
+  };
   try {
     const first = await launch();
     const page = first.pages()[0] ?? (await first.newPage());

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './test';
 import { activePage, dayButtons, halvorn, openAgenda, selectedDay, session, wallClock } from './programme';
 
 const MINUTE = 60_000;

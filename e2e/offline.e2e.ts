@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { BrowserContext, Page, Response, expect, test } from '@playwright/test';
+import { BrowserContext, Page, Response, expect, test } from './test';
 import { BACKEND, openApp, toastShown, toastsShown, topScreen } from './app';
 import { expectAccessible } from './axe';
 import { drawnPages } from './viewer';

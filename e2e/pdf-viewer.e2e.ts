@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './test';
 import { expectAccessible } from './axe';
 import { documentRows } from './member';
 import { drawnPages, makePdf, openAgmDocument, pageWidth, sharpness, viewer, viewerButton } from './viewer';

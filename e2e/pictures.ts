@@ -14,7 +14,7 @@ export interface PictureStats {
   darkForWhite: number;
 }
 
-/** Reads a picture (a data URI) in the page and sums up one part of it. */
+/** Reads a picture (a data URL) in the page and sums up one part of it. */
 export function pictureStats(page: Page, picture: string, clip?: Clip): Promise<PictureStats> {
   return page.evaluate(
     async ({ picture, clip }) => {
@@ -48,7 +48,7 @@ export function pictureStats(page: Page, picture: string, clip?: Clip): Promise<
   );
 }
 
-/** A PNG screenshot of part of the page, as a data URI. */
+/** A PNG screenshot of part of the page, as a data URL. */
 export async function screenPart(page: Page, clip: Clip): Promise<string> {
   return `data:image/png;base64,${(await page.screenshot({ clip })).toString('base64')}`;
 }

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './test';
 import type { AgendaItem } from '../src/app/services/backend/conference';
 import { openApp } from './app';
 import { Conference, conference, serveConferences } from './fixtures';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { toastsShown } from './app';
 import { CONFERENCE_LIST, jsonReply } from './fixtures';
 import { activePage, halvorn, notifications, openAgenda, refresh, session, star, wallClock, watchNotifications } from './programme';

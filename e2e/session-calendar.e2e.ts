@@ -1,4 +1,4 @@
-import { Download, expect, test } from '@playwright/test';
+import { Download, expect, test } from './test';
 import { readFile } from 'node:fs/promises';
 import { toastShown } from './app';
 import { halvorn, openAgenda, session, star } from './programme';

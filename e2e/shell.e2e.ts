@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { BACKEND, openApp, startStopped, tabButton, topScreen, toastsShown, watchToasts } from './app';
 import { CONFERENCE_LIST } from './fixtures';
 

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './test';
 import { toastsShown } from './app';
 import { hitArea, LEAST_HIT } from './hit-area';
 import { CONFERENCE_LIST, jsonReply } from './fixtures';

@@ -1,4 +1,4 @@
-import { Locator, expect } from '@playwright/test';
+import { Locator, expect } from './test';
 
 /**
  * Sets the page's root font size to twice the browser's, from the next load

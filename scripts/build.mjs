@@ -1,5 +1,6 @@
 // Builds the app. Without flags: the production build, with a deployment's
-// own settings when SETTINGS_FILE names a JSON file of them.
+// own settings from the JSON file SETTINGS_FILE names; it refuses to build
+// without them, or while any setting still holds a placeholder.
 // With --demo: the optimised build against the demo backend (tests, bench),
 // at DEMO_BACKEND (an origin) when the backend runs on another port.
 // The bundler's stats name the first screen's chunks for index.html to
@@ -11,7 +12,7 @@ import { withCsp } from './csp.mjs';
 import { hintStartupScripts, preloadFirstScreen } from './first-screen.mjs';
 import { writeWorkerManifest } from './offline-worker.mjs';
 import { DEMO_BACKEND_ORIGIN, demoSettingsFor } from './ports.mjs';
-import { problemsOf, productionProblemsOf, productionSettings } from './settings.mjs';
+import { placeholderProblemsOf, problemsOf, productionProblemsOf, productionSettings } from './settings.mjs';
 
 const demo = process.argv.includes('--demo');
 let settings;
@@ -28,29 +29,29 @@ if (demo) {
 } else {
   const defaults = productionSettings();
   const file = process.env.SETTINGS_FILE;
-  if (file) {
-    try {
-      overrides = JSON.parse(readFileSync(file, 'utf8'));
-    } catch (error) {
-      console.error(`Cannot read the settings file ${file}: ${error.message}`);
-      process.exit(1);
-    }
-    const problems = problemsOf(overrides, defaults);
-    if (problems.length) {
-      console.error(`The settings file ${file} is not usable:\n- ${problems.join('\n- ')}`);
-      process.exit(1);
-    }
-  }
-  settings = { ...defaults, ...overrides };
-  const problems = productionProblemsOf(settings);
-  if (problems.length) {
-    console.error(`These settings cannot make a production build:\n- ${problems.join('\n- ')}`);
+  if (!file) {
+    console.error(
+      'A production build needs a deployment\'s settings: name a JSON file of them in SETTINGS_FILE (README, Settings).\n' +
+        `Without it these would ship:\n- ${placeholderProblemsOf(defaults).join('\n- ')}`,
+    );
     process.exit(1);
   }
-  for (const key of ['youtubeApiKey', 'youtubePlaylistId', 'youtubeChannelId']) {
-    if (!settings[key]) {
-      console.warn(`Warning: "${key}" is empty; the home screen's videos stay empty until a deployment supplies it.`);
-    }
+  try {
+    overrides = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    console.error(`Cannot read the settings file ${file}: ${error.message}`);
+    process.exit(1);
+  }
+  const fileProblems = problemsOf(overrides, defaults);
+  if (fileProblems.length) {
+    console.error(`The settings file ${file} is not usable:\n- ${fileProblems.join('\n- ')}`);
+    process.exit(1);
+  }
+  settings = { ...defaults, ...overrides };
+  const problems = [...productionProblemsOf(settings), ...placeholderProblemsOf(settings)];
+  if (problems.length) {
+    console.error(`These settings cannot make a production build; give their own values in ${file}:\n- ${problems.join('\n- ')}`);
+    process.exit(1);
   }
   args.push('--configuration', 'production');
 }

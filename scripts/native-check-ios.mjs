@@ -1,5 +1,5 @@
 // The iOS half of scripts/native-check.mjs.
-import { parsePbxproj, parsePlist, parseXml, pngInfo } from './native-read.mjs';
+import { compareVersions, parsePbxproj, parsePlist, parseXml, pngInfo } from './native-read.mjs';
 
 const APP = 'ios/App';
 const XCODE_PROJECT = `${APP}/App.xcodeproj/project.pbxproj`;
@@ -9,6 +9,40 @@ const PRIVACY = `${APP}/App/PrivacyInfo.xcprivacy`;
 const ENTITLEMENTS = `${APP}/App/App.entitlements`;
 const CORDOVA_CONFIG = `${APP}/App/config.xml`;
 const ASSETS = `${APP}/App/Assets.xcassets`;
+const PODFILE_LOCK = `${APP}/Podfile.lock`;
+
+/** The reasons Apple accepts for each API category of a privacy manifest. */
+const PRIVACY_REASONS = {
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['DDA9.1', 'C617.1', '3B52.1', '0A2A.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1', '8FFB.1', '3D61.1'],
+  NSPrivacyAccessedAPICategoryDiskSpace: ['85F4.1', 'E174.1', '7D9E.1', 'B728.1'],
+  NSPrivacyAccessedAPICategoryActiveKeyboards: ['3EC4.1', '54BD.1'],
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1', '1C8F.1', 'C56D.1', 'AC6B.1'],
+};
+
+/**
+ * What the app itself sends off the phone: the registration number of the
+ * member login goes to the event backend, tied to that member, to let them in.
+ * The App Store's privacy label says the same (README, Releasing).
+ */
+const COLLECTED_DATA = [
+  {
+    NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeUserID',
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  },
+];
+
+/**
+ * The template's one capability. Any other would hide the app from phones
+ * that run it, and the App Store refuses an update that asks for more
+ * capabilities than the versions before it.
+ */
+const DEVICE_CAPABILITIES = ['armv7'];
+
+/** iPhone only: the screens are laid out for a phone, and an iPad build would need iPad screenshots for review. */
+const DEVICE_FAMILY = '1';
 
 /**
  * The notes and everything else the app keeps can be read only while the
@@ -23,9 +57,7 @@ export function iosProblems(project) {
   const info = plists.get(INFO);
   if (info) {
     checkUsageTexts(project, info, rows);
-    if (info.CFBundleShortVersionString !== '$(MARKETING_VERSION)' || info.CFBundleVersion !== '$(CURRENT_PROJECT_VERSION)') {
-      project.problem(INFO, 'the versions are not $(MARKETING_VERSION) and $(CURRENT_PROJECT_VERSION) of the Xcode project');
-    }
+    checkInfo(project, info);
   }
   const privacy = plists.get(PRIVACY);
   if (privacy) {
@@ -35,11 +67,32 @@ export function iosProblems(project) {
   if (entitlements && entitlements[PROTECTION[0]] !== PROTECTION[1]) {
     project.problem(ENTITLEMENTS, `${PROTECTION[0]} is not ${PROTECTION[1]}`);
   }
+  // Each further entitlement needs a capability of the app id; signing fails without it.
+  for (const key of Object.keys(entitlements ?? {}).filter((name) => name !== PROTECTION[0])) {
+    project.problem(ENTITLEMENTS, `asks for ${key}, which the app does not use and its app id does not have`);
+  }
   const xcode = parsedProject(project);
   if (xcode) {
     checkTarget(project, xcode, deploymentTarget(project, rows));
   }
+  checkPods(project);
   checkIcons(project);
+}
+
+function checkInfo(project, info) {
+  if (info.CFBundleShortVersionString !== '$(MARKETING_VERSION)' || info.CFBundleVersion !== '$(CURRENT_PROJECT_VERSION)') {
+    project.problem(INFO, 'the versions are not $(MARKETING_VERSION) and $(CURRENT_PROJECT_VERSION) of the Xcode project');
+  }
+  if (info.CFBundleIdentifier !== '$(PRODUCT_BUNDLE_IDENTIFIER)') {
+    project.problem(INFO, `CFBundleIdentifier is ${info.CFBundleIdentifier}, not $(PRODUCT_BUNDLE_IDENTIFIER) of the Xcode project`);
+  }
+  // The app uses no encryption beyond the system's https; without this, every build waits on the export question.
+  if (info.ITSAppUsesNonExemptEncryption !== false) {
+    project.problem(INFO, 'ITSAppUsesNonExemptEncryption is not false');
+  }
+  for (const capability of (info.UIRequiredDeviceCapabilities ?? []).filter((name) => !DEVICE_CAPABILITIES.includes(name))) {
+    project.problem(INFO, `UIRequiredDeviceCapabilities asks for ${capability}: it would hide the app from phones that run it, and the App Store refuses an update that adds one`);
+  }
 }
 
 function parsedPlists(project) {
@@ -106,6 +159,19 @@ function checkPrivacyManifest(project, privacy, rows) {
   for (const category of [...declared.keys()].filter((name) => !wanted.some(([, wantedCategory]) => wantedCategory === name))) {
     project.problem(PRIVACY, `declares ${category}, which no row of scripts/native-needs.mjs uses`);
   }
+  for (const [category, reasons] of declared) {
+    for (const reason of reasons.filter((code) => !(PRIVACY_REASONS[category] ?? []).includes(code))) {
+      project.problem(PRIVACY, `${reason} is not a reason Apple accepts for ${category}`);
+    }
+  }
+  const collected = privacy.NSPrivacyCollectedDataTypes ?? [];
+  const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+  for (const entry of COLLECTED_DATA.filter((wantedEntry) => !collected.some((declaredEntry) => same(declaredEntry, wantedEntry)))) {
+    project.problem(PRIVACY, `NSPrivacyCollectedDataTypes lacks ${entry.NSPrivacyCollectedDataType}, linked, not for tracking, for app functionality (the login's registration number)`);
+  }
+  for (const entry of collected.filter((declaredEntry) => !COLLECTED_DATA.some((wantedEntry) => same(declaredEntry, wantedEntry)))) {
+    project.problem(PRIVACY, `NSPrivacyCollectedDataTypes declares ${entry.NSPrivacyCollectedDataType} otherwise than the app collects it`);
+  }
 }
 
 function parsedProject(project) {
@@ -142,14 +208,6 @@ function deploymentTarget(project, rows) {
   return platform;
 }
 
-function compareVersions(a, b) {
-  const [x, y] = [a, b].map((version) => version.split('.').map(Number));
-  for (let index = 0; index < Math.max(x.length, y.length); index++) {
-    if ((x[index] ?? 0) !== (y[index] ?? 0)) return (x[index] ?? 0) - (y[index] ?? 0);
-  }
-  return 0;
-}
-
 function checkTarget(project, { objects, root }, platform) {
   const settingsOf = (listId) => objects[listId].buildConfigurations.map((id) => [objects[id].name, objects[id].buildSettings]);
   const app = root.targets.map((id) => objects[id]).find((target) => target.name === 'App');
@@ -163,6 +221,12 @@ function checkTarget(project, { objects, root }, platform) {
     }
   }
   for (const [configuration, settings] of settingsOf(app.buildConfigurationList)) {
+    if (settings.PRODUCT_BUNDLE_IDENTIFIER !== project.config.appId) {
+      project.problem(XCODE_PROJECT, `${configuration} builds ${settings.PRODUCT_BUNDLE_IDENTIFIER}, not capacitor.config.ts's appId ${project.config.appId}`);
+    }
+    if (settings.TARGETED_DEVICE_FAMILY !== DEVICE_FAMILY) {
+      project.problem(XCODE_PROJECT, `${configuration} targets the device family ${settings.TARGETED_DEVICE_FAMILY}, not ${DEVICE_FAMILY} (iPhone)`);
+    }
     if (project.buildNumber !== undefined && (settings.MARKETING_VERSION !== project.version || settings.CURRENT_PROJECT_VERSION !== String(project.buildNumber))) {
       project.problem(
         XCODE_PROJECT,
@@ -178,6 +242,39 @@ function checkTarget(project, { objects, root }, platform) {
   if (!bundled.includes(PRIVACY.slice(APP.length + 1))) {
     project.problem(XCODE_PROJECT, `the App target's resources lack ${PRIVACY.slice(APP.length + 1)}, so the app ships without its privacy manifest`);
   }
+}
+
+/**
+ * A plugin pod that takes a range of versions of another pod gets that pod
+ * pinned to one version in the Podfile, so a fresh pod install cannot move
+ * it; Podfile.lock, written by the first pod install on a Mac, holds the
+ * rest. A release needs it committed.
+ */
+function checkPods(project) {
+  const podfile = project.text(PODFILE) ?? '';
+  const target = /^target 'App' do$([^]*?)^end$/m.exec(podfile)?.[1] ?? '';
+  for (const name of project.plugins) {
+    const podspec = project.packageFiles(name).find((file) => file.endsWith('.podspec'));
+    const text = podspec ? project.packageText(name, podspec) ?? '' : '';
+    for (const [, pod, range] of text.matchAll(/\.dependency\s+'([^']+)',\s*'~>\s*([\d.]+)'/g)) {
+      const pinned = new RegExp(`^\\s*pod '${pod.replace(/[/.]/g, '\\$&')}', '([\\d.]+)'`, 'm').exec(target)?.[1];
+      if (!pinned) {
+        project.problem(PODFILE, `target 'App' does not pin ${pod}, which ${name} takes at ~> ${range}: pin one version with pod '${pod}', '${range}'`);
+      } else if (!withinRange(pinned, range)) {
+        project.problem(PODFILE, `${pod} is pinned at ${pinned}, outside the ~> ${range} that ${name} takes`);
+      }
+    }
+  }
+  if (!project.exists(PODFILE_LOCK)) {
+    project.warn(PODFILE_LOCK, 'missing: run pod install in ios/App on a Mac and commit it (README, Releasing)');
+  }
+}
+
+/** Whether a version is in CocoaPods' "~> range": from the range up to, not including, the next of its second-last part. */
+function withinRange(version, range) {
+  const parts = range.split('.');
+  const ceiling = [...parts.slice(0, -2), Number(parts.at(-2)) + 1].join('.');
+  return compareVersions(version, range) >= 0 && compareVersions(version, ceiling) < 0;
 }
 
 /** A file's path from the project's folder, through the groups that hold it. */

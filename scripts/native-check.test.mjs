@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { nativeProblems } from './native-check.mjs';
+import { nativeFindings, nativeProblems } from './native-check.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const scratches = [];
@@ -32,7 +32,15 @@ const modules = (() => {
 function scratchCopy() {
   const scratch = mkdtempSync(join(tmpdir(), 'native-check-'));
   scratches.push(scratch);
-  for (const path of ['android', 'ios', 'package.json', 'src/app/platform/key-value-store/key-value-store.capacitor.ts']) {
+  for (const path of [
+    'android',
+    'ios',
+    'package.json',
+    'capacitor.config.ts',
+    'README.md',
+    'src/app/platform/key-value-store/key-value-store.capacitor.ts',
+    'src/app/platform/notifications/notifications.capacitor.ts',
+  ]) {
     cpSync(join(root, path), join(scratch, path), {
       recursive: true,
       filter: (source) => !/[/\\](build|public|Pods|\.gradle|capacitor-cordova-\w+-plugins)$/.test(source),
@@ -66,15 +74,177 @@ const RES_XML = 'android/app/src/main/res/xml';
 const INFO = 'ios/App/App/Info.plist';
 const XCODE = 'ios/App/App.xcodeproj/project.pbxproj';
 
-test('the committed projects pass', () => {
-  assert.deepEqual(nativeProblems(scratchCopy()), []);
+test('the committed projects pass, and warn of what only a release needs', () => {
+  const scratch = scratchCopy();
+  assert.deepEqual(nativeFindings(scratch), {
+    problems: [],
+    warnings: ['ios/App/Podfile.lock: missing: run pod install in ios/App on a Mac and commit it (README, Releasing)'],
+  });
+  writeFileSync(join(scratch, 'ios/App/Podfile.lock'), 'PODS:\n');
+  assert.deepEqual(nativeProblems(scratch, { release: true }), []);
 });
 
 const breakages = [
   [
     'a permission removed',
-    (s) => edit(s, MANIFEST, '<uses-permission android:name="android.permission.CAMERA" />', ''),
-    /AndroidManifest\.xml: lacks the permission android\.permission\.CAMERA \(@capacitor-mlkit\/barcode-scanning\)/,
+    (s) => edit(s, MANIFEST, '<uses-permission android:name="android.permission.READ_CALENDAR" />', ''),
+    /AndroidManifest\.xml: lacks the permission android\.permission\.READ_CALENDAR \(@ebarooni\/capacitor-calendar\)/,
+  ],
+  [
+    'the camera asked for again, which Google\'s code scanner does without',
+    (s) => edit(s, MANIFEST, '<uses-permission android:name="android.permission.INTERNET" />', '$&<uses-permission android:name="android.permission.CAMERA" />'),
+    /asks for android\.permission\.CAMERA, which no row/,
+  ],
+  [
+    'a device feature nobody gave a reason for',
+    (s) => edit(s, MANIFEST, '</manifest>', '<uses-feature android:name="android.hardware.camera" android:required="false" /></manifest>'),
+    /declares <uses-feature android:name="android\.hardware\.camera">, which no row/,
+  ],
+  [
+    'the reminders\' permission capped at Android 12',
+    (s) => edit(s, MANIFEST, 'android.permission.POST_NOTIFICATIONS"', '$& android:maxSdkVersion="32"'),
+    /caps android\.permission\.POST_NOTIFICATIONS at android:maxSdkVersion="32"/,
+  ],
+  [
+    'the file provider made exported',
+    (s) => edit(s, MANIFEST, 'android:authorities="${applicationId}.fileprovider"\n            android:exported="false"', 'android:authorities="${applicationId}.fileprovider"\n            android:exported="true"'),
+    /the file provider must have android:exported="false" and android:grantUriPermissions="true"/,
+  ],
+  [
+    'the file provider without grantUriPermissions',
+    (s) => edit(s, MANIFEST, 'android:grantUriPermissions="true"', ''),
+    /the file provider must have android:exported="false" and android:grantUriPermissions="true"/,
+  ],
+  [
+    'the launcher activity not exported',
+    (s) => edit(s, MANIFEST, 'android:launchMode="singleTask"\n            android:exported="true"', 'android:launchMode="singleTask"\n            android:exported="false"'),
+    /needs one launcher activity with android:exported="true"/,
+  ],
+  [
+    'a style naming a colour that does not exist',
+    (s) => edit(s, 'android/app/src/main/res/values/styles.xml', '@color/splash_background', '@color/splash_backgrund'),
+    /styles\.xml: names @color\/splash_backgrund, which no resource/,
+  ],
+  [
+    'the reminders\' status-bar icon deleted',
+    (s) => rmSync(join(s, 'android/app/src/main/res/drawable/ic_stat_reminder.xml')),
+    /drawable\/ic_stat_reminder\.xml: missing, and the reminders name it/,
+  ],
+  [
+    'the root Kotlin version removed',
+    (s) => edit(s, 'android/build.gradle', "ext.kotlin_version = '2.2.20'", ''),
+    /android\/build\.gradle: buildscript sets no ext\.kotlin_version/,
+  ],
+  [
+    'a Gradle wrapper older than the Android Gradle plugin allows',
+    (s) => edit(s, 'android/gradle/wrapper/gradle-wrapper.properties', 'gradle-8.14.3-all.zip', 'gradle-8.11.1-all.zip'),
+    /gradle-wrapper\.properties: Gradle 8\.11\.1 is older than the 8\.13 that the Android Gradle plugin 8\.13 needs/,
+  ],
+  [
+    'the signing guard watching the wrong task names',
+    (s) => edit(s, 'android/app/build.gradle', "'packageReleaseBundle', 'signReleaseBundle'", "'bundleReleaseTask'"),
+    /the release signing guard does not watch packageReleaseBundle, signReleaseBundle/,
+  ],
+  [
+    'the signing guard stopping ./gradlew build',
+    (s) => edit(s, 'android/app/build.gradle', 'if (releaseAskedFor) {', 'if (true) {'),
+    /not only the release asked for by name/,
+  ],
+  [
+    'the signing code reading another environment name than the README\'s',
+    (s) => edit(s, 'android/app/build.gradle', "keyPassword: 'ANDROID_KEY_PASSWORD'", "keyPassword: 'ANDROID_KEYSTORE_KEY_PASSWORD'"),
+    /does not read keyPassword from ANDROID_KEY_PASSWORD, the name the README gives/,
+  ],
+  [
+    'the README naming another environment than the signing code',
+    (s) => edit(s, 'README.md', '`ANDROID_KEY_ALIAS`', '`ANDROID_ALIAS`'),
+    /README\.md: does not name ANDROID_KEY_ALIAS/,
+  ],
+  [
+    'keystore.properties read with java.util.Properties, which eats backslashes',
+    (s) => edit(s, 'android/app/build.gradle', 'def signingFileValues = readSigningFile(signingFile)', "def signingFileValues = new Properties()\nsigningFile.withInputStream { signingFileValues.load(it) }"),
+    /release signing reads keystore\.properties with java\.util\.Properties/,
+  ],
+  [
+    'a keystore path from the home folder left unexpanded',
+    (s) => edit(s, 'android/app/build.gradle', "System.getProperty('user.home')", "''"),
+    /release signing does not expand a storeFile that starts with ~\//,
+  ],
+  [
+    'trailing spaces let through',
+    (s) => edit(s, 'android/app/build.gradle', 'value && value != value.trim()', 'false'),
+    /release signing does not refuse a password or a path that ends in a space/,
+  ],
+  [
+    'an unchanged copy of the example let through',
+    (s) => edit(s, 'android/app/build.gradle', "rootProject.file('keystore.properties.example')", 'null'),
+    /release signing does not refuse an unchanged copy of keystore\.properties\.example/,
+  ],
+  [
+    'applicationId drifting from capacitor.config.ts',
+    (s) => edit(s, 'android/app/build.gradle', 'applicationId "org.velmar.halvorn"', 'applicationId "org.velmar.halvorn.app"'),
+    /applicationId org\.velmar\.halvorn\.app is not capacitor\.config\.ts's appId org\.velmar\.halvorn/,
+  ],
+  [
+    'the iOS bundle id drifting from capacitor.config.ts',
+    (s) => edit(s, XCODE, 'PRODUCT_BUNDLE_IDENTIFIER = org.velmar.halvorn;', 'PRODUCT_BUNDLE_IDENTIFIER = org.velmar.halvorn.ios;'),
+    /Debug builds org\.velmar\.halvorn\.ios, not capacitor\.config\.ts's appId org\.velmar\.halvorn/,
+  ],
+  [
+    'the bundle id hard-coded in Info.plist',
+    (s) => edit(s, INFO, '<string>$(PRODUCT_BUNDLE_IDENTIFIER)</string>', '<string>org.velmar.halvorn</string>'),
+    /Info\.plist: CFBundleIdentifier is org\.velmar\.halvorn, not \$\(PRODUCT_BUNDLE_IDENTIFIER\)/,
+  ],
+  [
+    'an invalid privacy reason code',
+    (s) => edit(s, 'ios/App/App/PrivacyInfo.xcprivacy', '<string>C617.1</string>', '$&<string>C617.9</string>'),
+    /C617\.9 is not a reason Apple accepts for NSPrivacyAccessedAPICategoryFileTimestamp/,
+  ],
+  [
+    'the registration number left out of the collected data',
+    (s) => edit(s, 'ios/App/App/PrivacyInfo.xcprivacy', '<true/>\n\t\t\t<key>NSPrivacyCollectedDataTypeTracking</key>', '<false/>\n\t\t\t<key>NSPrivacyCollectedDataTypeTracking</key>'),
+    /NSPrivacyCollectedDataTypes lacks NSPrivacyCollectedDataTypeUserID, linked[^]*declares NSPrivacyCollectedDataTypeUserID otherwise/,
+  ],
+  [
+    'a development server with cleartext left in capacitor.config.ts',
+    (s) => edit(s, 'capacitor.config.ts', "androidScheme: 'https',\n    cleartext: false,", "androidScheme: 'https',\n    url: 'http://192.168.1.20:4200',\n    cleartext: true,"),
+    /capacitor\.config\.ts: server\.url is http:\/\/192\.168\.1\.20:4200[^]*server\.cleartext is on/,
+  ],
+  [
+    'a device capability the App Store refuses',
+    (s) => edit(s, INFO, '<string>armv7</string>', '$&<string>front-facing-camera</string>'),
+    /UIRequiredDeviceCapabilities asks for front-facing-camera/,
+  ],
+  [
+    'an unknown entitlement beside the right one',
+    (s) => edit(s, 'ios/App/App/App.entitlements', '</dict>', '<key>aps-environment</key><string>production</string></dict>'),
+    /App\.entitlements: asks for aps-environment/,
+  ],
+  [
+    'the export question left to every TestFlight build',
+    (s) => edit(s, INFO, '<key>ITSAppUsesNonExemptEncryption</key>\n\t<false/>', ''),
+    /Info\.plist: ITSAppUsesNonExemptEncryption is not false/,
+  ],
+  [
+    'an iPad build, which needs iPad screenshots',
+    (s) => edit(s, XCODE, 'TARGETED_DEVICE_FAMILY = 1;', 'TARGETED_DEVICE_FAMILY = "1,2";'),
+    /Debug targets the device family 1,2, not 1 \(iPhone\)/,
+  ],
+  [
+    'ML Kit left to float within the plugin\'s range',
+    (s) => edit(s, 'ios/App/Podfile', "  pod 'GoogleMLKit/BarcodeScanning', '8.0.0'\n", ''),
+    /Podfile: target 'App' does not pin GoogleMLKit\/BarcodeScanning, which @capacitor-mlkit\/barcode-scanning takes at ~> 8\.0\.0/,
+  ],
+  [
+    'ML Kit pinned outside the plugin\'s range',
+    (s) => edit(s, 'ios/App/Podfile', "'GoogleMLKit/BarcodeScanning', '8.0.0'", "'GoogleMLKit/BarcodeScanning', '8.1.0'"),
+    /GoogleMLKit\/BarcodeScanning is pinned at 8\.1\.0, outside the ~> 8\.0\.0/,
+  ],
+  [
+    'a release without Podfile.lock',
+    (s) => s,
+    /Podfile\.lock: missing/,
+    { release: true },
   ],
   [
     'a permission nobody gave a reason for',
@@ -197,6 +367,21 @@ const breakages = [
     /ios\/App\/App\/config\.xml: an <access> element is left in/,
   ],
   [
+    'backups switched off',
+    (s) => edit(s, MANIFEST, 'android:allowBackup="true"', 'android:allowBackup="false"'),
+    /<application> has android:allowBackup="false"/,
+  ],
+  [
+    'the notes excluded from the backup',
+    (s) => edit(s, `${RES_XML}/backup_rules.xml`, '<include domain="file" path="values/" />', '$&\n    <exclude domain="file" path="values/notes.json" />'),
+    /backup_rules\.xml: full-backup-content must include the notes[^]*no <exclude> either/,
+  ],
+  [
+    'the notes\' kept copies written into the backed-up folder',
+    (s) => edit(s, 'src/app/platform/key-value-store/key-value-store.capacitor.ts', "const COPIES = 'copies';", "const COPIES = 'values/copies';"),
+    /key-value-store\.capacitor\.ts: COPIES lies in the backed-up folder values\//,
+  ],
+  [
     'backups of everything the app keeps',
     (s) => edit(s, MANIFEST, 'android:fullBackupContent="@xml/backup_rules"', ''),
     /<application> backs up without android:fullBackupContent/,
@@ -228,11 +413,11 @@ const breakages = [
   ],
 ];
 
-for (const [what, breakIt, expected] of breakages) {
+for (const [what, breakIt, expected, options] of breakages) {
   test(`fails on ${what}`, () => {
     const scratch = scratchCopy();
     breakIt(scratch);
-    const problems = nativeProblems(scratch).join('\n');
+    const problems = nativeProblems(scratch, options).join('\n');
     assert.match(problems, expected);
   });
 }

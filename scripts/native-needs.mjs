@@ -52,9 +52,8 @@ export const PLUGINS = {
   },
   '@capacitor-mlkit/barcode-scanning': {
     android: {
-      permissions: ['android.permission.CAMERA'],
-      // Phones without a camera still install the app; they log in by typing.
-      features: [{ name: 'android.hardware.camera', required: false }],
+      // Android scans with Google's code scanner, which Google Play services
+      // runs with its own camera access: the app asks for no permission.
       // The scanner's model comes with the app's installation, not at the first scan.
       metaData: { 'com.google.mlkit.vision.DEPENDENCIES': 'barcode_ui' },
     },

@@ -270,6 +270,15 @@ export function groovySetting(body, name) {
   return match ? match[1].replace(/^(['"])(.*)\1$/, '$2') : null;
 }
 
+/** Orders dotted versions ("8.14.3" after "8.13"): negative, zero or positive. */
+export function compareVersions(a, b) {
+  const [x, y] = [a, b].map((version) => version.split('.').map(Number));
+  for (let index = 0; index < Math.max(x.length, y.length); index++) {
+    if ((x[index] ?? 0) !== (y[index] ?? 0)) return (x[index] ?? 0) - (y[index] ?? 0);
+  }
+  return 0;
+}
+
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** Width, height and whether a PNG file carries transparency (an alpha channel or a tRNS chunk). */

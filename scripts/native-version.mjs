@@ -4,8 +4,11 @@
 // worked out from the version, so a release that raises the version raises
 // the build number too.
 //
-// Run: node scripts/native-version.mjs   (writes both into the native projects;
-// `npm version` and `npm run sync` run it)
+// Run: node scripts/native-version.mjs [--stage]   (writes both into the native
+// projects; `npm run sync` runs it, and `npm version` with --stage, which also
+// stages the version and nothing else: a development team or any other change
+// in the working files stays out of the release commit)
+import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -44,8 +47,14 @@ export function withXcodeVersion(project, version) {
     .replace(/(\bCURRENT_PROJECT_VERSION = )[^;]+;/g, `$1${buildNumber(version)};`);
 }
 
-export function writeNativeVersion(root) {
+/**
+ * Writes package.json's version into both projects' files; with `stage`, also
+ * into git's staged copies of them, each written from its staged text, so
+ * that what is staged differs from before only by the version.
+ */
+export function writeNativeVersion(root, { stage = false } = {}) {
   const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const git = (args, input) => execFileSync('git', args, { cwd: root, encoding: 'utf8', input });
   for (const [path, write] of [
     [GRADLE_FILE, withGradleVersion],
     [XCODE_PROJECT, withXcodeVersion],
@@ -56,6 +65,11 @@ export function writeNativeVersion(root) {
     if (after !== before) {
       writeFileSync(file, after);
     }
+    if (stage) {
+      const [mode] = git(['ls-files', '--stage', '--', path]).split(' ');
+      const blob = git(['hash-object', '-w', '--stdin'], write(git(['show', `:${path}`]), version)).trim();
+      git(['update-index', '--cacheinfo', `${mode},${blob},${path}`]);
+    }
   }
   return version;
 }
@@ -63,7 +77,7 @@ export function writeNativeVersion(root) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = join(dirname(fileURLToPath(import.meta.url)), '..');
   try {
-    const version = writeNativeVersion(root);
+    const version = writeNativeVersion(root, { stage: process.argv.includes('--stage') });
     console.log(`The Android and iOS projects carry version ${version}, build ${buildNumber(version)}.`);
   } catch (error) {
     console.error(error.message);

@@ -102,3 +102,43 @@ export function productionProblemsOf(settings) {
   }
   return problems;
 }
+
+/** Settings a phone build cannot do without: empty, the home screen's videos never come. */
+const REQUIRED_TEXTS = ['youtubeApiKey', 'youtubePlaylistId', 'youtubeChannelId'];
+
+/** Whether a host is one of the names kept for examples (RFC 2606), as the defaults use. */
+function isExampleHost(host) {
+  return /(^|\.)example$/.test(host) || /^(.+\.)?example\.(com|net|org)$/.test(host);
+}
+
+/**
+ * What still stands in for a deployment's own settings: an address or the
+ * feedback address at an example host, or an empty video setting. A release
+ * with any of them would talk to nobody.
+ */
+export function placeholderProblemsOf(settings) {
+  const problems = [];
+  for (const [key, value] of Object.entries(settings)) {
+    const values = Array.isArray(value) ? value : [value];
+    const hosts = values.filter((item) => typeof item === 'string').map((item) => hostOf(key, item));
+    const host = hosts.find((name) => name !== null && isExampleHost(name));
+    if (host) {
+      problems.push(`"${key}" still points at the placeholder host ${host}`);
+    }
+  }
+  for (const key of REQUIRED_TEXTS.filter((name) => typeof settings[name] !== 'string' || settings[name].trim() === '')) {
+    problems.push(`"${key}" is empty`);
+  }
+  return problems;
+}
+
+function hostOf(key, value) {
+  if (key === 'feedbackAddress') {
+    return value.split('@')[1]?.toLowerCase() ?? null;
+  }
+  try {
+    return new URL(value.replace('{s}', 'a')).hostname;
+  } catch {
+    return null;
+  }
+}

@@ -1,6 +1,7 @@
 import { NgModule, inject } from '@angular/core';
 import { Location } from '@angular/common';
-import { ActivatedRouteSnapshot, NavigationError, Router, RouterModule, Routes } from '@angular/router';
+import type { ActivatedRouteSnapshot, Routes } from '@angular/router';
+import { NavigationError, Router, RouterModule } from '@angular/router';
 import { AuthGuard } from './shell/auth.guard';
 import { IdlePreloading } from './shell/idle-preloading';
 import { HOME_PATH } from './shared/home-path';

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFacilities } from '../testing/fake-facilities';
+import type { FakeFacilities } from '../testing/fake-facilities';
+import { fakeFacilities } from '../testing/fake-facilities';
 import { AppComponent } from './app.component';
 // The module that declares the root, so its template compiles for the test.
 import './app.module';
@@ -8,7 +9,7 @@ import { ModalController, PopoverController, ToastController } from '@ionic/angu
 import { GlobalService } from './services/global.service';
 import { IMAGE_CACHE_CONFIG } from './services/image-cache/image-cache.config';
 import { ImageCacheService } from './services/image-cache/image-cache.service';
-import { OverlaysService } from './services/overlays/overlays.service';
+import { OverlaysService } from './platform/overlays/overlays.service';
 
 describe('AppComponent start-up', () => {
   let platform: FakeFacilities;
@@ -16,7 +17,7 @@ describe('AppComponent start-up', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    platform = new FakeFacilities();
+    platform = fakeFacilities();
     configured = [];
     TestBed.configureTestingModule({
       providers: [
@@ -83,7 +84,7 @@ describe('AppComponent start-up', () => {
       'statusBar.setDefault',
       'splash.hide',
       'headerColour.tint #1B8B59',
-      'backButton.start',
+      'backButton.start /tabs/home',
     ]);
 
     await vi.advanceTimersByTimeAsync(2999);

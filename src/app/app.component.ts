@@ -6,12 +6,13 @@ import { NativeSplash } from './platform/native-splash/native-splash';
 import { RecentAppsColour } from './platform/recent-apps-colour/recent-apps-colour';
 import { StatusBarStyle } from './platform/status-bar-style/status-bar-style';
 import { GlobalService } from './services/global.service';
-import { ToastHoldService } from './services/overlays/toast-hold.service';
+import { ToastHoldService } from './platform/overlays/toast-hold.service';
 import { IMAGE_CACHE_CONFIG } from './services/image-cache/image-cache.config';
 import { ImageCacheService } from './services/image-cache/image-cache.service';
 import { OVERLAY_TIME_MS } from './shell/overlay-time';
 import { ScreenFocus } from './shell/screen-focus';
-import { whenIdle } from './shared/when-idle';
+import { whenIdle } from './platform/when-idle';
+import { HOME_PATH } from './shared/home-path';
 
 export const HEADER_COLOUR = '#1B8B59';
 
@@ -61,7 +62,7 @@ export class AppComponent {
     chrome('status bar', () => this.statusBar.setDefault());
     chrome('native splash', () => this.splashScreen.hide());
     chrome('header colour', () => this.headerColour.tint(HEADER_COLOUR));
-    chrome('back button', () => this.backButton.start());
+    chrome('back button', () => this.backButton.start(HOME_PATH));
     setTimeout(() => {
       this.showSplash.set(false);
       this.releaseToasts();

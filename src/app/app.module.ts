@@ -6,7 +6,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { settings } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { SETTINGS } from './shell/settings';
+import { SETTINGS } from './settings/settings';
 
 @NgModule({
   declarations: [AppComponent],

@@ -1,4 +1,4 @@
-import { Settings } from '../app/shell/settings';
+import type { Settings } from '../app/settings/settings';
 import production from './production.settings.json';
 
 // A deployment's own values, checked and handed in by scripts/build.mjs.

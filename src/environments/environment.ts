@@ -1,4 +1,4 @@
-import { Settings } from '../app/shell/settings';
+import type { Settings } from '../app/settings/settings';
 import demo from './demo.settings.json';
 
 // The demo backend's real address when it runs on another port, handed in by scripts/build.mjs.

@@ -1,5 +1,6 @@
 import type { ApiService } from '../app/services/backend/api.service';
-import { CallLog, FakeFacility } from './fake-facility';
+import type { CallLog } from './fake-facility';
+import { FakeFacility } from './fake-facility';
 
 type Operation = Exclude<keyof ApiService, 'url'>;
 type Reply<K extends Operation> = Awaited<ReturnType<ApiService[K]>>;

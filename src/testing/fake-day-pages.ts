@@ -1,4 +1,4 @@
-import { DayPages } from '../app/agenda/day-sync';
+import type { DayPages } from '../app/agenda/day-pages';
 
 /** Slides that turn at once and report the end of each turn, as Swiper does. */
 export class FakePages implements DayPages {

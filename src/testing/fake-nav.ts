@@ -1,5 +1,6 @@
 import type { NavController } from '@ionic/angular';
-import { CallLog, FakeFacility } from './fake-facility';
+import type { CallLog } from './fake-facility';
+import { FakeFacility } from './fake-facility';
 
 type Extras = { state?: Record<string, unknown>; replaceUrl?: boolean } | undefined;
 

@@ -1,5 +1,6 @@
 import type { PdfDocumentsService } from '../app/services/pdf-documents.service';
-import { CallLog, FakeFacility } from './fake-facility';
+import type { CallLog } from './fake-facility';
+import { FakeFacility } from './fake-facility';
 
 type Public<T> = { [K in keyof T]: T[K] };
 

@@ -1,16 +1,17 @@
-import { Provider, Type } from '@angular/core';
+import type { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { settings as demoSettings } from '../environments/environment';
 import { ApiService } from '../app/services/backend/api.service';
-import { OverlaysService } from '../app/services/overlays/overlays.service';
-import { ModalPresenter } from '../app/platform/ui/modal-presenter';
-import { SETTINGS, Settings } from '../app/shell/settings';
+import { OverlaysService } from '../app/platform/overlays/overlays.service';
+import { ModalPresenter } from '../app/platform/overlays/modal-presenter';
+import type { Settings } from '../app/settings/settings';
+import { SETTINGS } from '../app/settings/settings';
 import { FakeApi } from './fake-api';
-import { FakeFacilities } from './fake-facilities';
+import { fakeFacilities } from './fake-facilities';
 import { FakeNav } from './fake-nav';
-import { FakeOverlays } from './fake-overlays';
+import { FakeOverlays } from '../app/platform/overlays/overlays.fake';
 
 export interface PageTestBedOptions {
   /** Settings that differ from the demo settings. */
@@ -24,7 +25,7 @@ export interface PageTestBedOptions {
 
 /** A screen under test with every fake in place; all fakes write to `log`. */
 export class PageTestBed {
-  readonly facilities = new FakeFacilities();
+  readonly facilities = fakeFacilities();
   readonly log = this.facilities.log;
   readonly api = new FakeApi(this.log);
   readonly overlays = new FakeOverlays(this.log);

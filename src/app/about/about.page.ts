@@ -1,11 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
 import { AppVersion } from '../platform/app-version/app-version';
-import { DeviceDetails, DeviceInfo } from '../platform/device-info/device-info';
+import type { DeviceDetails } from '../platform/device-info/device-info';
+import { DeviceInfo } from '../platform/device-info/device-info';
 import { EmailComposer } from '../platform/email-composer/email-composer';
 import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
 import { StoreRating } from '../platform/store-rating/store-rating';
-import { OverlaysService } from '../services/overlays/overlays.service';
-import { SETTINGS } from '../shell/settings';
+import { OverlaysService } from '../platform/overlays/overlays.service';
+import { SETTINGS } from '../settings/settings';
 import { feedbackDraft } from './feedback-draft';
 
 @Component({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DeviceDetails } from '../platform/device-info/device-info';
+import type { DeviceDetails } from '../platform/device-info/device-info';
 import { browserDetails } from '../platform/device-info/device-info.web';
 import { feedbackDraft } from './feedback-draft';
 

@@ -2,7 +2,8 @@ import { dateText } from '../shared/date-text.pipe';
 import { fieldOf, shownText } from '../services/backend/backend-values';
 import { groupBy } from '../shared/group-by';
 import { CLOCK, STAR, STARRED, makeBitmap } from './picture-bitmaps';
-import { ProgrammeOwner, sessionKey, sessionOf } from '../services/programme/session-key';
+import type { ProgrammeOwner } from '../services/programme/session-key';
+import { sessionKey, sessionOf } from '../services/programme/session-key';
 
 /** What one row of a day page shows of an agenda item. */
 export interface AgendaRow {

@@ -1,9 +1,11 @@
 import { Component, signal } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AgendaRow } from './agenda-row';
-import { AgendaRowsDirective, LONG_PRESS_MS, RowMarks, drawRows, markRows } from './agenda-rows.directive';
-import { RowLabel } from '../services/programme/now-next';
+import type { AgendaRow } from './agenda-row';
+import type { RowMarks } from './agenda-rows.directive';
+import { AgendaRowsDirective, LONG_PRESS_MS, drawRows, markRows } from './agenda-rows.directive';
+import type { RowLabel } from '../services/programme/now-next';
 
 /** A row of the fields a test is about. */
 const aRow = (fields: Pick<AgendaRow, 'icon' | 'title' | 'times'>): AgendaRow => ({ ...fields, key: fields.title, item: {} });

@@ -1,7 +1,8 @@
 import { DestroyRef, Directive, ElementRef, EventEmitter, Injector, Output, afterNextRender, effect, inject, input, untracked } from '@angular/core';
-import { ListWindow, NO_ROWS } from '../shared/windowed-list';
-import { AgendaRow } from './agenda-row';
-import { RowLabel } from '../services/programme/now-next';
+import type { ListWindow } from '../shared/windowed-list';
+import { NO_ROWS } from '../shared/windowed-list';
+import type { AgendaRow } from './agenda-row';
+import type { RowLabel } from '../services/programme/now-next';
 import { CLOCK, STAR, STARRED, bitmapOf } from './picture-bitmaps';
 import { rowSentence } from './row-sentence';
 import { liveMarkOf, markLive } from './live-mark';

@@ -1,10 +1,11 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
+import type { PageTestBed } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { aConference } from '../../testing/records';
 import { ApiError } from '../services/backend/api-error';
-import { AgendaItem, Conference } from '../services/backend/conference';
+import type { AgendaItem, Conference } from '../services/backend/conference';
 import { FakePages } from '../../testing/fake-day-pages';
 import { agendaRow } from './agenda-row';
 import {

@@ -1,19 +1,22 @@
 import { Component, DestroyRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
-import { RefresherCustomEvent } from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { DeviceCalendar } from '../platform/device-calendar/device-calendar';
-import { ApiError } from '../services/backend/api-error';
+import type { ApiError } from '../services/backend/api-error';
 import { ApiService } from '../services/backend/api.service';
-import { cutText, itemsOf, programmeOf } from '../services/backend/backend-values';
-import { AgendaItem } from '../services/backend/conference';
-import { OverlaysService } from '../services/overlays/overlays.service';
-import { AgendaRow, agendaDays } from './agenda-row';
+import { cutText, programmeOf } from '../services/backend/backend-values';
+import type { AgendaItem } from '../services/backend/conference';
+import { OverlaysService } from '../platform/overlays/overlays.service';
+import type { AgendaRow } from './agenda-row';
+import { agendaDays } from './agenda-row';
 import { DayPagesComponent } from './day-pages.component';
-import { DayPages, dayOfPage, keptDay, turnToDay } from './day-sync';
+import type { DayPages } from './day-pages';
+import { dayOfPage, keptDay, turnToDay } from './day-sync';
 import { minuteClock } from '../services/programme/minute-clock';
 import { ReminderScheduler } from '../services/programme/reminder-scheduler';
 import { remindersFor } from '../services/programme/reminders';
 import { sessionEntry } from '../services/programme/session-calendar';
-import { ProgrammeOwner, programmeOwner, sessionOf } from '../services/programme/session-key';
+import type { ProgrammeOwner } from '../services/programme/session-key';
+import { programmeOwner, sessionOf } from '../services/programme/session-key';
 import { StarStore } from '../services/programme/star-store';
 
 export const SESSION_ADDED = 'This session has been added to your calendar';
@@ -75,7 +78,7 @@ export class AgendaPage {
       this.api.getConference().then(
         (list) => {
           this.owner.set(programmeOwner(list));
-          this.agendas.set(programmeOf<AgendaItem>(itemsOf(list)[0]));
+          this.agendas.set(programmeOf<AgendaItem>(list[0]));
           // A session moved or gone is reminded at its new time, or not at all.
           this.followProgramme();
         },

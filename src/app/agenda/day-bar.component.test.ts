@@ -1,8 +1,10 @@
 import { Component, signal } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeResizeObserver } from '../../testing/fake-resize-observer';
-import { AgendaDay, agendaDays } from './agenda-row';
+import type { AgendaDay } from './agenda-row';
+import { agendaDays } from './agenda-row';
 import { DayBarComponent } from './day-bar.component';
 
 const programme = (days: number): AgendaDay[] =>

@@ -14,7 +14,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { WindowedListDirective } from '../shared/windowed-list.directive';
-import { AgendaDay } from './agenda-row';
+import type { AgendaDay } from './agenda-row';
 import { dayByKey } from './day-keys';
 
 /**

@@ -1,11 +1,13 @@
 import { Component, signal } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeResizeObserver } from '../../testing/fake-resize-observer';
-import { AgendaDay, agendaDays } from './agenda-row';
-import { DAY_PAGES_ENGINE, PageWindow } from './day-pages';
+import type { AgendaDay } from './agenda-row';
+import { agendaDays } from './agenda-row';
+import type { DayPages, PageWindow } from './day-pages';
+import { DAY_PAGES_ENGINE } from './day-pages';
 import { DayPagesComponent } from './day-pages.component';
-import { DayPages } from './day-sync';
 import { FakePages } from '../../testing/fake-day-pages';
 
 /** Swiper as the test has it: it starts on the pages (or fails to) and says which pages to draw. */

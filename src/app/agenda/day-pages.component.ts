@@ -1,10 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, EventEmitter, Output, afterRenderEffect, computed, inject, input, signal, untracked, viewChild } from '@angular/core';
-import { whenIdleSoon } from '../shared/when-idle';
+import { whenIdleSoon } from '../platform/when-idle';
 import { WindowedListDirective } from '../shared/windowed-list.directive';
-import { AgendaDay, AgendaRow, makeRowBitmaps } from './agenda-row';
-import { AgendaRowsDirective, RowMarks } from './agenda-rows.directive';
-import { DAY_PAGES_ENGINE, PageWindow } from './day-pages';
-import { DayPages } from './day-sync';
+import type { AgendaRow } from './agenda-row';
+import { AgendaDay, makeRowBitmaps } from './agenda-row';
+import type { RowMarks } from './agenda-rows.directive';
+import { AgendaRowsDirective } from './agenda-rows.directive';
+import type { DayPages, PageWindow } from './day-pages';
+import { DAY_PAGES_ENGINE } from './day-pages';
 import { labelNews } from './label-news';
 import { LiveBroadcastService } from '../services/live-broadcast.service';
 import { labelledDays, rowLabels, sameLabels } from '../services/programme/now-next';

@@ -1,6 +1,18 @@
 import { InjectionToken } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element/bundle';
-import { DayPages } from './day-sync';
+
+/** The day pages as the day bar needs them: which page shows, how many there are, and turning. */
+export interface DayPages {
+  readonly activeIndex: number;
+  readonly count: number;
+  slideTo(index: number): void;
+  /** Takes a new number of days (a refresh). */
+  recount(count: number): void;
+  /** Measures the pages again once the pages asked for, or their rows, are drawn. */
+  update(): void;
+  /** Fits the pages' height to the page shown, once its rows have changed size. */
+  fit(): void;
+}
 
 let swiper: Promise<typeof import('swiper/element/bundle')> | undefined;
 

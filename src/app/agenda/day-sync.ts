@@ -1,15 +1,4 @@
-/** The day pages as the day bar needs them: which page shows, how many there are, and turning. */
-export interface DayPages {
-  readonly activeIndex: number;
-  readonly count: number;
-  slideTo(index: number): void;
-  /** Takes a new number of days (a refresh). */
-  recount(count: number): void;
-  /** Measures the pages again once the pages asked for, or their rows, are drawn. */
-  update(): void;
-  /** Fits the pages' height to the page shown, once its rows have changed size. */
-  fit(): void;
-}
+import type { DayPages } from './day-pages';
 
 /** The page a day button's value ("0", "1", ...) stands for, or null when it names none of the pages. */
 export function pageOf(value: unknown, count: number): number | null {

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { describe, expect, it } from 'vitest';
-import { RowLabel } from '../services/programme/now-next';
-import { AgendaRow } from './agenda-row';
+import type { RowLabel } from '../services/programme/now-next';
+import type { AgendaRow } from './agenda-row';
 import { labelNews, labelsText } from './label-news';
 import { rowSentence } from './row-sentence';
 

@@ -1,6 +1,7 @@
-import { Signal, computed } from '@angular/core';
-import { RowLabel } from '../services/programme/now-next';
-import { AgendaRow } from './agenda-row';
+import type { Signal} from '@angular/core';
+import { computed } from '@angular/core';
+import type { RowLabel } from '../services/programme/now-next';
+import type { AgendaRow } from './agenda-row';
 
 /** What the labels say, as a polite live region reads it: "Now: Keynote. Next: Tea break." */
 export function labelsText(labels: ReadonlyMap<AgendaRow, RowLabel>): string {

@@ -1,5 +1,5 @@
-import { RowLabel } from '../services/programme/now-next';
-import { AgendaRow } from './agenda-row';
+import type { RowLabel } from '../services/programme/now-next';
+import type { AgendaRow } from './agenda-row';
 
 /** The text of the mark on a running session while the channel broadcasts it. */
 export const LIVE = 'Live';

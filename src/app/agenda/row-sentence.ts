@@ -1,5 +1,5 @@
-import { RowLabel } from '../services/programme/now-next';
-import { AgendaRow } from './agenda-row';
+import type { RowLabel } from '../services/programme/now-next';
+import type { AgendaRow } from './agenda-row';
 
 /**
  * What a screen reader says of a row, as one sentence: the title, the

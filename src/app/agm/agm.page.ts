@@ -1,10 +1,10 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { RefresherCustomEvent } from '@ionic/angular';
-import { ApiError } from '../services/backend/api-error';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import type { ApiError } from '../services/backend/api-error';
 import { ApiService } from '../services/backend/api.service';
-import { recordsOf, shownText } from '../services/backend/backend-values';
-import { AgmRecord } from '../services/backend/documents';
-import { OverlaysService } from '../services/overlays/overlays.service';
+import { shownText } from '../services/backend/backend-values';
+import type { AgmRecord } from '../services/backend/documents';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 import { PdfDocumentsService } from '../services/pdf-documents.service';
 import { agmDateText } from './agm-date';
 
@@ -17,7 +17,7 @@ import { agmDateText } from './agm-date';
 export class AgmPage {
   /** The list last received; unset until the first success. */
   readonly list = signal<AgmRecord[] | undefined>(undefined);
-  protected readonly rows = computed(() => recordsOf<AgmRecord>(this.list()));
+  protected readonly rows = computed(() => this.list() ?? []);
   protected readonly text = shownText;
   protected readonly date = agmDateText;
 

@@ -1,12 +1,14 @@
-import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
-import { IonRouterOutlet, NavController, RefresherCustomEvent } from '@ionic/angular';
-import { ApiError } from '../services/backend/api-error';
+import type { OnDestroy } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
+import type { ApiError } from '../services/backend/api-error';
 import { ApiService } from '../services/backend/api.service';
-import { recordsOf, shownText } from '../services/backend/backend-values';
-import { ResourceRecord } from '../services/backend/documents';
+import { shownText } from '../services/backend/backend-values';
+import type { ResourceRecord } from '../services/backend/documents';
 import { EventBusService, LOGOUT_TOPIC } from '../services/event-bus.service';
 import { GlobalService } from '../services/global.service';
-import { OverlaysService } from '../services/overlays/overlays.service';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 import { PdfDocumentsService } from '../services/pdf-documents.service';
 import { HOME_PATH } from '../shared/home-path';
 import { UserPage } from './user.page';
@@ -20,7 +22,7 @@ import { UserPage } from './user.page';
 export class DownloadPage implements OnDestroy {
   /** The list last received; unset until the first success. */
   readonly resources = signal<ResourceRecord[] | undefined>(undefined);
-  protected readonly rows = computed(() => recordsOf<ResourceRecord>(this.resources()));
+  protected readonly rows = computed(() => this.resources() ?? []);
   protected readonly text = shownText;
 
   private readonly api = inject(ApiService);

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { EventBusService, LOGOUT_TOPIC } from '../services/event-bus.service';
-import { OverlaysService } from '../services/overlays/overlays.service';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 
 /** The user popover of the presentations screen. */
 @Component({

@@ -1,5 +1,5 @@
-import { CalendarEntry } from '../platform/device-calendar/device-calendar';
-import { Conference } from '../services/backend/conference';
+import type { CalendarEntry } from '../platform/device-calendar/device-calendar';
+import type { Conference } from '../services/backend/conference';
 import { fieldOf, itemsOf, textOf } from '../services/backend/backend-values';
 
 // A conference without a programme has no times: it is booked from the

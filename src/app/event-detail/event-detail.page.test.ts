@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
+import type { PageTestBed } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { aConference } from '../../testing/records';
-import { ShareOutcome } from '../platform/share-sheet/share-sheet';
-import { AgendaItem, Conference } from '../services/backend/conference';
+import type { ShareOutcome } from '../platform/share-sheet/share-sheet';
+import type { AgendaItem, Conference } from '../services/backend/conference';
 import { conferenceState } from '../services/conference-handover';
 import { EventDetailPage } from './event-detail.page';
 

@@ -1,6 +1,6 @@
 import type { Map as LeafletMap } from 'leaflet';
-import { Settings } from '../shell/settings';
-import { linkStylesheet } from '../shared/link-stylesheet';
+import type { Settings } from '../settings/settings';
+import { linkStylesheet } from '../platform/link-stylesheet';
 
 const ZOOM = 18;
 

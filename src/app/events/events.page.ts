@@ -1,11 +1,12 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { NavController, RefresherCustomEvent } from '@ionic/angular';
-import { ApiError } from '../services/backend/api-error';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
+import type { ApiError } from '../services/backend/api-error';
 import { ApiService } from '../services/backend/api.service';
-import { recordsOf, shownText } from '../services/backend/backend-values';
-import { Conference } from '../services/backend/conference';
+import { shownText } from '../services/backend/backend-values';
+import type { Conference } from '../services/backend/conference';
 import { conferenceState } from '../services/conference-handover';
-import { OverlaysService } from '../services/overlays/overlays.service';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 
 @Component({
   selector: 'app-events',
@@ -17,7 +18,7 @@ export class EventsPage {
   /** The conference list last received; replaced whole, never changed in place. */
   readonly events = signal<Conference[] | undefined>(undefined);
   /** The rows of the list, drawn as a windowed list: a list of thousands costs what a screenful does. */
-  protected readonly conferences = computed(() => recordsOf<Conference>(this.events()));
+  protected readonly conferences = computed(() => this.events() ?? []);
   protected readonly title = shownText;
 
   private readonly api = inject(ApiService);

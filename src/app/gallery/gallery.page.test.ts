@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
-import { ShareOutcome } from '../platform/share-sheet/share-sheet';
+import type { PageTestBed } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/page-test-bed';
+import type { ShareOutcome } from '../platform/share-sheet/share-sheet';
 import { GALLERY_ENTRIES } from './gallery-entries';
 import { GalleryPage } from './gallery.page';
 

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { PhotoViewer } from '../platform/photo-viewer/photo-viewer';
-import { ShareOutcome } from '../platform/share-sheet/share-sheet';
-import { OverlaysService } from '../services/overlays/overlays.service';
+import type { ShareOutcome } from '../platform/share-sheet/share-sheet';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 import { sharedWithoutSheet } from '../services/share-words';
 import { GALLERY_ENTRIES } from './gallery-entries';
 

@@ -9,10 +9,11 @@ import { LiveBroadcastService } from '../services/live-broadcast.service';
 import { minuteClock } from '../services/programme/minute-clock';
 import { sessionsNow } from '../services/programme/sessions-now';
 import { GlobalService } from '../services/global.service';
-import { PlaylistItem } from '../services/backend/youtube';
-import { SETTINGS } from '../shell/settings';
-import { TabReturn } from '../tabs/tab-return';
-import { TILE_ROWS, Tile } from './tiles';
+import type { PlaylistItem } from '../services/backend/youtube';
+import { SETTINGS } from '../settings/settings';
+import type { TabReturn } from '../shared/tab-return';
+import type { Tile } from './tiles';
+import { TILE_ROWS } from './tiles';
 import { liveState, videoCells } from './video-replies';
 
 /** Pause before a failed video-service request is sent again. */

@@ -1,4 +1,4 @@
-import { LoginRequest } from '../services/backend/login';
+import type { LoginRequest } from '../services/backend/login';
 
 /** Fewer characters than this and "Login" stays off; they count as typed, spaces included. */
 export const MIN_LENGTH = 4;

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
+import type { PageTestBed } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { apiErrorOf } from '../services/backend/api-error';
 import { GlobalService } from '../services/global.service';
 import { LoginPage } from './login.page';

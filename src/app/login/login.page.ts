@@ -1,11 +1,11 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { QrScanner } from '../platform/qr-scanner/qr-scanner';
-import { ApiError } from '../services/backend/api-error';
+import type { ApiError } from '../services/backend/api-error';
 import { ApiService } from '../services/backend/api.service';
 import { GlobalService } from '../services/global.service';
-import { LoginRequest } from '../services/backend/login';
-import { OverlaysService } from '../services/overlays/overlays.service';
+import type { LoginRequest } from '../services/backend/login';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 import { HOME_PATH } from '../shared/home-path';
 import { credentialsFromQr, isValidEntry } from './credentials';
 

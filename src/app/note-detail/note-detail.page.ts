@@ -1,9 +1,11 @@
-import {
+import type {
   AfterViewInit,
-  Component,
   ElementRef,
   OnDestroy,
   OnInit,
+} from '@angular/core';
+import {
+  Component,
   ViewEncapsulation,
   effect,
   inject,
@@ -15,8 +17,8 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import type Quill from 'quill';
 import { ShareSheet } from '../platform/share-sheet/share-sheet';
-import { Note } from '../services/notes/note';
-import { OverlaysService } from '../services/overlays/overlays.service';
+import type { Note } from '../services/notes/note';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 import { StorageService } from '../services/notes/storage.service';
 import { createNoteEditor, showHtml } from './note-editor';
 import { noteShare } from './note-share';

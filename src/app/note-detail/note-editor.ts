@@ -3,7 +3,7 @@ import type { Range } from 'quill';
 import { DocumentHtml } from './document-html';
 import { fittedPicture } from './picture-fit';
 import { namePickers } from './picker-names';
-import { linkStylesheet } from '../shared/link-stylesheet';
+import { linkStylesheet } from '../platform/link-stylesheet';
 import { parseDataUrl } from '../platform/data-url';
 
 /** What the editor holds when its document is empty: a single empty paragraph. */

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
+import type { PageTestBed } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { aNote } from '../../testing/records';
-import { Note, StorageService } from '../services/notes/storage.service';
+import type { Note } from '../services/notes/storage.service';
+import { StorageService } from '../services/notes/storage.service';
 import { NOT_NOTES } from '../services/notes/notes-file';
-import { NOT_EXPORTED, NotePage } from './note.page';
+import { BACKUP_OUTGROWN, NOT_EXPORTED, NotePage } from './note.page';
 
 describe('NotePage', () => {
   let bed: PageTestBed;
@@ -71,6 +73,16 @@ describe('NotePage', () => {
 
     page.ionViewWillEnter();
     expect(shownRows(page)).toEqual([edited]);
+  });
+
+  it('says once, on a visit, that Export keeps a full copy when the notes have outgrown the phone\'s backup', async () => {
+    const page = bed.create(NotePage);
+    page.ionViewDidEnter();
+    bed.facilities.keyValueStore.outgrown = true;
+    page.ionViewDidEnter();
+    page.ionViewDidEnter();
+    await vi.waitFor(() => expect(bed.log.filter((call) => call === 'keyValueStore.backupOutgrown')).toHaveLength(3));
+    await vi.waitFor(() => expect(bed.overlays.toasts).toEqual([BACKUP_OUTGROWN]));
   });
 
   describe('export and import', () => {

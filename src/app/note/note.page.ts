@@ -1,13 +1,16 @@
-import { Component, ElementRef, inject, linkedSignal, signal, viewChild } from '@angular/core';
+import type { ElementRef } from '@angular/core';
+import { Component, inject, linkedSignal, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Files } from '../platform/files/files';
+import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { ShareSheet } from '../platform/share-sheet/share-sheet';
-import { Note } from '../services/notes/note';
+import type { Note } from '../services/notes/note';
 import { NotesFileReader, exportName } from '../services/notes/notes-file';
-import { OverlaysService } from '../services/overlays/overlays.service';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 import { StorageService } from '../services/notes/storage.service';
 
 export const NOT_EXPORTED = 'The notes could not be exported.';
+export const BACKUP_OUTGROWN = 'Your notes are now larger than the phone\'s backup may keep. Export keeps a full copy.';
 
 @Component({
   selector: 'app-note',
@@ -35,6 +38,7 @@ export class NotePage {
   private readonly navCtrl = inject(NavController);
   private readonly files = inject(Files);
   private readonly shareSheet = inject(ShareSheet);
+  private readonly keyValueStore = inject(KeyValueStore);
   private readonly fileReader = new NotesFileReader();
   private readonly importFile = viewChild.required<ElementRef<HTMLInputElement>>('importFile');
 
@@ -44,6 +48,14 @@ export class NotePage {
 
   ionViewWillEnter(): void {
     this.shown.set(true);
+  }
+
+  /** Said once, when the notes have grown past what the phone's backup takes whole. */
+  ionViewDidEnter(): void {
+    this.keyValueStore.backupOutgrown().then(
+      (outgrown) => outgrown && this.overlays.toast(BACKUP_OUTGROWN),
+      (error: unknown) => console.warn('The size of the notes could not be told', error),
+    );
   }
 
   ionViewDidLeave(): void {

@@ -1,4 +1,4 @@
-import { Conference } from './backend/conference';
+import type { Conference } from './backend/conference';
 
 /** The navigation state key under which the events list hands its record to the detail screen. */
 const KEY = 'event';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PlaylistItem } from './backend/youtube';
+import type { PlaylistItem } from './backend/youtube';
 
 /** The session of this run, in memory only: a restart always begins logged out. */
 @Injectable({ providedIn: 'root' })

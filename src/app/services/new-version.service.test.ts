@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFacilities } from '../../testing/fake-facilities';
-import { FakeOverlays } from '../../testing/fake-overlays';
+import type { FakeFacilities } from '../../testing/fake-facilities';
+import { fakeFacilities } from '../../testing/fake-facilities';
+import { FakeOverlays } from '../platform/overlays/overlays.fake';
 import { NewVersionService } from './new-version.service';
-import { OverlaysService } from './overlays/overlays.service';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 
 const settled = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -13,7 +14,7 @@ describe('NewVersionService', () => {
   let service: NewVersionService;
 
   beforeEach(() => {
-    platform = new FakeFacilities();
+    platform = fakeFacilities();
     overlays = new FakeOverlays(platform.log);
     TestBed.configureTestingModule({ providers: [...platform.providers(), { provide: OverlaysService, useValue: overlays }] });
     service = TestBed.inject(NewVersionService);

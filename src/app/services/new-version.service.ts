@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { OfflineApp } from '../platform/offline-app/offline-app';
-import { OverlaysService } from './overlays/overlays.service';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 
 export const NEW_VERSION_TEXT = 'A new version is ready';
 export const RELOAD_TEXT = 'Reload';

@@ -1,13 +1,14 @@
-import { Platform } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageTestBed, pageTestBed } from '../../testing/page-test-bed';
+import type { PageTestBed } from '../../testing/page-test-bed';
+import { pageTestBed } from '../../testing/page-test-bed';
 import { DocumentOpener } from '../platform/document-opener/document-opener';
+import type { PlatformName } from '../platform/is-native';
+import { PLATFORM_NAME } from '../platform/is-native';
 import { CapacitorDocumentOpener } from '../platform/document-opener/document-opener.capacitor';
 import { WebDocumentOpener } from '../platform/document-opener/document-opener.web';
 import { PdfDocumentsService, failureText } from './pdf-documents.service';
 
-type Where = 'android' | 'ios' | 'web';
-const PLATFORMS: Record<Where, string[]> = { android: ['capacitor', 'android'], ios: ['capacitor', 'ios'], web: ['desktop'] };
+type Where = PlatformName;
 
 const A = 'https://backend.test/media/a.pdf';
 const B = 'https://backend.test/media/b.pdf';
@@ -20,7 +21,7 @@ describe('PdfDocumentsService', () => {
     bed = pageTestBed({
       providers: [
         { provide: PdfDocumentsService, useClass: PdfDocumentsService },
-        { provide: Platform, useValue: { is: (name: string) => PLATFORMS[where].includes(name) } },
+        { provide: PLATFORM_NAME, useValue: where },
         { provide: DocumentOpener, useFactory: () => (where === 'web' ? new WebDocumentOpener() : new CapacitorDocumentOpener()) },
       ],
     });

@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { DocumentOpener } from '../platform/document-opener/document-opener';
-import { DownloadLimits, Files } from '../platform/files/files';
-import { SETTINGS } from '../shell/settings';
+import type { DownloadLimits } from '../platform/files/files';
+import { Files } from '../platform/files/files';
+import { SETTINGS } from '../settings/settings';
 import { openableUrl } from '../platform/safe-url';
 import { shownText } from './backend/backend-values';
-import { OverlaysService } from './overlays/overlays.service';
+import { OverlaysService } from '../platform/overlays/overlays.service';
 
 /** Every download ends up under this one name, for both document lists. */
 const DOWNLOADED = 'myfile.pdf';

@@ -1,4 +1,4 @@
-import { ShareOutcome } from '../platform/share-sheet/share-sheet';
+import type { ShareOutcome } from '../platform/share-sheet/share-sheet';
 
 /**
  * What the user is told of a share that no share sheet took: a browser

@@ -1,4 +1,5 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import type { PipeTransform } from '@angular/core';
+import { Pipe } from '@angular/core';
 import { shownText } from '../services/backend/backend-values';
 
 /** A backend value as a screen lays it out. */

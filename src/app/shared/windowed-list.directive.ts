@@ -12,8 +12,9 @@ import {
   untracked,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { whenIdleSoon } from './when-idle';
-import { ListWindow, NO_ROWS, listWindow, offsetOf, sameWindow } from './windowed-list';
+import { whenIdleSoon } from '../platform/when-idle';
+import type { ListWindow } from './windowed-list';
+import { NO_ROWS, listWindow, offsetOf, sameWindow } from './windowed-list';
 
 /**
  * A windowed list: of a long list, only the rows that meet the visible band

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, Router } from '@angular/router';
+import type { ActivatedRouteSnapshot } from '@angular/router';
+import { Router } from '@angular/router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthGuard } from './auth.guard';
 import { GlobalService } from '../services/global.service';
@@ -32,5 +33,18 @@ describe('AuthGuard', () => {
     expect(global.myGlobalStatus).toBe(status);
     expect(global.myGlobalToken).toBe(token);
     log.mockRestore();
+  });
+
+  it('refuses a new run, admits once the member logs in, and refuses again after the logout', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const global = TestBed.inject(GlobalService);
+    const guard = TestBed.inject(AuthGuard);
+
+    expect(guard.canActivate(route)).toBe(false);
+    global.logIn('abc123');
+    expect([guard.canActivate(route), global.myGlobalToken]).toEqual([true, 'Bearer abc123']);
+    global.logOut();
+    expect([guard.canActivate(route), global.myGlobalToken]).toEqual([false, '']);
+    vi.restoreAllMocks();
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, Router } from '@angular/router';
+import type { ActivatedRouteSnapshot } from '@angular/router';
+import { Router } from '@angular/router';
 import { GlobalService } from '../services/global.service';
 
 /** Keeps the presentations screen for members who have logged in this run. */

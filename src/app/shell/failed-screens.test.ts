@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ReopenDeps, failedScript, reopenFailedScreen } from './failed-screens';
+import type { ReopenDeps } from './failed-screens';
+import { failedScript, reopenFailedScreen } from './failed-screens';
 
 const ORIGIN = 'https://app.test';
 const SCRIPT = `${ORIGIN}/chunk-EVENTS.js`;

@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
-import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, catchError, from, mergeMap, of } from 'rxjs';
+import type { PreloadingStrategy, Route } from '@angular/router';
+import type { Observable } from 'rxjs';
+import { catchError, from, mergeMap, of } from 'rxjs';
 import { OVERLAY_TIME_MS } from './overlay-time';
-import { whenIdle } from '../shared/when-idle';
+import { whenIdle } from '../platform/when-idle';
 
 /**
  * The screens the user has not opened yet load in the background only once the

@@ -1,8 +1,8 @@
 import { Component, inject, viewChild } from '@angular/core';
 import { IonTabs } from '@ionic/angular';
 import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
-import { SETTINGS } from '../shell/settings';
-import { hearsTabReturn } from './tab-return';
+import { SETTINGS } from '../settings/settings';
+import { hearsTabReturn } from '../shared/tab-return';
 
 @Component({
   selector: 'app-tabs',
@@ -15,18 +15,18 @@ export class TabsPage {
   private readonly browser = inject(InAppBrowser);
   private readonly tabs = viewChild.required(IonTabs);
   /** The bar's first entry is its tab's own as well; only a return from under a pushed screen is passed on. */
-  private covered = false;
+  private wasCovered = false;
 
   /** Makes Profile a link the keyboard reaches; `account` opens it instead of the web view. */
   protected readonly memberPortalUrl = this.settings.memberPortalUrl;
 
   ionViewWillLeave(): void {
-    this.covered = true;
+    this.wasCovered = true;
   }
 
   ionViewWillEnter(): void {
     const outlet = this.tabs().outlet;
-    const screen: unknown = this.covered && outlet?.isActivated ? outlet.component : null;
+    const screen: unknown = this.wasCovered && outlet?.isActivated ? outlet.component : null;
     if (hearsTabReturn(screen)) {
       screen.tabWillReturn();
     }

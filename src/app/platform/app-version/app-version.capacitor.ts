@@ -1,4 +1,3 @@
-// Types only: the contract names this class as its device side.
 import type { AppVersion } from './app-version';
 
 export class CapacitorAppVersion implements AppVersion {

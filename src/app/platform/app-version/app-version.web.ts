@@ -1,5 +1,5 @@
-import { BuildStamp, buildStamp } from './build-stamp';
-// Types only: the contract names this class as its web side.
+import type { BuildStamp } from './build-stamp';
+import { buildStamp } from './build-stamp';
 import type { AppVersion } from './app-version';
 
 export class WebAppVersion implements AppVersion {

@@ -64,7 +64,7 @@ describe('CapacitorBackButton', () => {
   }
 
   it('takes the presses from the web view once started, above the stack and below dialogs', async () => {
-    await TestBed.runInInjectionContext(() => new CapacitorBackButton(load)).start();
+    await TestBed.runInInjectionContext(() => new CapacitorBackButton(load)).start('/tabs/home');
 
     expect(log).toEqual(['addListener backButton', `subscribe ${BACK_BUTTON_PRIORITY}`]);
     expect(BACK_BUTTON_PRIORITY).toBeGreaterThan(0);
@@ -77,7 +77,7 @@ describe('CapacitorBackButton', () => {
     ['Home', '/tabs/home', 0, ['pop', 'minimizeApp']],
     ['Home with a query', '/tabs/home?from=login', 0, ['pop', 'minimizeApp']],
   ])('on %s, back does what Android users expect', async (_case, url, depth, expected) => {
-    await TestBed.runInInjectionContext(() => new CapacitorBackButton(load)).start();
+    await TestBed.runInInjectionContext(() => new CapacitorBackButton(load)).start('/tabs/home');
     router.url = url;
     stacked = depth;
     log = [];

@@ -1,8 +1,6 @@
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
-import { HOME_PATH } from '../../shared/home-path';
-// Types only: the contract names this class as its device side.
 import type { BackButton } from './back-button';
 
 type AppModule = Pick<typeof import('@capacitor/app'), 'App'>;
@@ -25,25 +23,25 @@ export class CapacitorBackButton implements BackButton {
   constructor(private readonly load: () => Promise<AppModule> = () => import('@capacitor/app')) {
   }
 
-  async start(): Promise<void> {
+  async start(homePath: string): Promise<void> {
     const { App } = await this.load();
     // Without a listener the plugin steps back through the web view's history,
     // which holds every tab change; with one it hands each press to Ionic's
     // handlers instead, in priority order.
     await App.addListener('backButton', () => undefined);
-    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.back(App));
+    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.back(App, homePath));
   }
 
-  private async back(App: AppModule['App']): Promise<void> {
+  private async back(App: AppModule['App'], homePath: string): Promise<void> {
     if (await this.nav.pop()) {
       return;
     }
-    if (this.router.url.split(/[?#]/, 1)[0] === HOME_PATH) {
+    if (this.router.url.split(/[?#]/, 1)[0] === homePath) {
       // What Android itself does for a launcher's app: it goes to the
       // background and comes back as it was left, without starting again.
       await App.minimizeApp();
     } else {
-      await this.nav.navigateRoot(HOME_PATH, { animated: true, animationDirection: 'back' });
+      await this.nav.navigateRoot(homePath, { animated: true, animationDirection: 'back' });
     }
   }
 }

@@ -9,6 +9,9 @@ import { WebBackButton } from './back-button.web';
   useFactory: () => (isNativePlatform() ? new CapacitorBackButton() : new WebBackButton()),
 })
 export abstract class BackButton {
-  /** Handles the button from now on, for the rest of the run. */
-  abstract start(): Promise<void>;
+  /**
+   * Handles the button from now on, for the rest of the run; `homePath` is
+   * where back ends when nothing lies below, and where it leaves the app.
+   */
+  abstract start(homePath: string): Promise<void>;
 }

@@ -1,4 +1,3 @@
-// Types only: the contract names this class as its web side.
 import type { BackButton } from './back-button';
 
 /** A browser's own back button already follows the router's history. */

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { CapacitorCalendar } from '@ebarooni/capacitor-calendar';
-import { Platform } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CalendarEntry } from './ics';
+import { PLATFORM_NAME } from '../is-native';
+import type { CalendarEntry } from './ics';
 import { CapacitorDeviceCalendar } from './device-calendar.capacitor';
 
 
@@ -26,7 +26,7 @@ const entry: CalendarEntry = {
 
 describe('CapacitorDeviceCalendar', () => {
   function deviceCalendar(device: 'android' | 'ios' = 'android'): CapacitorDeviceCalendar {
-    TestBed.configureTestingModule({ providers: [{ provide: Platform, useValue: { is: (name: string) => name === device } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: PLATFORM_NAME, useValue: device }] });
     return TestBed.runInInjectionContext(() => new CapacitorDeviceCalendar());
   }
 

@@ -1,11 +1,11 @@
 import { inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
-import { CalendarEntry, hasValidDates } from './ics';
-// Types only: the contract names this class as its device side.
+import { PLATFORM_NAME } from '../is-native';
+import type { CalendarEntry } from './ics';
+import { hasValidDates } from './ics';
 import type { CalendarAccess, CalendarOutcome, CalendarPermission, DeviceCalendar } from './device-calendar';
 
 export class CapacitorDeviceCalendar implements DeviceCalendar {
-  private readonly platform = inject(Platform);
+  private readonly platform = inject(PLATFORM_NAME);
 
   async checkPermission(): Promise<CalendarAccess> {
     const { CalendarPermissionScope, CapacitorCalendar } = await import('@ebarooni/capacitor-calendar');
@@ -22,7 +22,7 @@ export class CapacitorDeviceCalendar implements DeviceCalendar {
     // reading the calendar, and the plugin asks older iOS for the one access
     // they have. On Android the plugin reads the calendars to find the
     // default one it writes to, so it needs both.
-    return this.platform.is('ios') ? CapacitorCalendar.requestWriteOnlyCalendarAccess() : CapacitorCalendar.requestFullCalendarAccess();
+    return this.platform === 'ios' ? CapacitorCalendar.requestWriteOnlyCalendarAccess() : CapacitorCalendar.requestFullCalendarAccess();
   }
 
   // createEvent writes straight into the default calendar; the prompt variant

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { CalendarEntry } from './ics';
+import type { CalendarEntry } from './ics';
 import { isNativePlatform } from '../is-native';
 import { CapacitorDeviceCalendar } from './device-calendar.capacitor';
 import { WebDeviceCalendar } from './device-calendar.web';

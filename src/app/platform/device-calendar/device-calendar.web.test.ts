@@ -1,6 +1,6 @@
 import ICAL from 'ical.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CalendarEntry } from './ics';
+import type { CalendarEntry } from './ics';
 import { WebDeviceCalendar } from './device-calendar.web';
 
 

@@ -1,5 +1,5 @@
-import { CalendarEntry, hasValidDates, icsEvent } from './ics';
-// Types only: the contract names this class as its web side.
+import type { CalendarEntry } from './ics';
+import { hasValidDates, icsEvent } from './ics';
 import type { CalendarAccess, CalendarOutcome, CalendarPermission, DeviceCalendar } from './device-calendar';
 
 const REVOKE_DELAY_MS = 30_000;

@@ -1,6 +1,7 @@
 import ICAL from 'ical.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CalendarEntry, icsEvent } from './ics';
+import type { CalendarEntry } from './ics';
+import { icsEvent } from './ics';
 
 function anEntry(): CalendarEntry {
   return {

@@ -1,4 +1,3 @@
-// Types only: the contract names this class as its device side.
 import type { DeviceDetails, DeviceInfo } from './device-info';
 
 export class CapacitorDeviceInfo implements DeviceInfo {

@@ -1,4 +1,3 @@
-// Types only: the contract names this class as its web side.
 import type { DeviceDetails, DeviceInfo } from './device-info';
 
 const BROWSERS: [RegExp, string][] = [

@@ -1,6 +1,5 @@
 import { inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
-// Types only: the contract names this class as its one implementation.
 import type { DeviceReadiness } from './device-readiness';
 
 /** Ionic waits for the native bridge on a phone and for the document in a browser. */

@@ -1,9 +1,8 @@
 import { inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { PLATFORM_NAME } from '../is-native';
 import type { ViewOptions } from '../document-viewer/document-viewer';
 import { FileOpener } from '../file-opener/file-opener';
 import { Files } from '../files/files';
-// Types only: the contract names this class as its device side.
 import type { DocumentOpener, DocumentOpening } from './document-opener';
 import { PDF, WebDocumentOpener } from './document-opener.web';
 
@@ -12,7 +11,7 @@ import { PDF, WebDocumentOpener } from './document-opener.web';
  * it can reach; on iOS the app's own viewer does, as in a browser.
  */
 export class CapacitorDocumentOpener implements DocumentOpener {
-  private readonly platform = inject(Platform);
+  private readonly platform = inject(PLATFORM_NAME);
   private readonly files = inject(Files);
   private readonly opener = inject(FileOpener);
   private readonly inApp = new WebDocumentOpener();
@@ -42,7 +41,7 @@ export class CapacitorDocumentOpener implements DocumentOpener {
   }
 
   private get onAndroid(): boolean {
-    return this.platform.is('android');
+    return this.platform === 'android';
   }
 
   private handOver(file: string): Promise<DocumentOpening> {

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
-import { DocumentViewer, ViewOptions } from '../document-viewer/document-viewer';
-// Types only: the contract names this class as its web side.
+import type { ViewOptions } from '../document-viewer/document-viewer';
+import { DocumentViewer } from '../document-viewer/document-viewer';
 import type { DocumentOpener, DocumentOpening } from './document-opener';
 
 export const PDF = 'application/pdf';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeFiles } from '../../../testing/fake-files';
-import { FakeOverlays } from '../../../testing/fake-overlays';
-import { ModalPresenter } from '../ui/modal-presenter';
+import { FakeFiles } from '../files/files.fake';
+import { FakeOverlays } from '../overlays/overlays.fake';
+import { ModalPresenter } from '../overlays/modal-presenter';
 import { PdfJsDocumentViewer } from './document-viewer.pdfjs';
 import { Files } from '../files/files';
 

@@ -1,8 +1,7 @@
 import { inject } from '@angular/core';
-import { ModalPresenter } from '../ui/modal-presenter';
+import { ModalPresenter } from '../overlays/modal-presenter';
 import { Files } from '../files/files';
-import { openDocument, pdfCore, pdfEngine } from '../ui/pdf-viewer/pdf-engine';
-// Types only: the contract names this class as its one implementation.
+import { openDocument, pdfCore, pdfEngine } from './ui/pdf-engine';
 import type { DocumentViewer, ViewOptions } from './document-viewer';
 
 export class PdfJsDocumentViewer implements DocumentViewer {
@@ -15,7 +14,7 @@ export class PdfJsDocumentViewer implements DocumentViewer {
     }
     // The viewer's own code and styles load while the file is read.
     pdfEngine().catch(() => undefined);
-    const [data, { PdfViewerComponent }] = await Promise.all([this.files.read(location), import('../ui/pdf-viewer/pdf-viewer.component')]);
+    const [data, { PdfViewerComponent }] = await Promise.all([this.files.read(location), import('./ui/pdf-viewer.component')]);
     const opening = openDocument(data);
     // The viewer hears of a failure itself and says so; nothing is left unhandled meanwhile.
     opening.catch(() => undefined);
@@ -30,7 +29,7 @@ export class PdfJsDocumentViewer implements DocumentViewer {
   // code and styles wait until it is in, for their loading slowed a
   // download down by more than it saved afterwards.
   prepare(): void {
-    Promise.all([pdfCore(), import('../ui/pdf-viewer/pdf-viewer.component')]).catch(
+    Promise.all([pdfCore(), import('./ui/pdf-viewer.component')]).catch(
       (error: unknown) => console.log('The viewer could not be prepared:', String(error)),
     );
   }

@@ -1,7 +1,7 @@
 import { EmailComposer as Plugin } from 'capacitor-email-composer';
 import { describe, expect, it } from 'vitest';
 import { CapacitorEmailComposer } from './email-composer.capacitor';
-import { EmailDraft } from './email-composer';
+import type { EmailDraft } from './email-composer';
 
 
 vi.mock('capacitor-email-composer', () => ({ EmailComposer: { open: vi.fn(async () => undefined) } }));

@@ -1,4 +1,3 @@
-// Types only: the contract names this class as its device side.
 import type { EmailComposer, EmailDraft } from './email-composer';
 
 export class CapacitorEmailComposer implements EmailComposer {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EmailDraft } from './email-composer';
+import type { EmailDraft } from './email-composer';
 import { WebEmailComposer, mailtoAddress, plainText } from './email-composer.web';
 
 

@@ -1,5 +1,4 @@
 import { openableUrl } from '../safe-url';
-// Types only: the contract names this class as its web side.
 import type { EmailComposer, EmailDraft } from './email-composer';
 
 const ENTITIES: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'", '&nbsp;': ' ' };

@@ -1,4 +1,3 @@
-// Types only: the contract names this class as its device side.
 import type { FileOpener } from './file-opener';
 
 export class CapacitorFileOpener implements FileOpener {

@@ -1,4 +1,3 @@
-// Types only: the contract names this class as its web side.
 import type { FileOpener } from './file-opener';
 
 /** A browser cannot hand a file to another app; documents show in the app's own viewer there. */

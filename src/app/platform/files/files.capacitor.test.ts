@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Filesystem } from '@capacitor/filesystem';
-import { Platform } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PLATFORM_NAME } from '../is-native';
 import { CACHE_CHUNK_BYTES, CapacitorFiles } from './files.capacitor';
-import { DownloadLimits } from './files';
+import type { DownloadLimits } from './files';
 import { DownloadLimitError } from './limited-body';
 import { serving } from '../../../testing/serving-fetch';
 
@@ -32,7 +32,7 @@ const LIMITS: DownloadLimits = { maxBytes: 1000, stallMs: 20000 };
 
 describe('CapacitorFiles', () => {
   function files(device: 'android' | 'ios'): CapacitorFiles {
-    TestBed.configureTestingModule({ providers: [{ provide: Platform, useValue: { is: (name: string) => name === device } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: PLATFORM_NAME, useValue: device }] });
     return TestBed.runInInjectionContext(() => new CapacitorFiles());
   }
 

@@ -1,7 +1,6 @@
 import { inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular';
-// Types only: the contract names this class as its device side.
+import { PLATFORM_NAME } from '../is-native';
 import type { DownloadLimits, Files } from './files';
 import { bodyBytes, tooLarge } from './limited-body';
 
@@ -21,12 +20,12 @@ const ANDROID_WEB_CONTENT = 'file:///android_asset/public/';
 export const CACHE_CHUNK_BYTES = 512 * 1024;
 
 export class CapacitorFiles implements Files {
-  private readonly platform = inject(Platform);
+  private readonly platform = inject(PLATFORM_NAME);
 
   shippedAsset(path: string): string {
     // On iOS the bundle's "public" folder is what the web view serves as the
     // app's own origin; the bundle's file path is not known to the web side.
-    return this.platform.is('android') ? `${ANDROID_WEB_CONTENT}${path}` : new URL(path, document.baseURI).href;
+    return this.platform === 'android' ? `${ANDROID_WEB_CONTENT}${path}` : new URL(path, document.baseURI).href;
   }
 
   async download(url: string, name: string, limits: DownloadLimits): Promise<string> {
@@ -99,7 +98,7 @@ export class CapacitorFiles implements Files {
    */
   private async filesystem() {
     const { Directory, Filesystem } = await import('@capacitor/filesystem');
-    return { Filesystem, folder: this.platform.is('ios') ? Directory.Cache : Directory.Data };
+    return { Filesystem, folder: this.platform === 'ios' ? Directory.Cache : Directory.Data };
   }
 
   async read(location: string, limit?: number): Promise<Uint8Array> {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DownloadLimits } from './files';
+import type { DownloadLimits } from './files';
 import { DownloadLimitError } from './limited-body';
 import { WebFiles } from './files.web';
 import { serving } from '../../../testing/serving-fetch';

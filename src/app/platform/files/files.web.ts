@@ -1,6 +1,5 @@
 import { createStore, del, get, set } from 'idb-keyval';
 import databases from '../browser-databases.json';
-// Types only: the contract names this class as its web side.
 import type { DownloadLimits, Files } from './files';
 import { bodyBytes, limitedBody } from './limited-body';
 

@@ -1,6 +1,5 @@
 import { isPictureType, parseDataUrl } from '../data-url';
 import { hashName } from './hash-name';
-// Types only: the contract names this class as its device side.
 import type { ImageEntry, ImageStore } from './image-store';
 
 type FilesystemModule = Pick<typeof import('@capacitor/filesystem'), 'Filesystem' | 'Directory' | 'Encoding'>;

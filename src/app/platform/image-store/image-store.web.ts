@@ -1,5 +1,4 @@
 import type { UseStore } from 'idb-keyval';
-// Types only: the contract names this class as one of its sides.
 import type { ImageEntry, ImageStore } from './image-store';
 import databases from '../browser-databases.json';
 

@@ -1,5 +1,4 @@
 import { requireOpenableUrl } from '../safe-url';
-// Types only: the contract names this class as its device side.
 import type { InAppBrowser } from './in-app-browser';
 
 export class CapacitorInAppBrowser implements InAppBrowser {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CHUNK_BYTES, CapacitorKeyValueStore } from './key-value-store.capacitor';
+import { BACKUP_ADVICE_BYTES, CHUNK_BYTES, CapacitorKeyValueStore } from './key-value-store.capacitor';
 
 type Load = NonNullable<ConstructorParameters<typeof CapacitorKeyValueStore>[0]>;
 
@@ -14,6 +14,9 @@ class FakeDataDirectory {
     ({
       Filesystem: {
         stat: async ({ path }: { path: string }) => ({ size: this.existing(path).length }),
+        readdir: async ({ path }: { path: string }) => ({
+          files: [...this.files].filter(([file]) => file.startsWith(`${path}/`)).map(([name, data]) => ({ name, size: data.length })),
+        }),
         readFile: async ({ path }: { path: string }) => ({ data: this.existing(path) }),
         writeFile: async ({ path, data }: { path: string; data: string }) => this.put('writeFile', path, data, ''),
         appendFile: async ({ path, data }: { path: string; data: string }) =>
@@ -65,7 +68,7 @@ describe('CapacitorKeyValueStore', () => {
 
   beforeEach(() => {
     disk = new FakeDataDirectory();
-    store = new CapacitorKeyValueStore(disk.load);
+    store = new CapacitorKeyValueStore(disk.load, 'android');
   });
 
   it('writes a new file in chunks, renames it over the old one, and reads it back whole', async () => {
@@ -75,13 +78,13 @@ describe('CapacitorKeyValueStore', () => {
     await store.write('notes', new Blob([text]));
 
     expect(disk.calls.slice(2)).toEqual([
-      'writeFile values/notes.json.new',
-      'appendFile values/notes.json.new',
-      'appendFile values/notes.json.new',
-      'rename values/notes.json.new values/notes.json',
+      'writeFile writing/values/notes.json',
+      'appendFile writing/values/notes.json',
+      'appendFile writing/values/notes.json',
+      'rename writing/values/notes.json values/notes.json',
     ]);
     expect(await store.read('notes')).toBe(text);
-    expect(disk.files.has('values/notes.json.new')).toBe(false);
+    expect(disk.files.has('writing/values/notes.json')).toBe(false);
   });
 
   it('leaves the previous value intact when the disk fills up mid-write', async () => {
@@ -97,7 +100,7 @@ describe('CapacitorKeyValueStore', () => {
     await store.write('notes', new Blob(['["new"]']));
     expect(await store.read('notes')).toBe('["new"]');
 
-    disk.files.set('values/notes.json.new', '["newest"]');
+    disk.files.set('writing/values/notes.json', '["newest"]');
     disk.files.delete('values/notes.json');
     expect(await store.read('notes')).toBe('["newest"]');
   });
@@ -108,11 +111,12 @@ describe('CapacitorKeyValueStore', () => {
     await store.copy('missing', 'missing-kept');
     expect(await store.read('notes-kept-1')).toBe('["old"]');
     expect(disk.calls.slice(2)).toEqual([
-      'copy values/notes.json values/notes-kept-1.json.new',
-      'rename values/notes-kept-1.json.new values/notes-kept-1.json',
+      'copy values/notes.json writing/copies/notes-kept-1.json',
+      'rename writing/copies/notes-kept-1.json copies/notes-kept-1.json',
+      'deleteFile values/notes-kept-1.json',
     ]);
 
-    disk.files.set('values/notes.json.new', '["newest"]');
+    disk.files.set('writing/values/notes.json', '["newest"]');
     disk.files.delete('values/notes.json');
     await store.copy('notes', 'notes-kept-2');
     expect(await store.read('notes-kept-2')).toBe('["newest"]');
@@ -129,7 +133,7 @@ describe('CapacitorKeyValueStore', () => {
         await slow;
       }
       return load();
-    });
+    }, 'android');
     const big = store.write('notes', new Blob(['["big"]']));
     const after = store.read('notes');
     await store.write('stars', new Blob(['[1]']));
@@ -145,11 +149,39 @@ describe('CapacitorKeyValueStore', () => {
     const bigWrite = store.write('notes', new Blob(['x'.repeat(3 * CHUNK_BYTES)]));
     await store.writeJournal('notes', new Blob(['{"revision":"r1"}']));
     expect(await store.readJournal('notes')).toBe('{"revision":"r1"}');
-    const journalDone = disk.calls.indexOf('rename values/notes.journal.json.new values/notes.journal.json');
-    expect(journalDone).toBeLessThan(disk.calls.indexOf('rename values/notes.json.new values/notes.json'));
-    expect(disk.calls.slice(0, journalDone).filter((call) => call.includes('values/notes.json.new'))).not.toEqual([]);
+    const journalDone = disk.calls.indexOf('rename writing/journals/notes.json journals/notes.json');
+    expect(journalDone).toBeLessThan(disk.calls.indexOf('rename writing/values/notes.json values/notes.json'));
+    expect(disk.calls.slice(0, journalDone).filter((call) => call.includes('writing/values/notes.json'))).not.toEqual([]);
     await bigWrite;
     expect(await store.readJournal('stars')).toBeUndefined();
+  });
+
+  it('keeps only the values in the folder that backups take: files being written, journals and copies lie elsewhere', async () => {
+    disk.fullAfter = 5;
+    await expect(store.write('notes', new Blob(['["a long one"]']))).rejects.toThrow('No space');
+    disk.fullAfter = Infinity;
+    await store.write('notes', new Blob(['[]']));
+    await store.writeJournal('notes', new Blob(['{}']));
+    await store.copy('notes', 'notes-kept-1');
+    await store.write('notes-kept-1', new Blob(['["written"]']));
+    expect(await store.read('notes-kept-1')).toBe('["written"]');
+    await store.copy('notes', 'notes-kept-1');
+    expect(await store.read('notes-kept-1')).toBe('[]');
+    expect([...disk.files.keys()].filter((path) => path.startsWith('values/'))).toEqual(['values/notes.json']);
+  });
+
+  it('says once, on Android alone, that the values have grown near what the cloud backup takes', async () => {
+    expect(await store.backupOutgrown()).toBe(false);
+    disk.files.set('values/notes.json', 'x'.repeat(BACKUP_ADVICE_BYTES - 10));
+    disk.files.set('copies/notes-kept-1.json', 'x'.repeat(100));
+    expect(await store.backupOutgrown()).toBe(false);
+    disk.files.set('values/stars.json', 'x'.repeat(10));
+    expect([await store.backupOutgrown(), await store.backupOutgrown()]).toEqual([true, false]);
+    expect(await new CapacitorKeyValueStore(disk.load, 'android').backupOutgrown()).toBe(false);
+
+    const iphone = new FakeDataDirectory();
+    iphone.files.set('values/notes.json', 'x'.repeat(BACKUP_ADVICE_BYTES));
+    expect(await new CapacitorKeyValueStore(iphone.load, 'ios').backupOutgrown()).toBe(false);
   });
 
   it('reads nothing when nothing was written, and refuses keys that are not plain names', async () => {

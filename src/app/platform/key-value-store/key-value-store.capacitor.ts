@@ -1,25 +1,43 @@
-// Types only: the contract names this class as its device side.
+import { inject } from '@angular/core';
+import type { PlatformName } from '../is-native';
+import { PLATFORM_NAME } from '../is-native';
 import type { KeyValueStore } from './key-value-store';
 import { STORE_KEY } from './store-key';
 
 type FilesystemModule = Pick<typeof import('@capacitor/filesystem'), 'Filesystem' | 'Directory' | 'Encoding'>;
 
+/**
+ * The values themselves, the only folder that Android's backups take
+ * (res/xml/backup_rules.xml, data_extraction_rules.xml). What the store keeps
+ * besides lies in folders of its own, so that it never fills the backup:
+ * files still being written, the journals, the copies kept aside, and the
+ * mark that the user was told about the backup's limit.
+ */
 const FOLDER = 'values';
+const WRITING = 'writing';
+const JOURNALS = 'journals';
+const COPIES = 'copies';
+const TOLD = 'told/backup-outgrown';
 /** Each bridge call carries at most this much, so a large value never holds the UI thread for long. */
 export const CHUNK_BYTES = 512 * 1024;
+/** Android's cloud backup takes 25 MB of an app and stops taking any more; the user hears of it a little before. */
+export const BACKUP_ADVICE_BYTES = 20 * 1024 * 1024;
 
 /**
  * A file per key in the app's data directory, which the system does not
  * clear when space runs low (the web view's own storage it may). A value is
  * written to a new file and then renamed over the old one, so a crash or a
- * full disk mid-write leaves the previous value whole. A key's journal is a
- * file beside it. The calls for one file run one at a time, in call order;
- * those for other files do not wait for them.
+ * full disk mid-write leaves the previous value whole. The calls for one
+ * file run one at a time, in call order; those for other files do not wait
+ * for them.
  */
 export class CapacitorKeyValueStore implements KeyValueStore {
   private readonly queues = new Map<string, Promise<unknown>>();
 
-  constructor(private readonly load: () => Promise<FilesystemModule> = () => import('@capacitor/filesystem')) {}
+  constructor(
+    private readonly load: () => Promise<FilesystemModule> = () => import('@capacitor/filesystem'),
+    private readonly platform: PlatformName = inject(PLATFORM_NAME),
+  ) {}
 
   read(key: string): Promise<string | undefined> {
     return this.readAt(key, valueFile(key));
@@ -38,16 +56,19 @@ export class CapacitorKeyValueStore implements KeyValueStore {
     return this.writeAt(key, journalFile(key), record);
   }
 
+  /** Into the copies' folder: a copy is kept aside, and a backup would take it along with every value. */
   async copy(from: string, to: string): Promise<void> {
-    const source = await this.serial(from, valueFile(from), (files) => this.located(files, valueFile(from)));
+    const source = await this.serial(from, valueFile(from), (files) => this.locatedValue(files, from));
     if (source === undefined) {
       return;
     }
     await this.serial(to, valueFile(to), async (files) => {
       // The file's own bytes, copied by the system, and renamed in whole as every value is.
       const { Filesystem, Directory } = files;
-      await Filesystem.copy({ from: source, to: temp(valueFile(to)), directory: Directory.Data, toDirectory: Directory.Data });
-      await this.renameIn(files, valueFile(to));
+      await Filesystem.copy({ from: source, to: temp(copyFile(to)), directory: Directory.Data, toDirectory: Directory.Data });
+      await this.renameIn(files, copyFile(to));
+      // The copy is now what the key holds.
+      await Filesystem.deleteFile({ path: valueFile(to), directory: Directory.Data }).catch(() => undefined);
     });
   }
 
@@ -55,11 +76,30 @@ export class CapacitorKeyValueStore implements KeyValueStore {
     // The data directory is kept by the system already.
   }
 
+  async backupOutgrown(): Promise<boolean> {
+    if (this.platform !== 'android') {
+      return false;
+    }
+    const files = await this.load();
+    const { Filesystem, Directory, Encoding } = files;
+    const { files: values } = await Filesystem.readdir({ path: FOLDER, directory: Directory.Data }).catch(() => ({ files: [] }));
+    if (values.reduce((bytes, file) => bytes + (file.size ?? 0), 0) < BACKUP_ADVICE_BYTES || (await this.exists(files, TOLD))) {
+      return false;
+    }
+    await Filesystem.writeFile({ path: TOLD, data: '', directory: Directory.Data, encoding: Encoding.UTF8, recursive: true });
+    return true;
+  }
+
   private readAt(key: string, file: string): Promise<string | undefined> {
     return this.serial(key, file, async (files) => {
-      const found = await this.located(files, file);
+      const found = file === valueFile(key) ? await this.locatedValue(files, key) : await this.located(files, file);
       return found === undefined ? undefined : this.readFile(files, found);
     });
+  }
+
+  /** The file that holds what was last written or copied to the key, if any. */
+  private async locatedValue(files: FilesystemModule, key: string): Promise<string | undefined> {
+    return (await this.located(files, valueFile(key))) ?? (await this.located(files, copyFile(key)));
   }
 
   private writeAt(key: string, file: string, value: Blob): Promise<void> {
@@ -128,9 +168,14 @@ function valueFile(key: string): string {
 }
 
 function journalFile(key: string): string {
-  return `${FOLDER}/${key}.journal.json`;
+  return `${JOURNALS}/${key}.json`;
 }
 
+function copyFile(key: string): string {
+  return `${COPIES}/${key}.json`;
+}
+
+/** Where a file is written before it is renamed in whole: in a folder of its own, never in a backup. */
 function temp(file: string): string {
-  return `${file}.new`;
+  return `${WRITING}/${file}`;
 }

@@ -34,4 +34,10 @@ export abstract class KeyValueStore {
   abstract writeJournal(key: string, record: Blob): Promise<void>;
   /** Asks the system not to clear this storage when space runs low; where it cannot, nothing happens. */
   abstract keep(): Promise<void>;
+  /**
+   * True once: the first time it is asked after the values have grown near
+   * what the phone's backup takes whole (Android's cloud backup stops at 25 MB
+   * for an app). False after that, and where backups take any size.
+   */
+  abstract backupOutgrown(): Promise<boolean>;
 }

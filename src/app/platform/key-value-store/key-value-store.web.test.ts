@@ -1,7 +1,8 @@
 import { createStore, get, set } from 'idb-keyval';
 import { describe, expect, it } from 'vitest';
-import { CallReply } from '../worker-calls';
-import { IndexedDbValues, ValueCall } from './indexed-db-values';
+import type { CallReply } from '../worker-calls';
+import type { ValueCall } from './indexed-db-values';
+import { IndexedDbValues } from './indexed-db-values';
 import { NotTextError } from './not-text-error';
 import { WebKeyValueStore } from './key-value-store.web';
 import databases from '../browser-databases.json';

@@ -1,6 +1,6 @@
 import { WorkerCalls } from '../worker-calls';
-import { IndexedDbValues, ValueCall } from './indexed-db-values';
-// Types only: the contract names this class as one of its sides.
+import type { ValueCall } from './indexed-db-values';
+import { IndexedDbValues } from './indexed-db-values';
 import type { KeyValueStore } from './key-value-store';
 import { NotTextError } from './not-text-error';
 
@@ -38,6 +38,11 @@ export class WebKeyValueStore implements KeyValueStore {
 
   async keep(): Promise<void> {
     await navigator.storage?.persist?.().catch(() => false);
+  }
+
+  /** A browser's storage goes into no phone backup. */
+  async backupOutgrown(): Promise<boolean> {
+    return false;
   }
 
   private async text(key: string, request: ValueCall): Promise<string | undefined> {

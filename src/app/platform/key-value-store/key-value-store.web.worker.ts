@@ -1,5 +1,6 @@
 import { answerCalls } from '../worker-calls';
-import { IndexedDbValues, ValueCall } from './indexed-db-values';
+import type { ValueCall } from './indexed-db-values';
+import { IndexedDbValues } from './indexed-db-values';
 
 const values = new IndexedDbValues();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MapKind } from './map-app';
+import type { MapKind } from './map-app';
 import { mapAddress, mapSearchAddress } from './map-address';
 
 const label = 'Hall (B), Eko & Sons #2';

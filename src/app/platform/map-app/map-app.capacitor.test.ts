@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Platform } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PLATFORM_NAME } from '../is-native';
 import { CapacitorMapApp } from './map-app.capacitor';
 
 
@@ -12,7 +12,7 @@ const openUrl = vi.mocked(AppLauncher.openUrl);
 describe('CapacitorMapApp', () => {
   function mapApp(device: 'ios' | 'android'): CapacitorMapApp {
     TestBed.configureTestingModule({
-      providers: [{ provide: Platform, useValue: { is: (name: string) => name === device } }],
+      providers: [{ provide: PLATFORM_NAME, useValue: device }],
     });
     return TestBed.runInInjectionContext(() => new CapacitorMapApp());
   }

@@ -1,14 +1,13 @@
 import { inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { PLATFORM_NAME } from '../is-native';
 import { openableUrl } from '../safe-url';
-// Types only: the contract names this class as its device side.
 import type { MapApp } from './map-app';
 import { mapAddress, mapSearchAddress } from './map-address';
 
 const DEVICE_SCHEMES = { ios: ['maps:'], android: ['geo:'] } as const;
 
 export class CapacitorMapApp implements MapApp {
-  private readonly platform = inject(Platform);
+  private readonly platform = inject(PLATFORM_NAME);
 
   async openPosition(latitude: unknown, longitude: unknown, label: string): Promise<void> {
     const kind = this.kind();
@@ -21,7 +20,7 @@ export class CapacitorMapApp implements MapApp {
   }
 
   private kind(): 'ios' | 'android' {
-    return this.platform.is('ios') ? 'ios' : 'android';
+    return this.platform === 'ios' ? 'ios' : 'android';
   }
 
   private async launch(kind: 'ios' | 'android', address: string | null): Promise<void> {

@@ -1,5 +1,4 @@
 import { requireOpenableUrl } from '../safe-url';
-// Types only: the contract names this class as its web side.
 import type { MapApp } from './map-app';
 import { mapAddress, mapSearchAddress } from './map-address';
 

@@ -1,4 +1,3 @@
-// Types only: the contract names this class as its device side.
 import type { NativeSplash } from './native-splash';
 
 export class CapacitorNativeSplash implements NativeSplash {

@@ -1,4 +1,3 @@
-// Types only: the contract names this class as its web side.
 import type { NativeSplash } from './native-splash';
 
 /** A browser has no native splash screen. */

@@ -1,4 +1,6 @@
-// Types only: the contract names this class as its device side.
+import { inject } from '@angular/core';
+import type { PlatformName } from '../is-native';
+import { PLATFORM_NAME } from '../is-native';
 import type { NotificationAccess, Notifications, Reminder } from './notifications';
 
 type Plugin = Pick<typeof import('@capacitor/local-notifications'), 'LocalNotifications'>;
@@ -9,11 +11,23 @@ export function accessOf(state: string): NotificationAccess {
 }
 
 /**
+ * Android's channel of the reminders: high importance, so a reminder shows
+ * over the screen (heads-up) and sounds, which the plugin's default channel
+ * does not. Its name is what the system's notification settings show.
+ */
+export const REMINDER_CHANNEL = { id: 'session-reminders', name: 'Session reminders', importance: 4 } as const;
+
+/**
  * Local notifications of the phone, which it shows whether or not the app is
  * running and keeps across a restart of the phone.
  */
 export class CapacitorNotifications implements Notifications {
-  constructor(private readonly load: () => Promise<Plugin> = () => import('@capacitor/local-notifications')) {}
+  private channel?: Promise<void>;
+
+  constructor(
+    private readonly load: () => Promise<Plugin> = () => import('@capacitor/local-notifications'),
+    private readonly platform: PlatformName = inject(PLATFORM_NAME),
+  ) {}
 
   async permission(): Promise<NotificationAccess> {
     const { LocalNotifications } = await this.load();
@@ -35,6 +49,14 @@ export class CapacitorNotifications implements Notifications {
     if (reminders.length === 0 || accessOf((await LocalNotifications.checkPermissions()).display) !== 'granted') {
       return;
     }
+    if (this.platform === 'android') {
+      // Once a run; creating it again changes nothing the user has set for it.
+      this.channel ??= LocalNotifications.createChannel(REMINDER_CHANNEL).catch((error: unknown) => {
+        this.channel = undefined;
+        throw error;
+      });
+      await this.channel;
+    }
     await LocalNotifications.schedule({
       notifications: reminders.map((reminder) => ({
         id: reminder.id,
@@ -50,6 +72,7 @@ export class CapacitorNotifications implements Notifications {
         // Held back while the phone dozes, it still comes in the next window.
         schedule: { at: reminder.at, allowWhileIdle: true },
         isExactNotification: false,
+        channelId: REMINDER_CHANNEL.id,
       })),
     });
   }

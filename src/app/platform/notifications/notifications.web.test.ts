@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Reminder } from './notifications';
+import type { Reminder } from './notifications';
 import { WebNotifications } from './notifications.web';
 
 /** The browser's Notification, as far as the page sees it: its permission, its question, and what it showed. */

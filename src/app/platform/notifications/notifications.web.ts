@@ -1,4 +1,3 @@
-// Types only: the contract names this class as its web side.
 import type { NotificationAccess, Notifications, Reminder } from './notifications';
 
 /** The longest a timer waits in one go: a browser fires at once a timer set more than 24.8 days ahead. */

@@ -1,4 +1,3 @@
-// Types only: the contract names this class as its device side.
 import type { OfflineApp } from './offline-app';
 
 /** A phone carries the app's web content in its package, and the store brings new versions. */

@@ -1,9 +1,7 @@
 import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorOfflineApp } from './offline-app.capacitor';
-import { OfflineApp } from './offline-app';
 import { OFFLINE_WORKER, WebOfflineApp } from './offline-app.web';
 
 interface Message {
@@ -69,14 +67,6 @@ describe('OfflineApp', () => {
   function web(reloads: string[] = [], hasWorker = true): WebOfflineApp {
     return new WebOfflineApp(TestBed.inject(EnvironmentInjector), hasWorker, () => void reloads.push('reload'));
   }
-
-  it.each([
-    ['on a phone', true, CapacitorOfflineApp],
-    ['in a browser', false, WebOfflineApp],
-  ])('picks its side by itself %s', (_where, native, side) => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
-    expect(TestBed.inject(OfflineApp)).toBeInstanceOf(side);
-  });
 
   it('registers no worker on a phone, whose package carries the app', async () => {
     await new CapacitorOfflineApp().start(() => undefined);

@@ -1,7 +1,7 @@
-import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import type { EnvironmentInjector } from '@angular/core';
+import { createEnvironmentInjector } from '@angular/core';
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
 import { UNSTAMPED_BUILD, buildStamp } from '../app-version/build-stamp';
-// Types only: the contract names this class as its web side.
 import type { OfflineApp } from './offline-app';
 
 /** The app's service worker, beside index.html: Angular's worker for the app's own files (src/offline-worker.js). */

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { PhotoViewer as Plugin } from '@capacitor-community/photoviewer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeShareSheet } from '../../../testing/fake-share-sheet';
+import { FakeShareSheet } from '../share-sheet/share-sheet.fake';
 import { CapacitorPhotoViewer } from './photo-viewer.capacitor';
 import { WebPhotoViewer } from './photo-viewer.web';
 import { shippedPictureUrl } from './shipped-picture';
-import { ShareOutcome, ShareSheet } from '../share-sheet/share-sheet';
+import type { ShareOutcome } from '../share-sheet/share-sheet';
+import { ShareSheet } from '../share-sheet/share-sheet';
 
 vi.mock('@capacitor-community/photoviewer', () => ({ PhotoViewer: { show: vi.fn(async () => ({ result: true })) } }));
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { isNativePlatform } from '../is-native';
-import { ShareOutcome } from '../share-sheet/share-sheet';
+import type { ShareOutcome } from '../share-sheet/share-sheet';
 import { CapacitorPhotoViewer } from './photo-viewer.capacitor';
 import { WebPhotoViewer } from './photo-viewer.web';
 

@@ -9,8 +9,8 @@ export function shippedPictureUrl(picture: string): string {
   return url.href;
 }
 
-/** The picture as a data URI, read the way the web view reads it. */
-export async function pictureDataUri(picture: string): Promise<string> {
+/** The picture as a data URL, read the way the web view reads it. */
+export async function pictureDataUrl(picture: string): Promise<string> {
   const reply = await fetch(shippedPictureUrl(picture));
   if (!reply.ok) {
     throw new Error(`The picture ${picture} is missing (${reply.status})`);

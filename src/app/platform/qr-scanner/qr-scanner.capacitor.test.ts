@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
-import { Platform } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PlatformName } from '../is-native';
+import { PLATFORM_NAME } from '../is-native';
 import { CapacitorQrScanner } from './qr-scanner.capacitor';
-
 
 vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
   BarcodeFormat: { QrCode: 'QR_CODE' },
@@ -19,33 +19,50 @@ vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
 const scanner = vi.mocked(BarcodeScanner);
 
 describe('CapacitorQrScanner', () => {
-  function device(): CapacitorQrScanner {
-    TestBed.configureTestingModule({ providers: [{ provide: Platform, useValue: { is: (name: string) => name === 'android' } }] });
+  function device(platform: PlatformName): CapacitorQrScanner {
+    TestBed.configureTestingModule({ providers: [{ provide: PLATFORM_NAME, useValue: platform }] });
     return TestBed.runInInjectionContext(() => new CapacitorQrScanner());
   }
 
   beforeEach(() => {
     vi.clearAllMocks();
     scanner.checkPermissions.mockResolvedValue({ camera: 'prompt' });
+    scanner.isGoogleBarcodeScannerModuleAvailable.mockResolvedValue({ available: true });
   });
   afterEach(() => TestBed.resetTestingModule());
 
-  it('asks for the camera first, then reads the code', async () => {
+  it('on iOS asks for the camera first, then reads the code', async () => {
     scanner.requestPermissions.mockResolvedValue({ camera: 'granted' });
     scanner.scan.mockResolvedValue({ barcodes: [{ rawValue: 'eyJ9' }] } as never);
-    await expect(device().scan()).resolves.toBe('eyJ9');
+    await expect(device('ios').scan()).resolves.toBe('eyJ9');
+    expect(scanner.requestPermissions).toHaveBeenCalledOnce();
     expect(scanner.scan).toHaveBeenCalledWith({ formats: ['QR_CODE'] });
   });
 
-  it('refuses without the camera, scanning nothing', async () => {
+  it('on iOS refuses without the camera, scanning nothing', async () => {
     scanner.requestPermissions.mockResolvedValue({ camera: 'denied' });
-    await expect(device().scan()).rejects.toThrow('The camera may not be used');
+    await expect(device('ios').scan()).rejects.toThrow('The camera may not be used');
+    expect(scanner.scan).not.toHaveBeenCalled();
+  });
+
+  it('on Android reads the code with Google\'s scanner, never asking for the camera, even after a refusal', async () => {
+    scanner.checkPermissions.mockResolvedValue({ camera: 'denied' });
+    scanner.scan.mockResolvedValue({ barcodes: [{ rawValue: 'eyJ9' }] } as never);
+    await expect(device('android').scan()).resolves.toBe('eyJ9');
+    expect(scanner.checkPermissions).not.toHaveBeenCalled();
+    expect(scanner.requestPermissions).not.toHaveBeenCalled();
+  });
+
+  it('on Android installs a missing scanner first, and says so', async () => {
+    scanner.isGoogleBarcodeScannerModuleAvailable.mockResolvedValue({ available: false });
+    await expect(device('android').scan()).rejects.toThrow('The scanner is being installed');
+    expect(scanner.installGoogleBarcodeScannerModule).toHaveBeenCalledOnce();
     expect(scanner.scan).not.toHaveBeenCalled();
   });
 
   it('answers a cancelled scan with empty text', async () => {
     scanner.checkPermissions.mockResolvedValue({ camera: 'granted' });
     scanner.scan.mockRejectedValue(new Error('scan canceled.'));
-    await expect(device().scan()).resolves.toBe('');
+    await expect(device('ios').scan()).resolves.toBe('');
   });
 });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeOverlays } from '../../../testing/fake-overlays';
-import { ModalPresenter } from '../ui/modal-presenter';
+import { FakeOverlays } from '../overlays/overlays.fake';
+import { ModalPresenter } from '../overlays/modal-presenter';
 import { WebQrScanner } from './qr-scanner.web';
 
 

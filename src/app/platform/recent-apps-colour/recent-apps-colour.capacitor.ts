@@ -1,5 +1,4 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-// Types only: the contract names this class as its device side.
 import type { RecentAppsColour } from './recent-apps-colour';
 
 interface HeaderColorPlugin {

@@ -1,4 +1,3 @@
-// Types only: the contract names this class as its web side.
 import type { RecentAppsColour } from './recent-apps-colour';
 
 /** Browsers that colour their own chrome read the theme-color meta. */

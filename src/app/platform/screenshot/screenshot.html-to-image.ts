@@ -1,4 +1,3 @@
-// Types only: the contract names this class as its one implementation.
 import type { Screenshot } from './screenshot';
 
 // A transparent pixel: html-to-image's stand-in for a picture it may not read.

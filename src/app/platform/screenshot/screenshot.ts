@@ -5,7 +5,7 @@ import { HtmlToImageScreenshot } from './screenshot.html-to-image';
 @Injectable({ providedIn: 'root', useFactory: () => new HtmlToImageScreenshot() })
 export abstract class Screenshot {
   /**
-   * Resolves with a JPEG data URI; `quality` runs from 0 to 100. Rejects when
+   * Resolves with a JPEG data URL; `quality` runs from 0 to 100. Rejects when
    * the page cannot be drawn at all.
    */
   abstract capture(quality: number): Promise<string>;

@@ -2,7 +2,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorShareSheet } from './share-sheet.capacitor';
-import { ShareContent } from './share-sheet';
+import type { ShareContent } from './share-sheet';
 
 
 vi.mock('@capacitor/filesystem', () => ({

@@ -1,8 +1,7 @@
 import type { ShareOptions } from '@capacitor/share';
 import { openableUrl } from '../safe-url';
-// Types only: the contract names this class as its device side.
 import type { ShareContent, ShareOutcome, ShareSheet } from './share-sheet';
-import { extension, parseDataUri } from './shared-file';
+import { extension, sharedFileParts } from './shared-file';
 
 export class CapacitorShareSheet implements ShareSheet {
   async share(content: ShareContent): Promise<ShareOutcome> {
@@ -23,7 +22,7 @@ export class CapacitorShareSheet implements ShareSheet {
   // The plugin shares file:// addresses only. A fixed name per position
   // overwrites the previous share instead of filling the cache.
   private async writeToCache(uri: string, index: number): Promise<string> {
-    const { type, base64 } = parseDataUri(uri);
+    const { type, base64 } = sharedFileParts(uri);
     const { Directory, Filesystem } = await import('@capacitor/filesystem');
     const written = await Filesystem.writeFile({
       path: `share-${index}.${extension(type)}`,

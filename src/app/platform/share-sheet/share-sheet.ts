@@ -6,7 +6,7 @@ import { WebShareSheet } from './share-sheet.web';
 export interface ShareContent {
   message: string;
   subject: string;
-  /** Base64 data URIs, such as a screenshot. */
+  /** Base64 data URLs, such as a screenshot. */
   files: string[];
   url: string;
   /** What a browser without a share sheet downloads instead of copying the message. */

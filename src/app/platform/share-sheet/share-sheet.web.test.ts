@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ShareContent, ShareOutcome } from './share-sheet';
+import type { ShareContent, ShareOutcome } from './share-sheet';
 import { WebShareSheet } from './share-sheet.web';
 
 

@@ -1,7 +1,6 @@
 import { openableUrl } from '../safe-url';
-// Types only: the contract names this class as its web side.
 import type { ShareContent, ShareOutcome, ShareSheet } from './share-sheet';
-import { extension, parseDataUri } from './shared-file';
+import { extension, sharedFileParts } from './shared-file';
 
 export class WebShareSheet implements ShareSheet {
   async shareFile(location: string, { name }: { name: string; subject: string }): Promise<ShareOutcome> {
@@ -67,7 +66,7 @@ function download(location: string, name: string): void {
 }
 
 function toFile(uri: string, index: number): File {
-  const { type, base64 } = parseDataUri(uri);
+  const { type, base64 } = sharedFileParts(uri);
   const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
   return new File([bytes], `screenshot-${index + 1}.${extension(type)}`, { type });
 }

@@ -1,9 +1,10 @@
 import { parseDataUrl } from '../data-url';
 
-export function parseDataUri(uri: string): { type: string; base64: string } {
-  const parts = parseDataUrl(uri);
+/** The type and base64 text of a file handed to the share sheet, as a data URL (a JPEG when it names no type). */
+export function sharedFileParts(dataUrl: string): { type: string; base64: string } {
+  const parts = parseDataUrl(dataUrl);
   if (!parts) {
-    throw new Error('A shared file is not a base64 data URI');
+    throw new Error('A shared file is not a base64 data URL');
   }
   return { type: parts.type ?? 'image/jpeg', base64: parts.base64 };
 }

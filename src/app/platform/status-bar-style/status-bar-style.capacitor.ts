@@ -1,4 +1,3 @@
-// Types only: the contract names this class as its device side.
 import type { StatusBarStyle } from './status-bar-style';
 
 export class CapacitorStatusBarStyle implements StatusBarStyle {

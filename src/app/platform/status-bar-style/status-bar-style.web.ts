@@ -1,4 +1,3 @@
-// Types only: the contract names this class as its web side.
 import type { StatusBarStyle } from './status-bar-style';
 
 /** A browser draws its own status bar. */

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DeviceStorageTurns, StorageTurns, WebStorageTurns } from './storage-turns';
+import type { StorageTurns } from './storage-turns';
+import { CapacitorStorageTurns } from './storage-turns.capacitor';
+import { WebStorageTurns } from './storage-turns.web';
 
 /** Web Locks as the browser keeps them: one holder per name, the others granted in the order they asked. */
 class Locks {
@@ -55,10 +57,10 @@ describe('WebStorageTurns', () => {
   });
 });
 
-describe('DeviceStorageTurns', () => {
+describe('CapacitorStorageTurns', () => {
   it('always has the turn', async () => {
     const asked = vi.fn(async () => undefined);
-    const turns: StorageTurns = new DeviceStorageTurns();
+    const turns: StorageTurns = new CapacitorStorageTurns();
     await turns.take('notes', asked);
     await turns.take('notes', asked);
     expect(asked).not.toHaveBeenCalled();

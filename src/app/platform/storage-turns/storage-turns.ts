@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 import { isNativePlatform } from '../is-native';
+import { CapacitorStorageTurns } from './storage-turns.capacitor';
+import { WebStorageTurns } from './storage-turns.web';
 
 /**
  * Copies of the app that share one storage take turns with it: the tabs of
@@ -7,7 +9,7 @@ import { isNativePlatform } from '../is-native';
  * the others hear what it tells them. On a phone there is one copy, whose
  * turn it always is.
  */
-@Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new DeviceStorageTurns() : new WebStorageTurns()) })
+@Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new CapacitorStorageTurns() : new WebStorageTurns()) })
 export abstract class StorageTurns {
   /**
    * Resolves once it is this copy's turn under the name, which it keeps
@@ -19,93 +21,4 @@ export abstract class StorageTurns {
   abstract tell(name: string, message: unknown): void;
   /** Calls `heard` with every message another copy tells under the name. */
   abstract listen(name: string, heard: (message: unknown) => void): void;
-}
-
-export class DeviceStorageTurns extends StorageTurns {
-  async take(): Promise<void> {
-    // The only copy.
-  }
-
-  tell(): void {
-    // Nobody to tell.
-  }
-
-  listen(): void {
-    // Nobody tells anything.
-  }
-}
-
-/** What copies say on a turn's own channel. */
-type TurnSignal = 'asked' | 'granted';
-
-/**
- * A turn is a Web Lock, held for as long as the turn lasts. A copy that
- * wants it says so on a BroadcastChannel, so that the holder lets go rather
- * than keeping it until it closes, and says so again each time the turn
- * passes to another copy before it. Messages go on a BroadcastChannel too. A
- * browser without locks has one copy, as far as the app can tell.
- */
-export class WebStorageTurns extends StorageTurns {
-  private readonly channels = new Map<string, BroadcastChannel>();
-  /** What lets go of a turn this copy holds. */
-  private readonly held = new Map<string, () => void>();
-  private readonly waiting = new Set<string>();
-
-  async take(name: string, asked: () => Promise<void>): Promise<void> {
-    if (typeof navigator.locks?.request !== 'function' || typeof BroadcastChannel !== 'function') {
-      return;
-    }
-    const turns = this.turnChannel(name);
-    await new Promise<void>((granted) => {
-      this.waiting.add(name);
-      void navigator.locks.request(
-        name,
-        () =>
-          new Promise<void>((ended) => {
-            this.waiting.delete(name);
-            this.held.set(name, () => {
-              this.held.delete(name);
-              void asked()
-                .catch(() => undefined)
-                .then(() => ended());
-            });
-            turns.postMessage('granted' satisfies TurnSignal);
-            granted();
-          }),
-      );
-      turns.postMessage('asked' satisfies TurnSignal);
-    });
-  }
-
-  tell(name: string, message: unknown): void {
-    this.channel(name).postMessage(message);
-  }
-
-  listen(name: string, heard: (message: unknown) => void): void {
-    this.channel(name).addEventListener('message', ({ data }: MessageEvent) => heard(data));
-  }
-
-  private turnChannel(name: string): BroadcastChannel {
-    const key = `${name}-turns`;
-    if (!this.channels.has(key)) {
-      this.channel(key).addEventListener('message', ({ data }: MessageEvent<TurnSignal>) => {
-        if (data === 'asked') {
-          this.held.get(name)?.();
-        } else if (data === 'granted' && this.waiting.has(name)) {
-          // It went to a copy that asked before this one: ask that one too.
-          this.channel(key).postMessage('asked' satisfies TurnSignal);
-        }
-      });
-    }
-    return this.channel(key);
-  }
-
-  private channel(name: string): BroadcastChannel {
-    let channel = this.channels.get(name);
-    if (!channel) {
-      channel = new BroadcastChannel(name);
-      this.channels.set(name, channel);
-    }
-    return channel;
-  }
 }

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { InAppReview } from '@capacitor-community/in-app-review';
-import { Platform } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PLATFORM_NAME } from '../is-native';
 import { settings } from '../../../environments/environment';
 import production from '../../../environments/production.settings.json';
-import { SETTINGS } from '../../shell/settings';
+import { SETTINGS } from '../../settings/settings';
 import { CapacitorStoreRating, storePageAddress } from './store-rating.capacitor';
 import { webStorePageAddress } from './store-rating.web';
 
@@ -46,7 +46,7 @@ describe('CapacitorStoreRating', () => {
   function rating(device: 'ios' | 'android', appStoreUrl = APP_STORE): CapacitorStoreRating {
     TestBed.configureTestingModule({
       providers: [
-        { provide: Platform, useValue: { is: (name: string) => name === device } },
+        { provide: PLATFORM_NAME, useValue: device },
         { provide: SETTINGS, useValue: { ...settings, appStoreUrl } },
       ],
     });

@@ -1,8 +1,7 @@
 import { inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
-import { SETTINGS } from '../../shell/settings';
+import { PLATFORM_NAME } from '../is-native';
+import { SETTINGS } from '../../settings/settings';
 import { openableUrl } from '../safe-url';
-// Types only: the contract names this class as its device side.
 import type { StorePageOpening, StoreRating } from './store-rating';
 
 /** The Play Store finds the app by its package id; the App Store only by the page address a deployment sets. */
@@ -13,13 +12,13 @@ export function storePageAddress(kind: 'ios' | 'android', packageId: string, app
 }
 
 export class CapacitorStoreRating implements StoreRating {
-  private readonly platform = inject(Platform);
+  private readonly platform = inject(PLATFORM_NAME);
   private readonly settings = inject(SETTINGS);
 
   async openStorePage(): Promise<StorePageOpening> {
     const { App } = await import('@capacitor/app');
     const { id } = await App.getInfo();
-    const url = storePageAddress(this.platform.is('ios') ? 'ios' : 'android', id, this.settings.appStoreUrl);
+    const url = storePageAddress(this.platform === 'ios' ? 'ios' : 'android', id, this.settings.appStoreUrl);
     if (url === null) {
       throw new Error('This build names no store page');
     }

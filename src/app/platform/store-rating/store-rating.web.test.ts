@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../../../environments/environment';
-import { FakeInAppBrowser } from '../../../testing/fake-in-app-browser';
-import { SETTINGS } from '../../shell/settings';
+import { FakeInAppBrowser } from '../in-app-browser/in-app-browser.fake';
+import { SETTINGS } from '../../settings/settings';
 import { InAppBrowser } from '../in-app-browser/in-app-browser';
 import { WebStoreRating } from './store-rating.web';
 

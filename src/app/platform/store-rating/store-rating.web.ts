@@ -1,9 +1,8 @@
 import { inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
-import { SETTINGS } from '../../shell/settings';
+import { SETTINGS } from '../../settings/settings';
 import { openableUrl } from '../safe-url';
 import { InAppBrowser } from '../in-app-browser/in-app-browser';
-// Types only: the contract names this class as its web side.
 import type { StorePageOpening, StoreRating } from './store-rating';
 
 /** The package id the stores know the app by, as capacitor.config.ts gives it to the phone builds. */

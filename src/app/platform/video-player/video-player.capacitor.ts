@@ -1,4 +1,3 @@
-// Types only: the contract names this class as its device side.
 import type { VideoPlayer } from './video-player';
 import { watchAddress } from './video-address';
 

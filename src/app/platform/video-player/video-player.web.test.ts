@@ -1,6 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebVideoPlayer } from './video-player.web';
-
 
 describe('WebVideoPlayer', () => {
   // jsdom has the dialog element but none of its methods.
@@ -22,6 +22,7 @@ describe('WebVideoPlayer', () => {
     vi.unstubAllGlobals();
   });
 
+  const webPlayer = () => TestBed.runInInjectionContext(() => new WebVideoPlayer());
   const sheets = () => document.querySelectorAll('dialog.video-sheet');
   const frame = () => document.querySelector<HTMLIFrameElement>('dialog.video-sheet iframe');
   /** The player's host answers the sheet's question, or there is no network. */
@@ -33,7 +34,7 @@ describe('WebVideoPlayer', () => {
 
   it('shows one sheet with the embedded player; closing it removes the frame, and so stops the video', async () => {
     network(true);
-    const player = new WebVideoPlayer();
+    const player = webPlayer();
     await player.play('Hq7vN2pLx4c');
     await player.play('bR3kT9wQz1M');
     expect(sheets()).toHaveLength(1);
@@ -47,7 +48,7 @@ describe('WebVideoPlayer', () => {
 
   it('shows the frame once it has loaded from a host that answered, and asks that host with no cookies', async () => {
     const ask = network(true);
-    await new WebVideoPlayer().play('Hq7vN2pLx4c');
+    await webPlayer().play('Hq7vN2pLx4c');
     expect(frame()!.classList).toContain('waiting');
     frame()!.dispatchEvent(new Event('load'));
     await vi.waitFor(() => expect(frame()!.classList).not.toContain('waiting'));
@@ -59,7 +60,7 @@ describe('WebVideoPlayer', () => {
 
   it('without a network says the video cannot be played now, in place of the frame, and still closes', async () => {
     network(false);
-    await new WebVideoPlayer().play('Hq7vN2pLx4c');
+    await webPlayer().play('Hq7vN2pLx4c');
     // The browser's error page loads into the frame first; it is never shown.
     frame()!.dispatchEvent(new Event('load'));
     const status = () => document.querySelector('dialog.video-sheet [role="status"]');
@@ -74,7 +75,7 @@ describe('WebVideoPlayer', () => {
 
   it('opens nothing for an id that is not plain', async () => {
     const ask = network(true);
-    await expect(new WebVideoPlayer().play('"><script>')).rejects.toThrow();
+    await expect(webPlayer().play('"><script>')).rejects.toThrow();
     expect(sheets()).toHaveLength(0);
     expect(ask).not.toHaveBeenCalled();
   });

@@ -2,7 +2,8 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SETTINGS, Settings } from '../../shell/settings';
+import type { Settings } from '../../settings/settings';
+import { SETTINGS } from '../../settings/settings';
 import { ApiError, NO_REPLY_TEXT, NOT_JSON_TEXT, TIMED_OUT_TEXT, UNEXPECTED_REPLY_TEXT, apiErrorOf } from './api-error';
 import { ApiService } from './api.service';
 

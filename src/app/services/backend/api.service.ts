@@ -1,13 +1,14 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
-import { SETTINGS } from '../../shell/settings';
+import type { Observable } from 'rxjs';
+import { Subscription } from 'rxjs';
+import { SETTINGS } from '../../settings/settings';
 import { ApiError, TIMED_OUT_TEXT, apiErrorOf, withoutQuery } from './api-error';
-import { Conference } from './conference';
-import { AgmRecord, ResourceRecord } from './documents';
+import type { Conference } from './conference';
+import type { AgmRecord, ResourceRecord } from './documents';
 import { listOf, withListedItems } from './list-reply';
-import { LoginReply, LoginRequest } from './login';
-import { LiveSearchReply, PlaylistReply } from './youtube';
+import type { LoginReply, LoginRequest } from './login';
+import type { LiveSearchReply, PlaylistReply } from './youtube';
 
 /**
  * The one way out to the event backend and the video service. It sends one

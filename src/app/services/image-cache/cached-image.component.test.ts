@@ -1,14 +1,16 @@
 import { Component, signal } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeImageStore } from '../../../testing/fake-image-store';
+import { FakeImageStore } from '../../platform/image-store/image-store.fake';
 import { ImageStore } from '../../platform/image-store/image-store';
 import { CLOCK } from './clock';
 import { FETCH } from './fetch';
 import { IMAGE_CACHE_CONFIG } from './image-cache.config';
 import { ImageCacheService } from './image-cache.service';
-import { SETTINGS, Settings } from '../../shell/settings';
+import type { Settings } from '../../settings/settings';
+import { SETTINGS } from '../../settings/settings';
 import { CachedImageComponent } from './cached-image.component';
 import { ImageCacheModule } from './image-cache.module';
 

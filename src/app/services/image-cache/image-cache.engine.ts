@@ -1,6 +1,6 @@
-import { ImageEntry, ImageStore } from '../../platform/image-store/image-store';
+import type { ImageEntry, ImageStore } from '../../platform/image-store/image-store';
 import { openableUrl } from '../../platform/safe-url';
-import { ImageCacheConfig } from './image-cache.config';
+import type { ImageCacheConfig } from './image-cache.config';
 import { downloadPicture } from './image-download';
 import { TaskLimiter } from './task-limiter';
 

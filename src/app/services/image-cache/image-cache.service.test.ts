@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeImageStore } from '../../../testing/fake-image-store';
+import type { MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeImageStore } from '../../platform/image-store/image-store.fake';
 import { ImageStore } from '../../platform/image-store/image-store';
-import { SETTINGS, Settings } from '../../shell/settings';
+import type { Settings } from '../../settings/settings';
+import { SETTINGS } from '../../settings/settings';
 import { CLOCK } from './clock';
 import { FETCH } from './fetch';
 import { IMAGE_CACHE_CONFIG } from './image-cache.config';

@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { ImageStore } from '../../platform/image-store/image-store';
-import { SETTINGS } from '../../shell/settings';
+import { SETTINGS } from '../../settings/settings';
 import { CLOCK } from './clock';
 import { FETCH } from './fetch';
 import type { ImageCacheEngine } from './image-cache.engine';
-import { IMAGE_CACHE_CONFIG, ImageCacheConfig } from './image-cache.config';
+import type { ImageCacheConfig } from './image-cache.config';
+import { IMAGE_CACHE_CONFIG } from './image-cache.config';
 import { pictureOrigins } from './picture-origins';
 
 /**

@@ -1,4 +1,4 @@
-import { Settings } from '../../shell/settings';
+import type { Settings } from '../../settings/settings';
 
 /**
  * The origins the cache may download covers from: the setting's list, or the

@@ -1,5 +1,6 @@
 import { WorkerCalls } from '../../platform/worker-calls';
-import { Note, parseNotes } from './note';
+import type { Note } from './note';
+import { parseNotes } from './note';
 
 /** The largest file an import reads: far above any store of notes, well below what would exhaust a phone's memory. */
 export const IMPORT_LIMIT_BYTES = 100 * 1024 * 1024;

@@ -1,4 +1,5 @@
-import { Note, readNotes } from './note';
+import type { Note } from './note';
+import { readNotes } from './note';
 
 /**
  * The journal kept beside the stored notes: what changed since the value

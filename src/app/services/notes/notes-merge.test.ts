@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { aNote } from '../../../testing/records';
-import { Note, snapshotOf } from './note';
+import type { Note } from './note';
+import { snapshotOf } from './note';
 import { mergeNotes } from './notes-merge';
 
 const EARLY = '2027-03-15T09:00:00.000Z';

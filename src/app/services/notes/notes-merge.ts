@@ -1,4 +1,5 @@
-import { Note, Snapshot, fieldsOf, newNoteId, sameFields } from './note';
+import type { Note, Snapshot } from './note';
+import { fieldsOf, newNoteId, sameFields } from './note';
 
 /**
  * What another copy of the app stored, brought into the notes held here,

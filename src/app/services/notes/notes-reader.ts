@@ -1,7 +1,9 @@
-import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { NotTextError } from '../../platform/key-value-store/not-text-error';
-import { Note, StoredNotes, parseNotes } from './note';
-import { NotesJournal, applyJournal, parseJournal } from './notes-journal';
+import type { Note, StoredNotes } from './note';
+import { parseNotes } from './note';
+import type { NotesJournal } from './notes-journal';
+import { applyJournal, parseJournal } from './notes-journal';
 
 export const NOT_READ = 'Notes could not be read. They are kept as they are.';
 export const PARTLY_READ = 'Some notes were damaged and are shown as far as they could be read. A copy is kept.';

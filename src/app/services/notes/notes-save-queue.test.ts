@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotesSaveQueue, RETRY_FIRST_MS, SaveSteps, WHOLE_PAUSE_MS } from './notes-save-queue';
+import type { SaveSteps } from './notes-save-queue';
+import { NotesSaveQueue, RETRY_FIRST_MS, WHOLE_PAUSE_MS } from './notes-save-queue';
 
 type Lane = 'journal' | 'whole';
 

@@ -44,9 +44,9 @@ export const RETRY_MAX_MS = 60_000;
  * on `retryNow`. Nothing is written while the queue is held.
  */
 export class NotesSaveQueue<M> {
-  private asked = 0;
+  private savesAsked = 0;
   /** The save count the last journal written covered. */
-  private covered = 0;
+  private savesCovered = 0;
   /** Writes started so far, of either kind. */
   private startedCount = 0;
   private journaling?: Promise<void>;
@@ -68,7 +68,7 @@ export class NotesSaveQueue<M> {
 
   /** Whether saves have been asked for that no journal has covered yet. */
   get behind(): boolean {
-    return this.asked > this.covered;
+    return this.savesAsked > this.savesCovered;
   }
 
   /** How many writes have started: a read that overlaps one is older than memory. */
@@ -77,7 +77,7 @@ export class NotesSaveQueue<M> {
   }
 
   save(): void {
-    this.asked++;
+    this.savesAsked++;
     if (!this.held) {
       this.writeSoon();
     }
@@ -164,7 +164,7 @@ export class NotesSaveQueue<M> {
 
   /** One journal of every save asked for so far, with the whole value when it is wanted; false when it was refused. */
   private async journalOnce(): Promise<boolean> {
-    const covers = this.asked;
+    const covers = this.savesAsked;
     const whole = this.wholeWanted || hidden();
     this.wholeWanted = false;
     this.startedCount++;
@@ -178,7 +178,7 @@ export class NotesSaveQueue<M> {
       this.retryLater();
       return false;
     }
-    this.covered = Math.max(this.covered, covers);
+    this.savesCovered = Math.max(this.savesCovered, covers);
     this.steps.written();
     if (this.journalFailures > 0) {
       this.journalFailures = 0;

@@ -1,12 +1,12 @@
-import { StorageTurns } from '../../platform/storage-turns/storage-turns';
+import type { StorageTurns } from '../../platform/storage-turns/storage-turns';
 
 /** The name under which copies of the app take turns with the notes. */
 export const NOTES_TURN = 'halvorn-notes';
 
 /**
  * This copy's turn with the notes in storage: taken when this copy reads or
- * writes them, and let go when another copy asks, once `letGo` has put
- * everything this copy owes into storage; `letGone` follows. While it is
+ * writes them, and let go when another copy asks, once `beforeLetGo` has put
+ * everything this copy owes into storage; `afterLetGo` follows. While it is
  * let go, nothing here reads or writes.
  */
 export class NotesTurn {
@@ -16,8 +16,8 @@ export class NotesTurn {
 
   constructor(
     private readonly turns: StorageTurns,
-    private readonly letGo: () => Promise<void>,
-    private readonly letGone: () => void,
+    private readonly beforeLetGo: () => Promise<void>,
+    private readonly afterLetGo: () => void,
   ) {}
 
   /** Whether this copy holds the turn and is not letting it go. */
@@ -43,10 +43,10 @@ export class NotesTurn {
   }
 
   private release(): Promise<void> {
-    this.letting ??= this.letGo().finally(() => {
+    this.letting ??= this.beforeLetGo().finally(() => {
       this.mine = false;
       this.letting = undefined;
-      this.letGone();
+      this.afterLetGo();
     });
     return this.letting;
   }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { aNote } from '../../../testing/records';
-import { CallReply } from '../../platform/worker-calls';
-import { EncodeRequest, EncodedNotes, NotesEncoding } from './notes-encoding';
+import type { CallReply } from '../../platform/worker-calls';
+import type { EncodeRequest, EncodedNotes } from './notes-encoding';
+import { NotesEncoding } from './notes-encoding';
 import { NotesWriter } from './notes-writer';
 
 /** A worker that encodes as the real one does and answers when told. */

@@ -1,6 +1,8 @@
 import { WorkerCalls } from '../../platform/worker-calls';
-import { Note, NoteFields, Snapshot, fieldsOf, sameFields, snapshotOf } from './note';
-import { EncodeRequest, EncodedNotes, NotesEncoding, RecordFields } from './notes-encoding';
+import type { Note, NoteFields, Snapshot } from './note';
+import { fieldsOf, sameFields, snapshotOf } from './note';
+import type { EncodeRequest, EncodedNotes, RecordFields } from './notes-encoding';
+import { NotesEncoding } from './notes-encoding';
 
 export interface Encoded extends EncodedNotes {
   /** The records it was made from: what the value holds once it is written. */

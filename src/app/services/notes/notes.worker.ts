@@ -1,5 +1,6 @@
 import { answerCalls } from '../../platform/worker-calls';
-import { EncodeRequest, NotesEncoding } from './notes-encoding';
+import type { EncodeRequest } from './notes-encoding';
+import { NotesEncoding } from './notes-encoding';
 
 const encoding = new NotesEncoding();
 

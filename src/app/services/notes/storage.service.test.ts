@@ -1,9 +1,10 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
-import { FakeStorageTurns, FakeTurnsHub } from '../../../testing/fake-storage-turns';
-import { PageTestBed, pageTestBed } from '../../../testing/page-test-bed';
+import type { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.fake';
+import { FakeStorageTurns, FakeTurnsHub } from '../../platform/storage-turns/storage-turns.fake';
+import type { PageTestBed } from '../../../testing/page-test-bed';
+import { pageTestBed } from '../../../testing/page-test-bed';
 import { aNote } from '../../../testing/records';
 import { StorageTurns } from '../../platform/storage-turns/storage-turns';
 import { parseNotesFile } from './notes-file';

@@ -1,14 +1,16 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { StorageTurns } from '../../platform/storage-turns/storage-turns';
-import { Note, Snapshot, newNoteId, notesOf, snapshotOf } from './note';
+import type { Note, Snapshot } from './note';
+import { newNoteId, notesOf, snapshotOf } from './note';
 import { applyJournal, parseJournal } from './notes-journal';
 import { mergeNotes } from './notes-merge';
-import { NOT_READ, NotesReader, StoredRead } from './notes-reader';
+import type { StoredRead } from './notes-reader';
+import { NOT_READ, NotesReader } from './notes-reader';
 import { NotesSaveQueue } from './notes-save-queue';
 import { NOTES_TURN, NotesTurn } from './notes-turn';
 import { NotesWriter } from './notes-writer';
-import { OverlaysService } from '../overlays/overlays.service';
+import { OverlaysService } from '../../platform/overlays/overlays.service';
 
 export type { Note } from './note';
 export { NOT_READ, PARTLY_READ } from './notes-reader';
@@ -83,19 +85,19 @@ export class StorageService {
       console.error('Notes could not be saved', error);
       this.tell(NOT_SAVED);
     },
-    written: () => (this.told = false),
+    written: () => (this.wasTold = false),
     recovered: () => this.overlays.toast(SAVED_AGAIN),
     lagging: (error) => console.error('Notes could not be written whole; their journal holds every change', error),
   });
   private reading?: Promise<void>;
   /** Whether any read has succeeded; until one has, nothing is written. */
-  private read = false;
+  private isRead = false;
   /** What this copy and storage last agreed on, and the journal revision that was. */
   private synced: Snapshot = new Map();
   private seen?: string;
   private persistenceAsked = false;
   /** The notice about the current failure has been shown. */
-  private told = false;
+  private wasTold = false;
 
   constructor() {
     this.turns.listen(NOTES_TURN, (message) => void this.heard(message as Written));
@@ -202,14 +204,14 @@ export class StorageService {
         this.tell(IN_OTHER_TAB);
         await this.turn.take();
       }
-      if (this.read && (await this.reader.revision()) !== this.seen) {
+      if (this.isRead && (await this.reader.revision()) !== this.seen) {
         await this.load();
       }
     }
-    if (!this.read) {
+    if (!this.isRead) {
       await this.load();
     }
-    return this.read && this.turn.held;
+    return this.isRead && this.turn.held;
   }
 
   private async readStored(): Promise<void> {
@@ -220,7 +222,7 @@ export class StorageService {
     const found = await this.reader.read();
     if ('failed' in found) {
       console.error('Notes could not be read', found.error);
-      if (!this.read) {
+      if (!this.isRead) {
         this.tell(NOT_READ);
       }
       this.finishLoad();
@@ -230,8 +232,8 @@ export class StorageService {
       this.overlays.toast(found.notice);
     }
     this.writer.read(found.value);
-    const firstRead = !this.read;
-    this.read = true;
+    const firstRead = !this.isRead;
+    this.isRead = true;
     // Only this copy writes while it has the turn: a read that overlaps its own write is older than memory.
     const overlapped = this.queue.started !== writesBefore;
     // A damaged value found later is kept aside and written over with what this run has read and made.
@@ -289,7 +291,7 @@ export class StorageService {
 
   /** A journal another copy wrote: merged at once where it follows what this copy has seen, else read at the next turn. */
   private async heard({ after, journal }: Written): Promise<void> {
-    if (this.turn.held || !this.read || !(journal instanceof Blob)) {
+    if (this.turn.held || !this.isRead || !(journal instanceof Blob)) {
       return;
     }
     const record = parseJournal(await journal.text());
@@ -317,8 +319,8 @@ export class StorageService {
 
   /** One quiet notice per failure, not one per key press. */
   private tell(message: string): void {
-    if (!this.told) {
-      this.told = true;
+    if (!this.wasTold) {
+      this.wasTold = true;
       this.overlays.toast(message);
     }
   }

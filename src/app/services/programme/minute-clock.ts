@@ -1,4 +1,5 @@
-import { DestroyRef, Signal, signal } from '@angular/core';
+import type { DestroyRef, Signal } from '@angular/core';
+import { signal } from '@angular/core';
 
 const MINUTE_MS = 60_000;
 

@@ -1,22 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { agendaDays } from '../../agenda/agenda-row';
 import { rowLabels } from './now-next';
 
-const owner = { title: 'Halvorn 2027', firstDay: '2027-03-15', location: '' };
 const item = (Date: string, Title: string, Start_Time: unknown, End_Time: unknown) => ({ Date, Title, Start_Time, End_Time, Agenda_Icon: 1 });
+type Item = ReturnType<typeof item>;
+/** The items' days, each of rows in the order served, as a page shows them. */
+const daysOf = (items: Item[]) =>
+  [...new Set(items.map((served) => served.Date))].map((key) => ({
+    key,
+    rows: items.filter((served) => served.Date === key).map((served) => ({ title: served.Title, item: served })),
+  }));
 
-const days = agendaDays(
-  [
-    item('2027-03-15', 'Arrival', '08:00', '09:00'),
-    item('2027-03-15', 'Opening', '09:00', '10:00'),
-    item('2027-03-15', 'Workshop A', '10:00', '11:00'),
-    item('2027-03-15', 'Workshop B', '10:00:00', '11:30'),
-    item('2027-03-15', 'Broken', '25:99', '26:00'),
-    item('2027-03-15', 'Late night', '23:30', '00:30'),
-    item('2027-03-16', 'Keynote', '09:00', '10:00'),
-  ],
-  owner,
-)!;
+const days = daysOf([
+  item('2027-03-15', 'Arrival', '08:00', '09:00'),
+  item('2027-03-15', 'Opening', '09:00', '10:00'),
+  item('2027-03-15', 'Workshop A', '10:00', '11:00'),
+  item('2027-03-15', 'Workshop B', '10:00:00', '11:30'),
+  item('2027-03-15', 'Broken', '25:99', '26:00'),
+  item('2027-03-15', 'Late night', '23:30', '00:30'),
+  item('2027-03-16', 'Keynote', '09:00', '10:00'),
+]);
 const labelsAt = (now: Date) =>
   Object.fromEntries(
     [...rowLabels(

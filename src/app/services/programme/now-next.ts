@@ -1,13 +1,17 @@
-import { AgendaRow } from '../../agenda/agenda-row';
 import { dayOf, sessionTimes } from './session-times';
 
 /** What a row's label says: its session is running, or it is the next of the day. */
 export type RowLabel = 'Now' | 'Next';
 
+/** What a label needs of a row: the item as served, for its times. */
+export interface SessionRow {
+  readonly item: unknown;
+}
+
 /** A day's rows as a page shows them. */
-export interface ShownDay {
+export interface ShownDay<Row extends SessionRow> {
   key: string;
-  rows: readonly AgendaRow[];
+  rows: readonly Row[];
 }
 
 /** The days whose rows may carry a label at `now`: today's, and yesterday's for a session past midnight. */
@@ -22,14 +26,14 @@ export function labelledDays(now: Date): [string, string] {
  * Only today's and yesterday's days are read, and a row without a valid
  * date and start gets no label; without a valid end it is never running.
  */
-export function rowLabels(days: readonly ShownDay[], now: Date): Map<AgendaRow, RowLabel> {
-  const labels = new Map<AgendaRow, RowLabel>();
+export function rowLabels<Row extends SessionRow>(days: readonly ShownDay<Row>[], now: Date): Map<Row, RowLabel> {
+  const labels = new Map<Row, RowLabel>();
   const [today, yesterday] = labelledDays(now);
   for (const day of days) {
     if (day.key !== today && day.key !== yesterday) {
       continue;
     }
-    let next: AgendaRow[] = [];
+    let next: Row[] = [];
     let nextStart = Infinity;
     for (const row of day.rows) {
       const times = sessionTimes(row.item);
@@ -50,6 +54,6 @@ export function rowLabels(days: readonly ShownDay[], now: Date): Map<AgendaRow, 
 }
 
 /** The same labels on the same rows: drawing them again would change nothing. */
-export function sameLabels(a: ReadonlyMap<AgendaRow, RowLabel>, b: ReadonlyMap<AgendaRow, RowLabel>): boolean {
+export function sameLabels<Row>(a: ReadonlyMap<Row, RowLabel>, b: ReadonlyMap<Row, RowLabel>): boolean {
   return a.size === b.size && [...a].every(([row, label]) => b.get(row) === label);
 }

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeNotifications } from '../../../testing/fake-notifications';
-import { FakeOverlays } from '../../../testing/fake-overlays';
-import { Notifications, Reminder } from '../../platform/notifications/notifications';
-import { OverlaysService } from '../overlays/overlays.service';
+import { FakeNotifications } from '../../platform/notifications/notifications.fake';
+import { FakeOverlays } from '../../platform/overlays/overlays.fake';
+import type { Reminder } from '../../platform/notifications/notifications';
+import { Notifications } from '../../platform/notifications/notifications';
+import { OverlaysService } from '../../platform/overlays/overlays.service';
 import { REMINDERS_OFF, ReminderScheduler } from './reminder-scheduler';
 
 const reminder = (id: number): Reminder => ({ id, title: 'Halvorn 2027', body: `Session ${id}`, at: new Date(2027, 2, 15, 9, id) });

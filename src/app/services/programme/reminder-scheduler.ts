@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Notifications, Reminder } from '../../platform/notifications/notifications';
-import { OverlaysService } from '../overlays/overlays.service';
+import type { Reminder } from '../../platform/notifications/notifications';
+import { Notifications } from '../../platform/notifications/notifications';
+import { OverlaysService } from '../../platform/overlays/overlays.service';
 
 export const REMINDERS_OFF = 'Reminders are off: notifications are not allowed for this app';
 
@@ -15,23 +16,23 @@ export const REMINDERS_OFF = 'Reminders are off: notifications are not allowed f
 export class ReminderScheduler {
   private readonly notifications = inject(Notifications);
   private readonly overlays = inject(OverlaysService);
-  private asked = false;
-  private told = false;
+  private wasAsked = false;
+  private wasTold = false;
   private newest?: readonly Reminder[];
   private draining?: Promise<void>;
 
   /** A session was starred: asks, the first time of the run, whether the app may remind; says once when it may not. */
   async starred(): Promise<void> {
     let access = await this.notifications.permission().catch(() => 'denied' as const);
-    if (access === 'prompt' && !this.asked) {
-      this.asked = true;
+    if (access === 'prompt' && !this.wasAsked) {
+      this.wasAsked = true;
       access = await this.notifications.requestPermission().catch((error: unknown) => {
         console.error('Notification permission', error);
         return 'denied' as const;
       });
     }
-    if (access !== 'granted' && !this.told) {
-      this.told = true;
+    if (access !== 'granted' && !this.wasTold) {
+      this.wasTold = true;
       this.overlays.toast(REMINDERS_OFF);
     }
   }

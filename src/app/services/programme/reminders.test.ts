@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MOST_REMINDERS, remindersFor, reminderText } from './reminders';
-import { ProgrammeOwner, sessionKey, sessionOf } from './session-key';
+import type { ProgrammeOwner } from './session-key';
+import { sessionKey, sessionOf } from './session-key';
 
 const owner: ProgrammeOwner = { title: 'Halvorn 2027', firstDay: '2027-03-15', location: 'Harbour Hotel (Main Hall)' };
 const session = (Title: string, Start_Time: unknown, Date: unknown = '2027-03-15') => ({ Title, Date, Start_Time, End_Time: '23:00', Agenda_Icon: 1 });

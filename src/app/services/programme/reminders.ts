@@ -1,6 +1,7 @@
-import { Reminder } from '../../platform/notifications/notifications';
+import type { Reminder } from '../../platform/notifications/notifications';
 import { shownText } from '../backend/backend-values';
-import { ProgrammeOwner, sessionKey, sessionOf } from './session-key';
+import type { ProgrammeOwner } from './session-key';
+import { sessionKey, sessionOf } from './session-key';
 import { sessionTimes, timeOfDay } from './session-times';
 
 /** How long before a starred session its reminder comes. */

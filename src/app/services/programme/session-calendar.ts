@@ -1,5 +1,6 @@
-import { CalendarEntry } from '../../platform/device-calendar/device-calendar';
-import { ProgrammeOwner, sessionOf } from './session-key';
+import type { CalendarEntry } from '../../platform/device-calendar/device-calendar';
+import type { ProgrammeOwner } from './session-key';
+import { sessionOf } from './session-key';
 import { sessionTimes } from './session-times';
 
 /**

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
-import { FakeOverlays } from '../../../testing/fake-overlays';
+import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.fake';
+import { FakeOverlays } from '../../platform/overlays/overlays.fake';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import { OverlaysService } from '../overlays/overlays.service';
-import { Session, sessionKey } from './session-key';
+import { OverlaysService } from '../../platform/overlays/overlays.service';
+import type { Session } from './session-key';
+import { sessionKey } from './session-key';
 import { STARS_KEY, STARS_NOT_READ, STARS_NOT_SAVED, StarStore, movedStars } from './star-store';
 
 const session = (title: string, start = '09:00'): Session => ({ conference: 'Halvorn 2027', firstDay: '2027-03-15', date: '2027-03-15', start, title });

@@ -1,7 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import { OverlaysService } from '../overlays/overlays.service';
-import { Session, sessionKey } from './session-key';
+import { OverlaysService } from '../../platform/overlays/overlays.service';
+import type { Session } from './session-key';
+import { sessionKey } from './session-key';
 
 /** Where the stars are kept: a key of their own, apart from the notes. */
 export const STARS_KEY = 'stars';
@@ -73,21 +74,22 @@ export class StarStore {
   private readonly overlays = inject(OverlaysService);
   private reading?: Promise<boolean>;
   /** Whether a read has succeeded: until one has, nothing is written. */
-  private read = false;
+  private isRead = false;
   /** Stars given or taken before the first read, laid over what it finds. */
-  private readonly early = new Map<string, Session | null>();
+  private readonly changedBeforeRead = new Map<string, Session | null>();
   private writing = false;
-  private again = false;
+  /** A save was asked for while one was written: one more write follows. */
+  private hasSaveWaiting = false;
   /** The notice about the current failure to write has been shown. */
-  private told = false;
-  private toldUnread = false;
+  private wasTold = false;
+  private wasToldUnread = false;
 
   /** The keys of the starred sessions. */
   readonly starred = signal<ReadonlySet<string>>(new Set());
 
   /** Reads the stars once; resolves with whether they could be read (a failed read is tried again by the next call). */
   load(): Promise<boolean> {
-    if (this.read) {
+    if (this.isRead) {
       return Promise.resolve(true);
     }
     this.reading ??= this.readStored();
@@ -104,8 +106,8 @@ export class StarStore {
     } else {
       stars.delete(key);
     }
-    if (!this.read) {
-      this.early.set(key, starring ? pick(session) : null);
+    if (!this.isRead) {
+      this.changedBeforeRead.set(key, starring ? pick(session) : null);
     }
     this.set(stars);
     void this.save();
@@ -118,7 +120,7 @@ export class StarStore {
    * the stars of sessions gone stay as they are. Only once the stars are read.
    */
   follow(programme: readonly Session[]): void {
-    const moved = this.read ? movedStars(this.stars(), programme) : new Map<string, Session>();
+    const moved = this.isRead ? movedStars(this.stars(), programme) : new Map<string, Session>();
     if (moved.size === 0) {
       return;
     }
@@ -158,16 +160,16 @@ export class StarStore {
       return false;
     }
     const stars = new Map((sessions ?? []).map((session) => [sessionKey(session), pick(session)]));
-    for (const [key, session] of this.early) {
+    for (const [key, session] of this.changedBeforeRead) {
       if (session) {
         stars.set(key, session);
       } else {
         stars.delete(key);
       }
     }
-    const changed = this.early.size > 0 || sessions === null;
-    this.early.clear();
-    this.read = true;
+    const changed = this.changedBeforeRead.size > 0 || sessions === null;
+    this.changedBeforeRead.clear();
+    this.isRead = true;
     this.set(stars);
     if (changed) {
       void this.save();
@@ -176,8 +178,8 @@ export class StarStore {
   }
 
   private tellUnread(): void {
-    if (!this.toldUnread) {
-      this.toldUnread = true;
+    if (!this.wasToldUnread) {
+      this.wasToldUnread = true;
       this.overlays.toast(STARS_NOT_READ);
     }
   }
@@ -194,31 +196,31 @@ export class StarStore {
   }
 
   private async save(): Promise<void> {
-    if (!this.read) {
+    if (!this.isRead) {
       // Written once a read has found what is stored; the next star tries the read again.
       void this.load();
       return;
     }
     if (this.writing) {
-      this.again = true;
+      this.hasSaveWaiting = true;
       return;
     }
     this.writing = true;
     try {
       do {
-        this.again = false;
+        this.hasSaveWaiting = false;
         const text = JSON.stringify([...this.stars().values()]);
         try {
           await this.storage.write(STARS_KEY, new Blob([text], { type: 'application/json' }));
-          this.told = false;
+          this.wasTold = false;
         } catch (error) {
           console.error('Stars could not be saved', error);
-          if (!this.told) {
-            this.told = true;
+          if (!this.wasTold) {
+            this.wasTold = true;
             this.overlays.toast(STARS_NOT_SAVED);
           }
         }
-      } while (this.again);
+      } while (this.hasSaveWaiting);
     } finally {
       this.writing = false;
     }
