@@ -6,6 +6,7 @@ import type { RowLabel } from '../services/programme/now-next';
 import { CLOCK, STAR, STARRED, bitmapOf } from './picture-bitmaps';
 import { rowSentence } from './row-sentence';
 import { liveMarkOf, markLive } from './live-mark';
+import { markNoted } from './note-mark';
 import { LiveBroadcastService } from '../services/live-broadcast.service';
 
 /** What a drawn row shows beside its item: whether its session is starred, and its label. */
@@ -14,6 +15,8 @@ export interface RowMarks {
   labels: ReadonlyMap<AgendaRow, RowLabel>;
   /** Whether the channel is live: the sessions running now are marked for it. */
   live?: boolean;
+  /** The keys of the sessions that have a note. */
+  noted?: ReadonlySet<string>;
 }
 
 export const NO_MARKS: RowMarks = { starred: new Set(), labels: new Map() };
@@ -49,7 +52,9 @@ function rowElement(row: AgendaRow, index: number, marks: RowMarks): HTMLLIEleme
 
 /** Sets a drawn row's star and label to the marks, touching only what changed. */
 function markRow(item: Element, row: AgendaRow, marks: RowMarks): void {
-  const sentence = rowSentence(row, marks.labels.get(row), marks.starred.has(row.key));
+  const noted = !!marks.noted?.has(row.key);
+  markNoted(item, noted);
+  const sentence = rowSentence(row, marks.labels.get(row), marks.starred.has(row.key), noted);
   if (item.getAttribute('aria-label') !== sentence) {
     item.setAttribute('aria-label', sentence);
   }

@@ -18,6 +18,7 @@ import { sessionEntry } from '../services/programme/session-calendar';
 import type { ProgrammeOwner } from '../services/programme/session-key';
 import { programmeOwner, sessionOf } from '../services/programme/session-key';
 import { StarStore } from '../services/programme/star-store';
+import { AgendaSessionNotes, NOTE_FOR_SESSION } from './agenda-session-notes';
 
 export const SESSION_ADDED = 'This session has been added to your calendar';
 export const SESSION_DOWNLOADED = 'Calendar file downloaded: open it to add this session to your calendar';
@@ -59,6 +60,8 @@ export class AgendaPage {
   private readonly reminders = inject(ReminderScheduler);
   private readonly calendar = inject(DeviceCalendar);
   private readonly injector = inject(Injector);
+  private readonly sessionNotes = new AgendaSessionNotes();
+  protected readonly noted = this.sessionNotes.noted;
 
   constructor() {
     void this.stars.load();
@@ -144,11 +147,14 @@ export class AgendaPage {
       label: 'Session actions',
       buttons: [
         { text: 'Add to calendar', icon: 'calendar-outline' },
+        { text: NOTE_FOR_SESSION, icon: 'document-text-outline' },
         { text: 'Cancel', icon: 'close', role: 'cancel' },
       ],
     });
     if (choice === 'Add to calendar') {
       await this.addSessionToCalendar(row);
+    } else if (choice === NOTE_FOR_SESSION) {
+      await this.sessionNotes.open(this.owner(), row);
     }
   }
 
@@ -176,6 +182,9 @@ export class AgendaPage {
   private followProgramme(): void {
     void this.stars.load().then((read) => {
       const agendas = this.agendas();
+      if (agendas) {
+        this.sessionNotes.follow(agendas.map((item) => sessionOf(this.owner(), item)));
+      }
       if (read && agendas) {
         this.stars.follow(agendas.map((item) => sessionOf(this.owner(), item)));
       }

@@ -103,7 +103,14 @@ export class DayPagesComponent {
     { equal: sameLabels },
   );
   private readonly live = inject(LiveBroadcastService);
-  protected readonly marks = computed<RowMarks>(() => ({ starred: this.starred(), labels: this.labels(), live: this.live.videoId() !== null }));
+  /** The keys of the sessions that have a note. */
+  readonly noted = input<ReadonlySet<string>>(new Set());
+  protected readonly marks = computed<RowMarks>(() => ({
+    starred: this.starred(),
+    labels: this.labels(),
+    live: this.live.videoId() !== null,
+    noted: this.noted(),
+  }));
   /** The labels moving on with the clock, told once to a screen reader. */
   protected readonly labelNews = labelNews(this.labels, () => [this.days(), this.rowsOf()]);
 

@@ -1,10 +1,12 @@
 import type { RowLabel } from '../services/programme/now-next';
 import type { AgendaRow } from './agenda-row';
+import { HAS_NOTE } from './note-mark';
 
 /**
  * What a screen reader says of a row, as one sentence: the title, the
- * times, "Now" or "Next" where the row carries it, and whether it is starred.
+ * times, "Now" or "Next" where the row carries it, whether it is starred,
+ * and whether its session has a note.
  */
-export function rowSentence(row: AgendaRow, label: RowLabel | undefined, starred: boolean): string {
-  return [row.title, row.times, label, starred ? 'starred' : ''].filter(Boolean).join(', ');
+export function rowSentence(row: AgendaRow, label: RowLabel | undefined, starred: boolean, noted = false): string {
+  return [row.title, row.times, label, starred ? 'starred' : '', noted ? HAS_NOTE : ''].filter(Boolean).join(', ');
 }

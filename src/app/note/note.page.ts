@@ -1,5 +1,5 @@
 import type { ElementRef } from '@angular/core';
-import { Component, inject, linkedSignal, signal, viewChild } from '@angular/core';
+import { Component, computed, inject, linkedSignal, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Files } from '../platform/files/files';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
@@ -8,6 +8,8 @@ import type { Note } from '../services/notes/note';
 import { NotesFileReader, exportName } from '../services/notes/notes-file';
 import { OverlaysService } from '../platform/overlays/overlays.service';
 import { StorageService } from '../services/notes/storage.service';
+import { SessionNoteStore } from '../services/programme/session-notes';
+import { sessionNames } from './session-names';
 
 export const NOT_EXPORTED = 'The notes could not be exported.';
 export const BACKUP_OUTGROWN = 'Your notes are now larger than the phone\'s backup may keep. Export keeps a full copy.';
@@ -33,6 +35,9 @@ export class NotePage {
       revision === undefined && previous ? previous.value : [...this.storageService.notes].reverse(),
   });
   protected readonly placeholders = [1, 2, 3, 4];
+  private readonly sessionNotes = inject(SessionNoteStore);
+  /** What each note made for a session says of it, by the note's id. */
+  protected readonly sessions = computed(() => sessionNames(this.sessionNotes.links(), this.rows()));
 
   private readonly overlays = inject(OverlaysService);
   private readonly navCtrl = inject(NavController);
@@ -44,6 +49,7 @@ export class NotePage {
 
   constructor() {
     void this.storageService.load();
+    void this.sessionNotes.load();
   }
 
   ionViewWillEnter(): void {
