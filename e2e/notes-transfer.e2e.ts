@@ -1,6 +1,7 @@
 import { Page, expect, test } from './test';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { aNote } from '../src/testing/records';
+import { importFile } from './notes-screen';
 import { openApp, toastShown, topScreen } from './app';
 import { expectAccessible } from './axe';
 import { StoredNote, startWith, storedNotes } from './stored-notes';
@@ -23,15 +24,6 @@ async function exported(page: Page): Promise<{ name: string; text: string }> {
   await header(page).getByRole('button', { name: 'Export' }).click();
   const download = await downloading;
   return { name: download.suggestedFilename(), text: readFileSync(await download.path(), 'utf8') };
-}
-
-/** Clicks Import and chooses a file with the text in the system's picker. */
-async function importFile(page: Page, name: string, text: string): Promise<void> {
-  const path = test.info().outputPath(name);
-  writeFileSync(path, text);
-  const choosing = page.waitForEvent('filechooser');
-  await header(page).getByRole('button', { name: 'Import' }).click();
-  await (await choosing).setFiles(path);
 }
 
 test('exports the notes in the stored form, and an import into an empty store gives the same notes', async ({ page, browser, pageErrors }) => {

@@ -1,7 +1,8 @@
 import { Page, expect, test } from './test';
-import { toastsShown } from './app';
+import { openApp, toastsShown } from './app';
 import { hitArea, LEAST_HIT } from './hit-area';
 import { CONFERENCE_LIST, jsonReply } from './fixtures';
+import { leaveValue } from './stored-notes';
 import { activePage, halvorn, notifications, openAgenda, refresh, session, star, wallClock, watchNotifications } from './programme';
 
 const opening = session('2027-03-15', 'Opening ceremony', '10:00:00', '11:00:00');
@@ -65,6 +66,17 @@ test.describe('stars', () => {
     await refresh(page);
     await expect(star(page, 'Opening ceremony')).toHaveAttribute('aria-pressed', 'true');
     await expect(star(page, 'Lunch')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('a stored value that is not text is kept aside once, and the stars given afterwards stay', async ({ page }) => {
+    await openApp(page, '/tabs/home');
+    await leaveValue(page, 'stars', { clone: 42 });
+    await openAgenda(page, PROGRAMME);
+    await star(page, 'Opening ceremony').click();
+    await expect(star(page, 'Opening ceremony')).toHaveAttribute('aria-pressed', 'true');
+    await reloaded(page);
+    await expect(star(page, 'Opening ceremony')).toHaveAttribute('aria-pressed', 'true');
+    expect(await toastsShown(page)).toEqual([]);
   });
 
   test('each star is reached with Tab, toggled with Enter and with Space, ringed while focused, and big enough to tap', async ({ page }) => {

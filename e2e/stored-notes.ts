@@ -73,14 +73,20 @@ export function storedKeys(page: Page): Promise<{ key: string; text: boolean }[]
 /** What an earlier run (or something else) left under "notes"; then the app starts on it. */
 export async function startWithValue(page: Page, value: StoredValue, path = '/notes'): Promise<void> {
   await openApp(page, '/tabs/home');
-  await page.evaluate(async ({ value, database, store }) => {
+  await leaveValue(page, 'notes', value);
+  await openApp(page, path);
+}
+
+/** Leaves the value under the key, as an earlier run or something else would, in the app's open page. */
+export async function leaveValue(page: Page, key: string, value: StoredValue): Promise<void> {
+  await page.evaluate(async ({ key, value, database, store }) => {
     const held = 'text' in value ? new Blob([value.text]) : 'bytes' in value ? new Uint8Array(value.bytes).buffer : value.clone;
     await new Promise<void>((resolve, reject) => {
       const open = indexedDB.open(database);
       open.onupgradeneeded = () => open.result.createObjectStore(store);
       open.onsuccess = () => {
         const tx = open.result.transaction(store, 'readwrite');
-        tx.objectStore(store).put(held, 'notes');
+        tx.objectStore(store).put(held, key);
         tx.oncomplete = () => {
           open.result.close();
           resolve();
@@ -88,8 +94,7 @@ export async function startWithValue(page: Page, value: StoredValue, path = '/no
         tx.onerror = () => reject(tx.error);
       };
     });
-  }, { value, ...databases.values });
-  await openApp(page, path);
+  }, { key, value, ...databases.values });
 }
 
 /** The notes an earlier run left, written as the app writes them; then the app starts on them. */

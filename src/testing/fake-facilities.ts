@@ -1,4 +1,8 @@
 import type { AbstractType, Provider, Type } from '@angular/core';
+import { AppLifecycle } from '../app/platform/app-lifecycle/app-lifecycle';
+import { CapacitorAppLifecycle } from '../app/platform/app-lifecycle/app-lifecycle.capacitor';
+import { FakeAppLifecycle } from '../app/platform/app-lifecycle/app-lifecycle.fake';
+import { WebAppLifecycle } from '../app/platform/app-lifecycle/app-lifecycle.web';
 import { AppVersion } from '../app/platform/app-version/app-version';
 import { CapacitorAppVersion } from '../app/platform/app-version/app-version.capacitor';
 import { FakeAppVersion } from '../app/platform/app-version/app-version.fake';
@@ -156,6 +160,7 @@ export const FACILITIES = {
   turns: facility(StorageTurns, [CapacitorStorageTurns, WebStorageTurns], FakeStorageTurns),
   offlineApp: facility(OfflineApp, [CapacitorOfflineApp, WebOfflineApp], FakeOfflineApp),
   notifications: facility(Notifications, [CapacitorNotifications, WebNotifications], FakeNotifications),
+  lifecycle: facility(AppLifecycle, [CapacitorAppLifecycle, WebAppLifecycle], FakeAppLifecycle),
 };
 
 /** The table's rows, each with its facility's name. */

@@ -18,6 +18,8 @@ import { sessionEntry } from '../services/programme/session-calendar';
 import type { ProgrammeOwner } from '../services/programme/session-key';
 import { programmeOwner, sessionOf } from '../services/programme/session-key';
 import { StarStore } from '../services/programme/star-store';
+import { STARS_WORDS } from '../services/programme/stars-words';
+import { wordNotices } from '../services/notices';
 import { AgendaSessionNotes, NOTE_FOR_SESSION } from './agenda-session-notes';
 
 export const SESSION_ADDED = 'This session has been added to your calendar';
@@ -64,6 +66,7 @@ export class AgendaPage {
   protected readonly noted = this.sessionNotes.noted;
 
   constructor() {
+    wordNotices(this.stars.notices, STARS_WORDS);
     void this.stars.load();
   }
 

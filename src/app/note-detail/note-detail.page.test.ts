@@ -1,12 +1,10 @@
-import { Injector, runInInjectionContext } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeStorageTurns } from '../platform/storage-turns/storage-turns.fake';
-import type { PageTestBed } from '../../testing/page-test-bed';
+import { notesCopy } from '../../testing/notes-copy';
+import type { PageTestBed} from '../../testing/page-test-bed';
 import { pageTestBed } from '../../testing/page-test-bed';
 import { aNote } from '../../testing/records';
-import { StorageTurns } from '../platform/storage-turns/storage-turns';
 import { parseNotes } from '../services/notes/note';
 import { applyJournal, parseJournal } from '../services/notes/notes-journal';
 import { StorageService } from '../services/notes/storage.service';
@@ -71,23 +69,23 @@ describe('NoteDetailPage', () => {
     await vi.waitFor(() => expect(written()?.[1].date).toBe('2027-03-16T08:00:00.000Z'));
   });
 
-  it.each([
-    ['the page becoming hidden', () => {
-      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
-      document.dispatchEvent(new Event('visibilitychange'));
-    }],
-    ['the native shell pausing the app', () => document.dispatchEvent(new Event('pause'))],
-    ['the page going away', () => window.dispatchEvent(new Event('pagehide'))],
-  ])('saves on %s, and no longer once the screen is gone', async (_case, goAway) => {
+  it('saves when the app is hidden or paused, and no longer once the screen is gone', async () => {
     const { page } = open('1');
     await vi.waitFor(() => expect(page.note().id).toBe('1'));
-    goAway();
+    bed.facilities.lifecycle.hide();
     await vi.waitFor(() => expect(bed.log).toContain('keyValueStore.writeJournal notes'));
     page.ngOnDestroy();
-    const writes = bed.log.length;
-    goAway();
-    expect(bed.log).toHaveLength(writes);
-    vi.restoreAllMocks();
+    expect(bed.facilities.lifecycle.listeningToHide).toBe(0);
+  });
+
+  it('opens a note whose id is not a plain number from the route that names it', async () => {
+    bed = pageTestBed({
+      providers: [{ provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '7?x=1#y' }) } } }],
+    });
+    bed.facilities.keyValueStore.held.set('notes', JSON.stringify([aNote({ id: '7?x=1#y', title: 'odd' })]));
+    const page = bed.create(NoteDetailPage);
+    page.ngOnInit();
+    await vi.waitFor(() => expect(page.note().title).toBe('odd'));
   });
 
   it('deletes without a question and goes back; the save on leaving writes the array without it', async () => {
@@ -105,8 +103,7 @@ describe('NoteDetailPage', () => {
     const { page } = open('2');
     await vi.waitFor(() => expect(page.note().id).toBe('2'));
     const turns = new FakeStorageTurns(bed.log, bed.facilities.turns.hub);
-    const injector = Injector.create({ providers: [{ provide: StorageTurns, useValue: turns }], parent: TestBed.inject(Injector) });
-    const otherTab = runInInjectionContext(injector, () => new StorageService());
+    const otherTab = notesCopy(turns).store;
     await otherTab.load();
     otherTab.deleteNote(otherTab.getNote('2')!);
     await vi.waitFor(() => expect(bed.log).toContain('nav.navigateBack /notes'));

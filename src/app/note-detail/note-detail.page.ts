@@ -2,8 +2,7 @@ import type {
   AfterViewInit,
   ElementRef,
   OnDestroy,
-  OnInit,
-} from '@angular/core';
+  OnInit} from '@angular/core';
 import {
   Component,
   ViewEncapsulation,
@@ -16,8 +15,11 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import type Quill from 'quill';
+import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
 import { ShareSheet } from '../platform/share-sheet/share-sheet';
 import type { Note } from '../services/notes/note';
+import { NOTES_WORDS } from '../services/notes/notes-words';
+import { wordNotices } from '../services/notices';
 import { OverlaysService } from '../platform/overlays/overlays.service';
 import { StorageService } from '../services/notes/storage.service';
 import { createNoteEditor, showHtml } from './note-editor';
@@ -52,14 +54,11 @@ export class NoteDetailPage implements OnInit, AfterViewInit, OnDestroy {
   /** What the editor holds, to tell when another tab of the web form stored something else. */
   private shown?: string | null;
   private destroyed = false;
-  /** A phone may close or kill a backgrounded app without the screen ever being left. */
-  private readonly saveWhenHidden = (event: Event): void => {
-    if (event.type !== 'visibilitychange' || document.visibilityState === 'hidden') {
-      this.noteChanged();
-    }
-  };
+  private readonly lifecycle = inject(AppLifecycle);
+  private stopListening?: () => void;
 
   constructor() {
+    wordNotices(this.storageService.notices, NOTES_WORDS);
     effect(() => {
       this.storageService.changedElsewhere();
       untracked(() => this.showChangedElsewhere());
@@ -73,10 +72,8 @@ export class NoteDetailPage implements OnInit, AfterViewInit, OnDestroy {
     } else {
       void this.storageService.load().then(() => this.show(this.storageService.getNote(id)));
     }
-    // The web view's own signal, the native shell's "pause", and a browser tab being closed.
-    document.addEventListener('visibilitychange', this.saveWhenHidden);
-    document.addEventListener('pause', this.saveWhenHidden);
-    window.addEventListener('pagehide', this.saveWhenHidden);
+    // A phone may close or kill a backgrounded app without the screen ever being left.
+    this.stopListening = this.lifecycle.onHide(() => this.noteChanged());
   }
 
   ngAfterViewInit(): void {
@@ -89,9 +86,7 @@ export class NoteDetailPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    document.removeEventListener('visibilitychange', this.saveWhenHidden);
-    document.removeEventListener('pause', this.saveWhenHidden);
-    window.removeEventListener('pagehide', this.saveWhenHidden);
+    this.stopListening?.();
   }
 
   /** Stamps the note with the present and writes every note. */

@@ -5,6 +5,7 @@ import { fittedPicture } from './picture-fit';
 import { namePickers } from './picker-names';
 import { linkStylesheet } from '../platform/link-stylesheet';
 import { parseDataUrl } from '../platform/data-url';
+import { withoutHandlers } from '../services/notes/note-html';
 
 /** What the editor holds when its document is empty: a single empty paragraph. */
 const EMPTY_DOCUMENT = '<p><br></p>';
@@ -85,6 +86,9 @@ export async function createNoteEditor(
   // in pasted, dropped, imported or stored HTML, would be fetched each time
   // the note shows, and tell that host when and where it is read: it is left out.
   quill.clipboard.addMatcher('IMG', (node, delta) => (parseDataUrl((node as Element).getAttribute('src') ?? '') ? delta : new Delta()));
+  // Stored, imported, pasted or dropped, HTML reaches the editor through this one parse.
+  const convert = quill.clipboard.convert.bind(quill.clipboard);
+  quill.clipboard.convert = ({ html, text }, formats) => convert({ html: html === undefined ? undefined : withoutHandlers(html), text }, formats);
   namePickers(toolbar);
   const documentHtml = new DocumentHtml(quill.root);
   quill.on('text-change', (_delta, _old, source) => {

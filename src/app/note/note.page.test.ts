@@ -5,7 +5,8 @@ import { aNote } from '../../testing/records';
 import type { Note } from '../services/notes/storage.service';
 import { StorageService } from '../services/notes/storage.service';
 import { NOT_NOTES } from '../services/notes/notes-file';
-import { BACKUP_OUTGROWN, NOT_EXPORTED, NotePage } from './note.page';
+import { NOTES_WORDS } from '../services/notes/notes-words';
+import { BACKUP_OUTGROWN, NOTHING_TO_EXPORT, NOT_EXPORTED, NotePage } from './note.page';
 
 describe('NotePage', () => {
   let bed: PageTestBed;
@@ -75,6 +76,47 @@ describe('NotePage', () => {
     expect(shownRows(page)).toEqual([edited]);
   });
 
+  it('opens a note by its id, written so that any id stays one step of the path', async () => {
+    const page = bed.create(NotePage);
+    const open = (page as unknown as { openNote(note: Note): void }).openNote.bind(page);
+    open(aNote({ id: '12' }));
+    open(aNote({ id: '../tabs/about' }));
+    open(aNote({ id: '7?x=1#y' }));
+    expect(bed.log.filter((call) => call.startsWith('nav.navigateForward'))).toEqual([
+      'nav.navigateForward /notes/12',
+      'nav.navigateForward /notes/..%2Ftabs%2Fabout',
+      'nav.navigateForward /notes/7%3Fx%3D1%23y',
+    ]);
+  });
+
+  it('deletes a note from its row, by a swipe or from the actions of a long press, without opening it', async () => {
+    const page = bed.create(NotePage) as unknown as {
+      deleteNote(note: Note): void;
+      offerActions(event: Event, note: Note): Promise<void>;
+    };
+    const store = bed.inject(StorageService);
+    await store.load();
+    page.deleteNote(store.getNote('1')!);
+    expect(store.notes.map((note) => note.id)).toEqual(['2']);
+
+    bed.overlays.press('Cancel');
+    const pressed = new Event('contextmenu', { cancelable: true });
+    await page.offerActions(pressed, store.getNote('2')!);
+    expect(pressed.defaultPrevented).toBe(true);
+    expect(store.notes).toHaveLength(1);
+    bed.overlays.press('Delete note');
+    await page.offerActions(new Event('contextmenu'), store.getNote('2')!);
+    expect(store.notes).toEqual([]);
+    expect(bed.log.filter((call) => call.startsWith('nav.'))).toEqual([]);
+  });
+
+  it('words what the store has to say while it is shown', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    bed.facilities.keyValueStore.held.set('notes', 'garbage');
+    bed.create(NotePage);
+    await vi.waitFor(() => expect(bed.overlays.toasts).toEqual([NOTES_WORDS.notRead]));
+  });
+
   it('says once, on a visit, that Export keeps a full copy when the notes have outgrown the phone\'s backup', async () => {
     const page = bed.create(NotePage);
     page.ionViewDidEnter();
@@ -99,6 +141,13 @@ describe('NotePage', () => {
       bed.facilities.shareSheet.outcome = 'downloaded';
       await page.exportNotes();
       expect(bed.overlays.toasts).toEqual(['The notes were downloaded as halvorn-notes-2027-03-15.json.']);
+    });
+
+    it('says there is nothing to export when there is no note, and makes no file', async () => {
+      bed.facilities.keyValueStore.held.set('notes', '[]');
+      await bed.create(NotePage).exportNotes();
+      expect(bed.overlays.toasts).toEqual([NOTHING_TO_EXPORT]);
+      expect(bed.facilities.files.cached.size).toBe(0);
     });
 
     it('says so when the notes could not be exported', async () => {

@@ -5,13 +5,17 @@ import { Files } from '../platform/files/files';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { ShareSheet } from '../platform/share-sheet/share-sheet';
 import type { Note } from '../services/notes/note';
-import { NotesFileReader, exportName } from '../services/notes/notes-file';
+import { exportName } from '../services/notes/notes-file';
+import { NotesTransfer } from '../services/notes/notes-transfer';
+import { NOTES_WORDS } from '../services/notes/notes-words';
+import { wordNotices } from '../services/notices';
 import { OverlaysService } from '../platform/overlays/overlays.service';
 import { StorageService } from '../services/notes/storage.service';
 import { SessionNoteStore } from '../services/programme/session-notes';
 import { sessionNames } from './session-names';
 
 export const NOT_EXPORTED = 'The notes could not be exported.';
+export const NOTHING_TO_EXPORT = 'There are no notes to export.';
 export const BACKUP_OUTGROWN = 'Your notes are now larger than the phone\'s backup may keep. Export keeps a full copy.';
 
 @Component({
@@ -43,11 +47,12 @@ export class NotePage {
   private readonly navCtrl = inject(NavController);
   private readonly files = inject(Files);
   private readonly shareSheet = inject(ShareSheet);
+  private readonly transfer = inject(NotesTransfer);
   private readonly keyValueStore = inject(KeyValueStore);
-  private readonly fileReader = new NotesFileReader();
   private readonly importFile = viewChild.required<ElementRef<HTMLInputElement>>('importFile');
 
   constructor() {
+    wordNotices(this.storageService.notices, NOTES_WORDS);
     void this.storageService.load();
     void this.sessionNotes.load();
   }
@@ -84,7 +89,12 @@ export class NotePage {
   async exportNotes(): Promise<void> {
     const name = exportName(new Date());
     try {
-      const location = await this.files.cacheFile(name, await this.storageService.exportNotes());
+      const file = await this.transfer.exportNotes();
+      if (!file) {
+        this.overlays.toast(NOTHING_TO_EXPORT);
+        return;
+      }
+      const location = await this.files.cacheFile(name, file);
       const outcome = await this.shareSheet.shareFile(location, { name, subject: 'Notes' });
       if (outcome === 'downloaded') {
         this.overlays.toast(`The notes were downloaded as ${name}.`);
@@ -108,18 +118,43 @@ export class NotePage {
     if (!file) {
       return;
     }
-    const read = await this.overlays.whileLoading(() => this.fileReader.read(file));
-    if ('refused' in read) {
-      await this.overlays.confirm({ header: 'Notes not imported', message: read.refused, buttons: [{ text: 'OK', role: 'cancel' }] });
+    const done = await this.overlays.whileLoading(() => this.transfer.importFile(file, new Date()));
+    if ('refused' in done) {
+      await this.overlays.confirm({ header: 'Notes not imported', message: done.refused, buttons: [{ text: 'OK', role: 'cancel' }] });
       return;
     }
-    const count = await this.storageService.importNotes(read.notes);
-    this.overlays.toast(imported(count));
+    this.overlays.toast(imported(done.count));
   }
 
   protected openNote(note: Note): void {
-    void this.navCtrl.navigateForward(`/notes/${note.id}`);
+    void this.navCtrl.navigateForward(`/notes/${encodeURIComponent(note.id)}`);
   }
+
+  /** From the row itself, without opening the note: a note too heavy to open can still go. */
+  protected deleteNote(note: Note): void {
+    this.storageService.deleteNote(note);
+  }
+
+  /** A long press, a right click or the keyboard's menu key on a row offers what can be done with it. */
+  protected async offerActions(event: Event, note: Note): Promise<void> {
+    event.preventDefault();
+    const title = note.title.trim();
+    const chosen = await this.overlays.actionSheet({
+      header: title ? shortened(title) : undefined,
+      label: 'Note',
+      buttons: [
+        { text: 'Delete note', role: 'destructive' },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    if (chosen === 'Delete note') {
+      this.deleteNote(note);
+    }
+  }
+}
+
+function shortened(title: string): string {
+  return title.length > 60 ? `${title.slice(0, 60)}…` : title;
 }
 
 function imported(count: number): string {

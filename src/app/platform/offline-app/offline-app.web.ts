@@ -1,6 +1,7 @@
 import type { EnvironmentInjector } from '@angular/core';
 import { createEnvironmentInjector } from '@angular/core';
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
+import { AppLifecycle } from '../app-lifecycle/app-lifecycle';
 import { UNSTAMPED_BUILD, buildStamp } from '../app-version/build-stamp';
 import type { OfflineApp } from './offline-app';
 
@@ -46,7 +47,7 @@ export class WebOfflineApp implements OfflineApp {
       }
     };
     look();
-    document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && look());
+    this.injector.get(AppLifecycle).onResume(look);
   }
 
   async loadNewVersion(): Promise<void> {

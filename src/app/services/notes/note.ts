@@ -43,13 +43,26 @@ export function notesOf(snapshot: Snapshot): Note[] {
   }));
 }
 
-/** The next id: one above the largest id held, or 1. */
+/** An id as the store hands them out: decimal digits without leading zeros, of any size. */
+export const PLAIN_ID = /^(0|[1-9]\d*)$/;
+
+/** The next id: one above the largest id held, or 1. Ids are whole numbers of any size, so none is handed out twice. */
 export function newNoteId(notes: readonly Note[]): string {
-  const largest = notes.reduce((max, note) => {
-    const value = Number.parseInt(note.id, 10);
-    return Number.isFinite(value) && value > max ? value : max;
-  }, 0);
-  return String(largest + 1);
+  let largest = 0n;
+  for (const { id } of notes) {
+    if (/^\d+$/.test(id)) {
+      const value = BigInt(id);
+      if (value > largest) {
+        largest = value;
+      }
+    }
+  }
+  return String(largest + 1n);
+}
+
+/** Whether a record's date is an instant, or the text of one. */
+export function isDated(note: Note): boolean {
+  return !Number.isNaN(new Date(note.date).getTime()) && note.date !== '';
 }
 
 /** What a stored value held, as far as it could be read. */
@@ -85,11 +98,15 @@ export function parseNotes(text: string): StoredNotes {
   if (!Array.isArray(value)) {
     return { notes: [], intact: false, unreadable: true };
   }
-  return { ...readNotes(value), unreadable: false };
+  const { notes, intact } = readNotes(value);
+  return { notes, intact, unreadable: false };
 }
 
-/** The notes of a decoded array, read as `parseNotes` says. */
-export function readNotes(value: readonly unknown[]): { notes: Note[]; intact: boolean } {
+/**
+ * The notes of a decoded array, read as `parseNotes` says; `intact` tells of
+ * their shape, and `undated` lists the records whose date is not one.
+ */
+export function readNotes(value: readonly unknown[]): { notes: Note[]; intact: boolean; undated: Note[] } {
   let intact = true;
   const read: { note: Note; hasId: boolean }[] = [];
   const ids = new Set<string>();
@@ -115,7 +132,8 @@ export function readNotes(value: readonly unknown[]): { notes: Note[]; intact: b
       held.push(note);
     }
   }
-  return { notes: read.map(({ note }) => note), intact };
+  const notes = read.map(({ note }) => note);
+  return { notes, intact, undated: notes.filter((note) => !isDated(note)) };
 }
 
 function readRecord(item: unknown): { note: Note; intact: boolean } | undefined {

@@ -1,15 +1,15 @@
-import { Injector, runInInjectionContext } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.fake';
 import { FakeStorageTurns, FakeTurnsHub } from '../../platform/storage-turns/storage-turns.fake';
-import type { PageTestBed } from '../../../testing/page-test-bed';
+import { notesCopy } from '../../../testing/notes-copy';
+import type { PageTestBed} from '../../../testing/page-test-bed';
 import { pageTestBed } from '../../../testing/page-test-bed';
 import { aNote } from '../../../testing/records';
-import { StorageTurns } from '../../platform/storage-turns/storage-turns';
-import { parseNotesFile } from './notes-file';
 import { RETRY_FIRST_MS } from './notes-save-queue';
-import { IN_OTHER_TAB, NOT_READ, NOT_SAVED, PARTLY_READ, SAVED_AGAIN, StorageService } from './storage.service';
+import { NOTES_WORDS } from './notes-words';
+import type { StorageService } from './storage.service';
+
+const { inOtherTab: IN_OTHER_TAB, notRead: NOT_READ, notSaved: NOT_SAVED, partlyRead: PARTLY_READ, savedAgain: SAVED_AGAIN } = NOTES_WORDS;
 
 const JUL_3 = new Date('2019-07-03T09:20:00.000Z');
 
@@ -19,6 +19,8 @@ const until = (check: () => void) => vi.waitFor(check, { timeout: 5000, interval
 describe('StorageService', () => {
   let bed: PageTestBed;
   let disk: FakeKeyValueStore;
+  let stores: StorageService[];
+  let said: string[];
 
   afterEach(() => {
     vi.useRealTimers();
@@ -31,13 +33,25 @@ describe('StorageService', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     bed = pageTestBed();
     disk = bed.facilities.keyValueStore;
+    stores = [];
+    said = [];
   });
+
+  /** What the notes screens have said so far, of every store of the test: each notice in its words. */
+  function toasts(): string[] {
+    for (const store of stores) {
+      said.push(...store.notices.take().map((notice) => NOTES_WORDS[notice]));
+    }
+    return said;
+  }
 
   /** A store of a new run, over the same storage; with a hub, a copy of the app beside the others on it. */
   function aStore(hub?: FakeTurnsHub): StorageService {
-    const turns = new FakeStorageTurns(bed.log, hub);
-    const injector = Injector.create({ providers: [{ provide: StorageTurns, useValue: turns }], parent: TestBed.inject(Injector) });
-    return runInInjectionContext(injector, () => new StorageService());
+    const { store } = notesCopy(new FakeStorageTurns(bed.log, hub));
+    // As a notes screen does.
+    store.notices.wordedBy();
+    stores.push(store);
+    return store;
   }
 
   function stored(...notes: ReturnType<typeof aNote>[]): void {
@@ -145,7 +159,7 @@ describe('StorageService', () => {
     disk.fail('read');
     const store = await loaded();
     expect(store.loaded).toBe(true);
-    expect(bed.overlays.toasts).toEqual([NOT_READ]);
+    expect(toasts()).toEqual([NOT_READ]);
 
     store.createNote('while unreadable', JUL_3);
     await until(() => expect(bed.log.filter((call) => call === 'keyValueStore.read notes')).toHaveLength(2));
@@ -180,14 +194,14 @@ describe('StorageService', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
     const store = await loaded();
     expect(disk.notText.get('notes-kept-1700000000000')).toBeInstanceOf(ArrayBuffer);
-    expect(bed.overlays.toasts).toEqual([NOT_READ]);
+    expect(toasts()).toEqual([NOT_READ]);
 
     store.createNote('made after', JUL_3);
     await until(() => expect(storedIds()).toEqual(['1']));
     const restarted = await loaded();
     expect(restarted.notes.map((note) => note.title)).toEqual(['made after']);
     expect(bed.log.filter((call) => call.startsWith('keyValueStore.copy'))).toHaveLength(1);
-    expect(bed.overlays.toasts).toEqual([NOT_READ]);
+    expect(toasts()).toEqual([NOT_READ]);
   });
 
   it('keeps a damaged value aside once however often the list is opened, and puts the stored form in its place', async () => {
@@ -199,7 +213,16 @@ describe('StorageService', () => {
     await until(() => expect(disk.held.get('notes')).toBe('[]'));
     await loaded();
     expect(bed.log.filter((call) => call.startsWith('keyValueStore.copy'))).toHaveLength(1);
-    expect(bed.overlays.toasts).toEqual([NOT_READ]);
+    expect(toasts()).toEqual([NOT_READ]);
+  });
+
+  it('keeps a damaged value aside once over restarts in quick succession: the stored form takes its place at once', async () => {
+    disk.held.set('notes', '[{"id":"1","title":"half');
+    for (let run = 0; run < 3; run++) {
+      await loaded();
+    }
+    expect(bed.log.filter((call) => call.startsWith('keyValueStore.copy'))).toHaveLength(1);
+    expect(disk.held.get('notes')).toBe('[]');
   });
 
   it('reads records of other shapes as far as they go, says so once, keeps the original aside and loses nothing', async () => {
@@ -225,13 +248,13 @@ describe('StorageService', () => {
       { id: '9', title: 'no id', date: '2019-07-03T09:20:00.000Z', content: null },
       { id: '7', title: '7', date: '', content: '7' },
     ]);
-    expect(bed.overlays.toasts).toEqual([PARTLY_READ]);
+    expect(toasts()).toEqual([PARTLY_READ]);
     expect(disk.held.get('notes-kept-1700000000000')).toBe(original);
     await until(() => expect(disk.json('notes')).toEqual(store.notes));
 
     const restarted = await loaded();
     expect(restarted.notes).toEqual(store.notes);
-    expect(bed.overlays.toasts).toEqual([PARTLY_READ]);
+    expect(toasts()).toEqual([PARTLY_READ]);
     expect(bed.log.filter((call) => call.startsWith('keyValueStore.copy'))).toHaveLength(1);
   });
 
@@ -288,7 +311,7 @@ describe('StorageService', () => {
       const store = await loaded();
       expect(store.notes.map((note) => note.id)).toEqual(['1']);
       expect(disk.held.get('notes-journal-kept-1700000000000')).toBe('{"revision":');
-      expect(bed.overlays.toasts).toEqual([PARTLY_READ]);
+      expect(toasts()).toEqual([PARTLY_READ]);
       store.createNote('after', JUL_3);
       await until(() => expect(journal()?.order).toEqual(['1', '2']));
     });
@@ -297,7 +320,7 @@ describe('StorageService', () => {
       stored(aNote({ id: '1' }));
       disk.fail('readJournal');
       const store = await loaded();
-      expect(bed.overlays.toasts).toEqual([NOT_READ]);
+      expect(toasts()).toEqual([NOT_READ]);
       store.createNote('while unreadable', JUL_3);
       await until(() => expect(bed.log.filter((call) => call === 'keyValueStore.readJournal notes')).toHaveLength(2));
       expect(bed.log.filter((call) => call.startsWith('keyValueStore.write'))).toEqual([]);
@@ -380,7 +403,7 @@ describe('StorageService', () => {
       await loading;
       expect(store.loaded).toBe(true);
       expect(store.notes).toEqual([]);
-      expect(bed.overlays.toasts).toEqual([IN_OTHER_TAB]);
+      expect(toasts()).toEqual([IN_OTHER_TAB]);
 
       letGo();
       await until(() => expect(store.notes.map((note) => note.id)).toEqual(['1']));
@@ -411,10 +434,10 @@ describe('StorageService', () => {
     disk.fail('writeJournal');
     store.createNote('lost?', JUL_3);
     store.save();
-    await until(() => expect(bed.overlays.toasts).toEqual([NOT_SAVED]));
+    await until(() => expect(toasts()).toEqual([NOT_SAVED]));
     store.save();
     await until(() => expect(journalWrites()).toBe(2));
-    expect(bed.overlays.toasts).toEqual([NOT_SAVED]);
+    expect(toasts()).toEqual([NOT_SAVED]);
     expect(storedIds()).toEqual(['1']);
 
     disk.recover('write');
@@ -429,55 +452,21 @@ describe('StorageService', () => {
     disk.fail('write');
     disk.fail('writeJournal');
     store.createNote('kept in memory', JUL_3);
-    await until(() => expect(bed.overlays.toasts).toEqual([NOT_SAVED]));
+    await until(() => expect(toasts()).toEqual([NOT_SAVED]));
 
     disk.recover('write');
     disk.recover('writeJournal');
     await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS);
     await until(() => expect(storedIds()).toEqual(['1', '2']));
-    expect(bed.overlays.toasts).toEqual([NOT_SAVED, SAVED_AGAIN]);
+    expect(toasts()).toEqual([NOT_SAVED, SAVED_AGAIN]);
 
     disk.fail('writeJournal');
     store.save();
-    await until(() => expect(bed.overlays.toasts).toEqual([NOT_SAVED, SAVED_AGAIN, NOT_SAVED]));
+    await until(() => expect(toasts()).toEqual([NOT_SAVED, SAVED_AGAIN, NOT_SAVED]));
     disk.recover('writeJournal');
     // Long before the next try would come.
-    document.dispatchEvent(new Event('resume'));
+    bed.facilities.lifecycle.resume();
     await vi.advanceTimersByTimeAsync(50);
-    expect(bed.overlays.toasts).toEqual([NOT_SAVED, SAVED_AGAIN, NOT_SAVED, SAVED_AGAIN]);
-  });
-
-  describe('export and import', () => {
-    it('exports every note in the stored form, and an import of that into an empty store gives the same notes', async () => {
-      stored(aNote({ id: '1', title: 'one' }), aNote({ id: '4', title: 'four', content: null }));
-      const exported = await (await loaded()).exportNotes();
-      expect(await exported.text()).toBe(disk.held.get('notes'));
-
-      disk.held.clear();
-      const empty = await loaded();
-      const read = await parseNotesFile(exported);
-      expect(await empty.importNotes('notes' in read ? read.notes : [])).toBe(2);
-      expect(empty.notes).toEqual([aNote({ id: '1', title: 'one' }), aNote({ id: '4', title: 'four', content: null })]);
-      await until(() => expect(storedIds()).toEqual(['1', '4']));
-    });
-
-    it('keeps the notes held and adds the imported ones, each id taken given the next by the store\'s rule', async () => {
-      stored(aNote({ id: '1', title: 'mine' }), aNote({ id: '2', title: 'mine too' }));
-      const store = await loaded();
-      const added = await store.importNotes([
-        aNote({ id: '2', title: 'theirs' }),
-        aNote({ id: '9', title: 'free id' }),
-        aNote({ id: '1', title: 'theirs too' }),
-      ]);
-      expect(added).toBe(3);
-      expect(store.notes.map((note) => [note.id, note.title])).toEqual([
-        ['1', 'mine'],
-        ['2', 'mine too'],
-        ['10', 'theirs'],
-        ['9', 'free id'],
-        ['11', 'theirs too'],
-      ]);
-      await until(() => expect(storedIds()).toEqual(['1', '2', '10', '9', '11']));
-    });
+    expect(toasts()).toEqual([NOT_SAVED, SAVED_AGAIN, NOT_SAVED, SAVED_AGAIN]);
   });
 });

@@ -1,25 +1,19 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import { StorageTurns } from '../../platform/storage-turns/storage-turns';
-import type { Note, Snapshot } from './note';
-import { newNoteId, notesOf, snapshotOf } from './note';
+import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
+import { Notices } from '../notices';
+import type { Note, Snapshot} from './note';
+import { PLAIN_ID, newNoteId, notesOf, snapshotOf } from './note';
 import { applyJournal, parseJournal } from './notes-journal';
 import { mergeNotes } from './notes-merge';
-import type { StoredRead } from './notes-reader';
-import { NOT_READ, NotesReader } from './notes-reader';
 import { NotesSaveQueue } from './notes-save-queue';
-import { NOTES_TURN, NotesTurn } from './notes-turn';
-import { NotesWriter } from './notes-writer';
-import { OverlaysService } from '../../platform/overlays/overlays.service';
+import type { StoredRead } from './notes-storage';
+import { NotesStorage } from './notes-storage';
+import { NotesTurn } from './notes-turn';
 
 export type { Note } from './note';
-export { NOT_READ, PARTLY_READ } from './notes-reader';
 
-const NOTES_KEY = 'notes';
-
-export const NOT_SAVED = 'Notes could not be saved. The phone may be out of space.';
-export const SAVED_AGAIN = 'Notes are saved again.';
-export const IN_OTHER_TAB = 'Notes are open in another tab of this browser. They open here once that tab lets them go.';
+/** What the store has to tell the user; the notes screens word it. */
+export type NotesNotice = 'notRead' | 'partlyRead' | 'notSaved' | 'savedAgain' | 'inOtherTab';
 
 /** How long a load waits for another copy of the app to let the notes go before it says so. */
 const TURN_WAIT_MS = 5000;
@@ -46,7 +40,6 @@ export class StorageService {
   notes: Note[] = [];
   /** True once the first load has completed, whatever it found. */
   loaded = false;
-  readonly storage = inject(KeyValueStore);
 
   /** Ticks whenever the records or their fields may have changed, so screens re-read `notes`. */
   private readonly changes = signal(0);
@@ -54,39 +47,28 @@ export class StorageService {
   /** Ticks when records were changed or removed by what another copy of the app stored. */
   private readonly outside = signal(0);
   readonly changedElsewhere = this.outside.asReadonly();
+  readonly notices = new Notices<NotesNotice>();
 
-  private readonly overlays = inject(OverlaysService);
-  private readonly turns = inject(StorageTurns);
-  private readonly reader = new NotesReader(this.storage, NOTES_KEY);
-  private readonly writer = new NotesWriter();
-  private readonly turn = new NotesTurn(
-    this.turns,
-    () => this.letGo(),
-    // Saved while the turn was let go: written once it is back.
-    () => this.queue.release(),
-  );
+  private readonly storage = inject(NotesStorage);
+  private readonly turn = inject(NotesTurn);
   private readonly queue = new NotesSaveQueue<{ whole: Blob; snapshot: Snapshot }>({
     journal: async (whole) => {
       const revision = newRevision();
-      const made = await this.writer.encode(this.notes, revision, whole);
-      await this.storage.writeJournal(NOTES_KEY, made.journal);
-      this.turns.tell(NOTES_TURN, { after: this.seen ?? '', journal: made.journal } satisfies Written);
+      const made = await this.storage.encode(this.notes, revision, whole);
+      await this.storage.writeJournal(made.journal);
+      this.turn.tell({ after: this.seen ?? '', journal: made.journal } satisfies Written);
       this.seen = revision;
       this.synced = made.snapshot;
       return made.whole ? { whole: made.whole, snapshot: made.snapshot } : undefined;
     },
-    whole: async ({ whole, snapshot }) => {
-      await this.storage.write(NOTES_KEY, whole);
-      this.writer.written(snapshot);
-      this.reader.written();
-    },
+    whole: ({ whole, snapshot }) => this.storage.writeWhole(whole, snapshot),
     ready: () => this.writable(),
     failed: (error) => {
       console.error('Notes could not be saved', error);
-      this.tell(NOT_SAVED);
+      this.tell('notSaved');
     },
     written: () => (this.wasTold = false),
-    recovered: () => this.overlays.toast(SAVED_AGAIN),
+    recovered: () => this.notices.add('savedAgain'),
     lagging: (error) => console.error('Notes could not be written whole; their journal holds every change', error),
   });
   private reading?: Promise<void>;
@@ -96,19 +78,18 @@ export class StorageService {
   private synced: Snapshot = new Map();
   private seen?: string;
   private persistenceAsked = false;
-  /** The notice about the current failure has been shown. */
+  /** The notice about the current failure has been given. */
   private wasTold = false;
 
   constructor() {
-    this.turns.listen(NOTES_TURN, (message) => void this.heard(message as Written));
-    // Back in the foreground (the web view's own signal, the native shell's "resume"), a refused write is tried at once.
-    const back = () => {
-      if (document.visibilityState !== 'hidden') {
-        this.queue.retryNow();
-      }
-    };
-    document.addEventListener('visibilitychange', back);
-    document.addEventListener('resume', back);
+    this.turn.ownedBy({
+      beforeLetGo: () => this.letGo(),
+      // Saved while the turn was let go: written once it is back.
+      afterLetGo: () => this.queue.release(),
+    });
+    this.turn.listen((message) => void this.heard(message as Written));
+    // Back in the foreground, a refused write is tried at once.
+    inject(AppLifecycle).onResume(() => this.queue.retryNow());
   }
 
   /** Reads the stored notes. Completes with true, also when the storage could not be read. */
@@ -131,45 +112,35 @@ export class StorageService {
     // The next id depends on the stored notes, so the note waits for them.
     this.whenLoaded(() => {
       this.notes.push({ id: newNoteId(this.notes), title, date, content: '' });
-      if (!this.persistenceAsked) {
-        this.persistenceAsked = true;
-        void this.storage.keep().catch(() => undefined);
-      }
+      this.askPersistence();
       this.save();
     });
-  }
-
-  /** Every note, in the stored form, as one file. */
-  async exportNotes(): Promise<Blob> {
-    if (!this.loaded) {
-      await this.load();
-    }
-    return (await this.writer.encode(this.notes, newRevision(), true)).whole ?? new Blob(['[]']);
   }
 
   /**
-   * Adds the notes after the ones held, and resolves with how many. A note
-   * whose id is taken gets a new one by the store's rule; nothing held changes.
+   * Adds the records after the ones held, once the stored notes are read.
+   * A record keeps its id where that is a plain number no note has; any
+   * other gets a new one by the store's rule. Nothing held changes.
    */
-  async importNotes(records: readonly Note[]): Promise<number> {
+  async addNotes(records: readonly Note[]): Promise<void> {
     if (!this.loaded) {
       await this.load();
     }
-    // The file's own ids where they are free; the others the largest id plus one, counting every id kept.
+    // The records' own ids where they are free; the others the largest id plus one, counting every id kept.
     const taken = new Set(this.notes.map((note) => note.id));
     const keeps = records.map(({ id }) => {
-      const free = id !== '' && !taken.has(id);
+      const free = PLAIN_ID.test(id) && !taken.has(id);
       taken.add(id);
       return free;
     });
-    let next = Number(newNoteId([...this.notes, ...records.filter((_, index) => keeps[index])]));
-    records.forEach(({ id, title, date, content }, index) => {
+    let next = BigInt(newNoteId([...this.notes, ...records.filter((_, index) => keeps[index])]));
+    for (const [index, { id, title, date, content }] of records.entries()) {
       this.notes.push({ id: keeps[index] ? id : String(next++), title, date, content });
-    });
+    }
     if (records.length > 0) {
+      this.askPersistence();
       this.save();
     }
-    return records.length;
   }
 
   /** Only the very record the store handed out; a copy, or a record no longer held, changes nothing. */
@@ -189,6 +160,13 @@ export class StorageService {
     }
   }
 
+  private askPersistence(): void {
+    if (!this.persistenceAsked) {
+      this.persistenceAsked = true;
+      void this.storage.keep().catch(() => undefined);
+    }
+  }
+
   /**
    * Whether a journal may be written now: with the turn, after reading what
    * another copy may have written meanwhile, and never over a value that
@@ -201,10 +179,10 @@ export class StorageService {
     }
     if (!this.turn.held) {
       if (!(await this.turnWithin())) {
-        this.tell(IN_OTHER_TAB);
+        this.tell('inOtherTab');
         await this.turn.take();
       }
-      if (this.isRead && (await this.reader.revision()) !== this.seen) {
+      if (this.isRead && (await this.storage.revision()) !== this.seen) {
         await this.load();
       }
     }
@@ -219,29 +197,27 @@ export class StorageService {
       return;
     }
     const writesBefore = this.queue.started;
-    const found = await this.reader.read();
+    const found = await this.storage.read();
     if ('failed' in found) {
       console.error('Notes could not be read', found.error);
       if (!this.isRead) {
-        this.tell(NOT_READ);
+        this.tell('notRead');
       }
       this.finishLoad();
       return;
     }
-    if (found.notice) {
-      this.overlays.toast(found.notice);
+    if (found.keptAside) {
+      this.notices.add(found.keptAside === 'unreadable' ? 'notRead' : 'partlyRead');
     }
-    this.writer.read(found.value);
     const firstRead = !this.isRead;
     this.isRead = true;
     // Only this copy writes while it has the turn: a read that overlaps its own write is older than memory.
     const overlapped = this.queue.started !== writesBefore;
-    // A damaged value found later is kept aside and written over with what this run has read and made.
+    // A damaged value found later has been put in the stored form: what this run holds is written over it.
     if (found.notes && (firstRead || (!overlapped && found.intact))) {
       this.adopt(found, firstRead);
     }
     if (!found.intact || found.journaled) {
-      // The value in the stored form, holding every change: damage is kept aside only once.
       this.save();
     }
     this.finishLoad();
@@ -252,7 +228,7 @@ export class StorageService {
     if (await this.turnWithin()) {
       return true;
     }
-    this.overlays.toast(IN_OTHER_TAB);
+    this.notices.add('inOtherTab');
     // The screens show what there is meanwhile; the notes are read once the turn comes.
     void this.turn.take().then(() => this.load());
     this.finishLoad();
@@ -318,10 +294,10 @@ export class StorageService {
   }
 
   /** One quiet notice per failure, not one per key press. */
-  private tell(message: string): void {
+  private tell(notice: NotesNotice): void {
     if (!this.wasTold) {
       this.wasTold = true;
-      this.overlays.toast(message);
+      this.notices.add(notice);
     }
   }
 }
@@ -337,6 +313,6 @@ function renumbered(made: Note[], stored: readonly Note[]): Note[] {
 }
 
 /** A revision no other journal has: the time, and chance for two made in the same millisecond. */
-function newRevision(): string {
+export function newRevision(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }

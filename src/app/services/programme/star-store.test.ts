@@ -1,40 +1,51 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.fake';
-import { FakeOverlays } from '../../platform/overlays/overlays.fake';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import { OverlaysService } from '../../platform/overlays/overlays.service';
-import type { Session } from './session-key';
+import type { Session} from './session-key';
 import { sessionKey } from './session-key';
-import { STARS_KEY, STARS_NOT_READ, STARS_NOT_SAVED, StarStore, movedStars } from './star-store';
+import { STARS_KEY, StarStore, movedStars } from './star-store';
+import { STARS_WORDS } from './stars-words';
+
+const { notRead: STARS_NOT_READ, notSaved: STARS_NOT_SAVED } = STARS_WORDS;
 
 const session = (title: string, start = '09:00'): Session => ({ conference: 'Halvorn 2027', firstDay: '2027-03-15', date: '2027-03-15', start, title });
 
 describe('the stars', () => {
   let storage: FakeKeyValueStore;
-  let overlays: FakeOverlays;
   let stars: StarStore;
+  /** Every run's stars, each worded as the agenda does, and what was said of them so far. */
+  let runs: StarStore[];
+  let said: string[];
+  const toasts = () => {
+    runs.forEach((run) => said.push(...run.notices.take().map((notice) => STARS_WORDS[notice])));
+    return said;
+  };
+  const aRun = () => {
+    const run = TestBed.inject(StarStore);
+    run.notices.wordedBy();
+    runs.push(run);
+    return run;
+  };
   const written = () => storage.json(STARS_KEY);
   /** A new run of the app over the same storage. */
   const restart = () => {
     TestBed.resetTestingModule();
     configure();
-    return TestBed.inject(StarStore);
+    return aRun();
   };
   const configure = () =>
     TestBed.configureTestingModule({
-      providers: [
-        { provide: KeyValueStore, useValue: storage },
-        { provide: OverlaysService, useValue: overlays },
-      ],
+      providers: [{ provide: KeyValueStore, useValue: storage }],
     });
 
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     storage = new FakeKeyValueStore();
-    overlays = new FakeOverlays(storage.log);
+    said = [];
+    runs = [];
     configure();
-    stars = TestBed.inject(StarStore);
+    stars = aRun();
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -92,13 +103,13 @@ describe('the stars', () => {
     stars.toggle(session('Lunch'));
     // The star's own try at the read fails too.
     expect(await stars.load()).toBe(false);
-    expect(overlays.toasts).toEqual([STARS_NOT_READ]);
+    expect(toasts()).toEqual([STARS_NOT_READ]);
     expect(written()).toEqual([session('Keynote')]);
 
     storage.recover('read');
     stars.toggle(session('Panel'));
     await vi.waitFor(() => expect(written()).toEqual([session('Keynote'), session('Lunch'), session('Panel')]));
-    expect(overlays.toasts).toEqual([STARS_NOT_READ]);
+    expect(toasts()).toEqual([STARS_NOT_READ]);
   });
 
   it('keep a damaged value aside before they replace it', async () => {
@@ -117,16 +128,33 @@ describe('the stars', () => {
     expect(stars.starred()).toEqual(new Set([sessionKey(session('Keynote'))]));
   });
 
+  it('keep a stored value that is not text aside once, put an empty list in its place, and write new stars', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    storage.notText.set(STARS_KEY, 42);
+    expect(await stars.load()).toBe(true);
+    expect(storage.notText.get(`${STARS_KEY}-kept-1700000000000`)).toBe(42);
+    expect(written()).toEqual([]);
+    stars.toggle(session('Lunch'));
+    await vi.waitFor(() => expect(written()).toEqual([session('Lunch')]));
+
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_600);
+    const again = restart();
+    expect(await again.load()).toBe(true);
+    expect(again.starred()).toEqual(new Set([sessionKey(session('Lunch'))]));
+    expect(storage.log.filter((call) => call.startsWith('keyValueStore.copy'))).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+  });
+
   it('say once that they could not be saved, keep the stars, and write them all with the next change', async () => {
     await stars.load();
     storage.fail('write');
     stars.toggle(session('A'));
     stars.toggle(session('B'));
-    await vi.waitFor(() => expect(overlays.toasts).toEqual([STARS_NOT_SAVED]));
+    await vi.waitFor(() => expect(toasts()).toEqual([STARS_NOT_SAVED]));
     storage.recover('write');
     stars.toggle(session('C'));
     await vi.waitFor(() => expect(written()).toEqual([session('A'), session('B'), session('C')]));
-    expect(overlays.toasts).toEqual([STARS_NOT_SAVED]);
+    expect(toasts()).toEqual([STARS_NOT_SAVED]);
   });
 
   it('follow a session moved to another start on its day, and write it where it is now', async () => {

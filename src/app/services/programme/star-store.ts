@@ -1,32 +1,43 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import { OverlaysService } from '../../platform/overlays/overlays.service';
-import type { Session } from './session-key';
+import { Notices } from '../notices';
+import type { ReadAsFar} from '../stored-json-value';
+import { StoredJsonValue } from '../stored-json-value';
+import type { Session} from './session-key';
 import { sessionKey } from './session-key';
 
 /** Where the stars are kept: a key of their own, apart from the notes. */
 export const STARS_KEY = 'stars';
-export const STARS_NOT_SAVED = 'Stars could not be saved. The phone may be out of space.';
-export const STARS_NOT_READ = 'Stars could not be read. They are kept as they are.';
+
+/** What the stars have to tell the user; the agenda words it. */
+export type StarsNotice = 'notRead' | 'notSaved';
 
 const FIELDS = ['conference', 'firstDay', 'date', 'start', 'title'] as const;
 
-/** The sessions of a stored value, or null when it is not the list the store writes. */
-export function parseStars(text: string): Session[] | null {
+/** The sessions of a stored value, as far as they go: an entry that is no session is passed over, and the value is damaged. */
+export function parseStars(text: string): ReadAsFar<Session[]> {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return null;
+    return { value: [], intact: false, unreadable: true };
   }
   if (!Array.isArray(value)) {
-    return null;
+    return { value: [], intact: false, unreadable: true };
   }
-  return value.filter(
+  const sessions = value.filter(
     (entry): entry is Session =>
       typeof entry === 'object' && entry !== null && FIELDS.every((field) => typeof (entry as Record<string, unknown>)[field] === 'string'),
   );
+  return { value: sessions, intact: sessions.length === value.length };
 }
+
+/** The stars' list as it is stored; a value not of that form is kept aside. */
+const STARS_FORM = {
+  parse: parseStars,
+  empty: (): Session[] => [],
+  encode: (sessions: Session[]) => new Blob([JSON.stringify(sessions.map(pick))], { type: 'application/json' }),
+};
 
 const placeOf = (session: Session) => JSON.stringify([session.conference, session.firstDay, session.date, session.title]);
 
@@ -70,8 +81,7 @@ const pick = (session: Session): Session => Object.fromEntries(FIELDS.map((field
 @Injectable({ providedIn: 'root' })
 export class StarStore {
   private readonly stars = signal<ReadonlyMap<string, Session>>(new Map());
-  private readonly storage = inject(KeyValueStore);
-  private readonly overlays = inject(OverlaysService);
+  private readonly value = new StoredJsonValue(inject(KeyValueStore), STARS_KEY, STARS_FORM);
   private reading?: Promise<boolean>;
   /** Whether a read has succeeded: until one has, nothing is written. */
   private isRead = false;
@@ -80,9 +90,10 @@ export class StarStore {
   private writing = false;
   /** A save was asked for while one was written: one more write follows. */
   private hasSaveWaiting = false;
-  /** The notice about the current failure to write has been shown. */
+  /** The notice about the current failure to write has been given. */
   private wasTold = false;
   private wasToldUnread = false;
+  readonly notices = new Notices<StarsNotice>();
 
   /** The keys of the starred sessions. */
   readonly starred = signal<ReadonlySet<string>>(new Set());
@@ -146,20 +157,15 @@ export class StarStore {
   }
 
   private async readOnce(): Promise<boolean> {
-    let text: string | undefined;
+    let sessions: Session[];
     try {
-      text = await this.storage.read(STARS_KEY);
+      sessions = (await this.value.read()).value ?? [];
     } catch (error) {
       console.error('Stars could not be read', error);
       this.tellUnread();
       return false;
     }
-    const sessions = text === undefined ? [] : parseStars(text);
-    if (sessions === null && !(await this.keepAside(text as string))) {
-      this.tellUnread();
-      return false;
-    }
-    const stars = new Map((sessions ?? []).map((session) => [sessionKey(session), pick(session)]));
+    const stars = new Map(sessions.map((session) => [sessionKey(session), pick(session)]));
     for (const [key, session] of this.changedBeforeRead) {
       if (session) {
         stars.set(key, session);
@@ -167,7 +173,7 @@ export class StarStore {
         stars.delete(key);
       }
     }
-    const changed = this.changedBeforeRead.size > 0 || sessions === null;
+    const changed = this.changedBeforeRead.size > 0;
     this.changedBeforeRead.clear();
     this.isRead = true;
     this.set(stars);
@@ -180,18 +186,7 @@ export class StarStore {
   private tellUnread(): void {
     if (!this.wasToldUnread) {
       this.wasToldUnread = true;
-      this.overlays.toast(STARS_NOT_READ);
-    }
-  }
-
-  /** A value that is not the stars' list is kept under a key of its own before it is replaced. */
-  private async keepAside(text: string): Promise<boolean> {
-    try {
-      await this.storage.write(`${STARS_KEY}-kept-${Date.now()}`, new Blob([text], { type: 'text/plain' }));
-      return true;
-    } catch (error) {
-      console.error('Damaged stars could not be kept aside', error);
-      return false;
+      this.notices.add('notRead');
     }
   }
 
@@ -209,15 +204,14 @@ export class StarStore {
     try {
       do {
         this.hasSaveWaiting = false;
-        const text = JSON.stringify([...this.stars().values()]);
         try {
-          await this.storage.write(STARS_KEY, new Blob([text], { type: 'application/json' }));
+          await this.value.write(STARS_FORM.encode([...this.stars().values()]));
           this.wasTold = false;
         } catch (error) {
           console.error('Stars could not be saved', error);
           if (!this.wasTold) {
             this.wasTold = true;
-            this.overlays.toast(STARS_NOT_SAVED);
+            this.notices.add('notSaved');
           }
         }
       } while (this.hasSaveWaiting);
