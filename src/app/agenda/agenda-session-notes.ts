@@ -30,12 +30,15 @@ export class AgendaSessionNotes {
   private readonly notes = inject(StorageService);
   private readonly navCtrl = inject(NavController);
 
-  /** The keys of the sessions whose note is still there. */
-  readonly noted = computed(() => {
-    const links = this.links.links();
-    this.notes.revision();
-    return new Set([...links].filter(([, link]) => linkedNote(link, (id) => this.notes.getNote(id))).map(([key]) => key));
-  });
+  /** The keys of the sessions whose note is still there; the same keys are no change, so the rows are not marked again. */
+  readonly noted = computed(
+    () => {
+      const links = this.links.links();
+      this.notes.revision();
+      return new Set([...links].filter(([, link]) => linkedNote(link, (id) => this.notes.getNote(id))).map(([key]) => key));
+    },
+    { equal: (a, b) => a.size === b.size && [...a].every((key) => b.has(key)) },
+  );
 
   constructor() {
     void this.links.load().then((read) => read && this.links.links().size > 0 && this.notes.load());
