@@ -61,6 +61,16 @@ test.describe('AGM documents', () => {
       await expect(documentRows(page, 'app-agm')).toHaveCount(3);
     });
   }
+
+  test('a document tapped without network says it could not be fetched, and the list stays', async ({ page, context }) => {
+    await openApp(page, '/agm');
+    await expect(documentRows(page, 'app-agm')).toHaveCount(3);
+    await context.setOffline(true);
+    await documentRows(page, 'app-agm').first().click();
+    await expect.poll(() => toastShown(page, 'The document could not be fetched. Please try again with a network connection.')).toBe(true);
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(documentRows(page, 'app-agm')).toHaveCount(3);
+  });
 });
 
 test.describe('presentations', () => {

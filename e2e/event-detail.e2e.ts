@@ -466,7 +466,9 @@ test.describe('event detail actions', () => {
     }
   });
 
-  test('in a browser without a share sheet the link is copied, and the toast says so', async ({ page }) => {
+  test('in a browser without a share sheet the event, its description and the link are copied, and the toast says so', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { copied: string[] };
       w.copied = [];
@@ -483,7 +485,11 @@ test.describe('event detail actions', () => {
     await expect.poll(() => toastShown(page, 'Link copied to the clipboard.')).toBe(true);
     expect(await toastShown(page, 'Link shared successfully.')).toBe(false);
     expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([
-      `${HALVORN.conference_paper}\n\n${BACKEND}/portal/council/metro/?ref=metro/events`,
+      [
+        `${HALVORN.conference_title}\nMon, 15 Mar 2027 – Wed, 17 Mar 2027\n${HALVORN.conference_location}`,
+        HALVORN.conference_paper,
+        `${BACKEND}/portal/council/metro/?ref=metro/events`,
+      ].join('\n\n'),
     ]);
   });
 });

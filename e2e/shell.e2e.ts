@@ -125,10 +125,19 @@ test.describe('route table', () => {
     ['/events', 'Events'],
     ['/about', 'About'],
   ]) {
-    test(`"${path}" opens the tab's screen on its own, without the tab bar`, async ({ page }) => {
+    test(`"${path}" opens the tab's screen on its own, without the tab bar, and its back button leads home`, async ({ page }) => {
       await openApp(page, path);
       await expect(page.locator('ion-title')).toHaveText(title);
       await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+      await topScreen(page).locator('ion-back-button').click();
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
+    });
+
+    test(`the tab "/tabs${path}" shows no back button: its tab bar is the way around`, async ({ page }) => {
+      await openApp(page, `/tabs${path}`);
+      await expect(topScreen(page).locator('ion-title')).toHaveText(title);
+      await expect(topScreen(page).locator('ion-back-button')).toBeHidden();
     });
   }
 });

@@ -14,6 +14,8 @@ interface ListScreen {
   /** The screen's own fetch method. */
   fetch(): Promise<void>;
   refresh(event: Event): void;
+  /** The hook the screen is left on. */
+  leave(): void;
   /** The list the screen holds. */
   list(): unknown;
 }
@@ -40,6 +42,7 @@ const cases: Case[] = [
         enter: () => page.ionViewWillEnter(),
         fetch: () => page.getConference(),
         refresh: (event) => page.doRefresh(event),
+        leave: () => page.ionViewWillLeave(),
         list: () => page.events(),
       };
     },
@@ -56,6 +59,7 @@ const cases: Case[] = [
         enter: () => page.ionViewWillEnter(),
         fetch: () => page.getAGM(),
         refresh: (event) => page.doRefresh(event),
+        leave: () => page.ionViewWillLeave(),
         list: () => page.list(),
       };
     },
@@ -72,6 +76,7 @@ const cases: Case[] = [
         enter: () => page.ionViewDidEnter(),
         fetch: () => page.getResources(),
         refresh: (event) => page.doRefresh(event),
+        leave: () => page.ionViewWillLeave(),
         list: () => page.resources(),
       };
     },
@@ -103,6 +108,31 @@ describe('screens of a backend list', () => {
     await vi.waitFor(() => expect(screen.list()).toBe(list));
 
     expect(bed.log).toEqual(['overlays.loading up', `api.${operation}`, 'overlays.loading down']);
+  });
+
+  it.each(cases)('$screen: leaving ends a request that never answers, and its overlay, at once; no toast follows', async ({ operation, open }) => {
+    const list = listFor(operation);
+    const screen = open(bed, list);
+    await screen.fetch();
+    bed.log.length = 0;
+    // Nothing queued: the server never answers, on entry and on a pull alike.
+    screen.enter();
+    const refresher = { complete: vi.fn() };
+    screen.refresh({ target: refresher } as unknown as Event);
+    await vi.waitFor(() => expect(bed.log.filter((call) => call === `api.${operation}`)).toHaveLength(2));
+
+    screen.leave();
+
+    expect(bed.log.filter((call) => call.startsWith('overlays.loading'))).toEqual([
+      'overlays.loading up',
+      'overlays.loading up',
+      'overlays.loading down',
+      'overlays.loading down',
+    ]);
+    await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalledOnce());
+    expect(bed.api.stopped).toEqual([operation, operation]);
+    expect(bed.overlays.toasts).toEqual([]);
+    expect(screen.list()).toBe(list);
   });
 
   it.each(cases.flatMap((c) => [{ ...c, how: 'fetch' }, { ...c, how: 'pull to refresh' }]))(

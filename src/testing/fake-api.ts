@@ -1,3 +1,4 @@
+import { ApiError, STOPPED_TEXT } from '../app/services/backend/api-error';
 import type { ApiService } from '../app/services/backend/api.service';
 import type { CallLog } from './fake-facility';
 import { FakeFacility } from './fake-facility';
@@ -36,9 +37,12 @@ export class FakeApi extends FakeFacility implements Omit<ApiService, 'url'> {
     return handles;
   }
 
-  getConference = () => this.answer('getConference');
-  getResources = () => this.answer('getResources');
-  getAGM = () => this.answer('getAGM');
+  /** Each request a stop ended, by operation, in order. */
+  readonly stopped: Operation[] = [];
+
+  getConference = (stop?: AbortSignal) => this.answer('getConference', stop);
+  getResources = (stop?: AbortSignal) => this.answer('getResources', stop);
+  getAGM = (stop?: AbortSignal) => this.answer('getAGM', stop);
   getYoutubePlaylist = () => this.answer('getYoutubePlaylist');
   getYoutubeLiveBroadcast = () => this.answer('getYoutubeLiveBroadcast');
 
@@ -51,13 +55,24 @@ export class FakeApi extends FakeFacility implements Omit<ApiService, 'url'> {
     this.queues.set(operation, [...(this.queues.get(operation) ?? []), answer]);
   }
 
-  private answer<K extends Operation>(operation: K): Promise<Reply<K>> {
+  private answer<K extends Operation>(operation: K, stop?: AbortSignal): Promise<Reply<K>> {
     try {
       this.record(operation);
     } catch (error) {
       return Promise.reject(error);
     }
     const next = this.queues.get(operation)?.shift();
-    return (next ? next() : new Promise<never>(() => undefined)) as Promise<Reply<K>>;
+    const answer = (next ? next() : new Promise<never>(() => undefined)) as Promise<Reply<K>>;
+    if (!stop) {
+      return answer;
+    }
+    // As the real service does: a stop fails the request at once, whatever the reply would have been.
+    const stopped = new Promise<never>((_resolve, reject) =>
+      stop.addEventListener('abort', () => {
+        this.stopped.push(operation);
+        reject(new ApiError(0, STOPPED_TEXT, null));
+      }),
+    );
+    return Promise.race([answer, stopped]);
   }
 }

@@ -1,4 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { AppVersion } from '../platform/app-version/app-version';
 import type { DeviceDetails } from '../platform/device-info/device-info';
 import { DeviceInfo } from '../platform/device-info/device-info';
@@ -7,6 +8,7 @@ import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
 import { StoreRating } from '../platform/store-rating/store-rating';
 import { OverlaysService } from '../platform/overlays/overlays.service';
 import { SETTINGS } from '../settings/settings';
+import { homeUnlessTab } from '../shared/home-path';
 import { feedbackDraft } from './feedback-draft';
 
 @Component({
@@ -16,6 +18,8 @@ import { feedbackDraft } from './feedback-draft';
   standalone: false,
 })
 export class AboutPage {
+  /** Home, for the screen opened by its own address: outside the tab bar nothing else leads anywhere. */
+  protected readonly backHref = homeUnlessTab(inject(ActivatedRoute, { optional: true }));
   /** Empty until the platform has reported it. */
   readonly versionCode = signal('');
   readonly versionNumber = signal('');

@@ -1,10 +1,10 @@
 import { Component, DestroyRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { DeviceCalendar } from '../platform/device-calendar/device-calendar';
-import type { ApiError } from '../services/backend/api-error';
 import { ApiService } from '../services/backend/api.service';
 import { cutText, programmeOf } from '../services/backend/backend-values';
 import type { AgendaItem } from '../services/backend/conference';
+import { ScreenFetch } from '../services/backend/screen-fetch';
 import { OverlaysService } from '../platform/overlays/overlays.service';
 import type { AgendaRow } from './agenda-row';
 import { agendaDays } from './agenda-row';
@@ -65,6 +65,16 @@ export class AgendaPage {
   private readonly sessionNotes = new AgendaSessionNotes();
   protected readonly noted = this.sessionNotes.noted;
 
+  private readonly fetch = new ScreenFetch(
+    (stop) => this.api.getConference(stop),
+    (list) => {
+      this.owner.set(programmeOwner(list));
+      this.agendas.set(programmeOf<AgendaItem>(list[0]));
+      // A session moved or gone is reminded at its new time, or not at all.
+      this.followProgramme();
+    },
+  );
+
   constructor() {
     wordNotices(this.stars.notices, STARS_WORDS);
     void this.stars.load();
@@ -75,25 +85,16 @@ export class AgendaPage {
     void this.getConference();
   }
 
+  ionViewWillLeave(): void {
+    this.fetch.leave();
+  }
+
   ionViewDidEnter(): void {
     this.pages()?.enter();
   }
 
   getConference(): Promise<void> {
-    return this.overlays.whileLoading(() =>
-      this.api.getConference().then(
-        (list) => {
-          this.owner.set(programmeOwner(list));
-          this.agendas.set(programmeOf<AgendaItem>(list[0]));
-          // A session moved or gone is reminded at its new time, or not at all.
-          this.followProgramme();
-        },
-        (error: ApiError) => {
-          this.presentToast(error.statusText);
-          console.log('JS Call error: ', error);
-        },
-      ),
-    );
+    return this.fetch.run().then(() => undefined);
   }
 
   doRefresh(event: Event): void {

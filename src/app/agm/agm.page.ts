@@ -1,10 +1,9 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import type { ApiError } from '../services/backend/api-error';
 import { ApiService } from '../services/backend/api.service';
 import { shownText } from '../services/backend/backend-values';
 import type { AgmRecord } from '../services/backend/documents';
-import { OverlaysService } from '../platform/overlays/overlays.service';
+import { ScreenFetch } from '../services/backend/screen-fetch';
 import { PdfDocumentsService } from '../services/pdf-documents.service';
 import { agmDateText } from './agm-date';
 
@@ -22,44 +21,28 @@ export class AgmPage {
   protected readonly date = agmDateText;
 
   private readonly api = inject(ApiService);
-  private readonly overlays = inject(OverlaysService);
   private readonly pdf = inject(PdfDocumentsService);
+
+  private readonly fetch = new ScreenFetch((stop) => this.api.getAGM(stop), (list) => this.list.set(list));
 
   ionViewWillEnter(): void {
     void this.getAGM();
   }
 
+  ionViewWillLeave(): void {
+    this.fetch.leave();
+  }
+
   getAGM(): Promise<void> {
-    return this.load(true);
+    return this.fetch.run().then((list) => void (list && console.log(JSON.stringify(list))));
   }
 
   doRefresh(event: Event): void {
     const refresher = (event as RefresherCustomEvent).target;
-    void this.load(false).finally(() => refresher.complete());
-  }
-
-  presentToast(message: string): void {
-    this.overlays.toast(message);
+    void this.fetch.run().finally(() => refresher.complete());
   }
 
   downloadAndOpenPdf(file: unknown, title?: unknown): void {
     this.pdf.downloadAndOpenPdf(file, title);
-  }
-
-  private load(logList: boolean): Promise<void> {
-    return this.overlays.whileLoading(() =>
-      this.api.getAGM().then(
-        (list) => {
-          this.list.set(list);
-          if (logList) {
-            console.log(JSON.stringify(list));
-          }
-        },
-        (error: ApiError) => {
-          this.presentToast(error.statusText);
-          console.log('JS Call error: ' + error.statusText);
-        },
-      ),
-    );
   }
 }

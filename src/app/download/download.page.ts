@@ -2,10 +2,10 @@ import type { OnDestroy } from '@angular/core';
 import { Component, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonRouterOutlet, NavController } from '@ionic/angular';
-import type { ApiError } from '../services/backend/api-error';
 import { ApiService } from '../services/backend/api.service';
 import { shownText } from '../services/backend/backend-values';
 import type { ResourceRecord } from '../services/backend/documents';
+import { ScreenFetch } from '../services/backend/screen-fetch';
 import { EventBusService, LOGOUT_TOPIC } from '../services/event-bus.service';
 import { GlobalService } from '../services/global.service';
 import { OverlaysService } from '../platform/overlays/overlays.service';
@@ -34,8 +34,14 @@ export class DownloadPage implements OnDestroy {
   private readonly pdf = inject(PdfDocumentsService);
   private stopListening?: () => void;
 
+  private readonly fetch = new ScreenFetch((stop) => this.api.getResources(stop), (resources) => this.resources.set(resources));
+
   ionViewDidEnter(): void {
-    void this.load(true);
+    void this.getResources();
+  }
+
+  ionViewWillLeave(): void {
+    this.fetch.leave();
   }
 
   ngOnDestroy(): void {
@@ -43,16 +49,12 @@ export class DownloadPage implements OnDestroy {
   }
 
   getResources(): Promise<void> {
-    return this.load(true);
+    return this.fetch.run().then((resources) => void (resources && console.log(resources[0])));
   }
 
   doRefresh(event: Event): void {
     const refresher = (event as RefresherCustomEvent).target;
-    void this.load(false).finally(() => refresher.complete());
-  }
-
-  presentToast(message: string): void {
-    this.overlays.toast(message);
+    void this.fetch.run().finally(() => refresher.complete());
   }
 
   showPopover(event: Event): Promise<unknown> {
@@ -73,22 +75,5 @@ export class DownloadPage implements OnDestroy {
       // Opened by address or after a reload, nothing lies below; staying would leave a member's screen open.
       void this.navCtrl.navigateBack(HOME_PATH);
     }
-  }
-
-  private load(logFirst: boolean): Promise<void> {
-    return this.overlays.whileLoading(() =>
-      this.api.getResources().then(
-        (resources) => {
-          this.resources.set(resources);
-          if (logFirst) {
-            console.log(resources[0]);
-          }
-        },
-        (error: ApiError) => {
-          this.presentToast(error.statusText);
-          console.log('JS Call error: ' + error.statusText);
-        },
-      ),
-    );
   }
 }

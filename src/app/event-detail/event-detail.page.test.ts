@@ -80,6 +80,7 @@ describe('EventDetailPage', () => {
         subject: 'Halvorn 2027',
         files: [bed.facilities.screenshot.picture],
         url: 'https://council.test/metro/?ref=metro/events',
+        lead: 'Halvorn 2027\nMon, 15 Mar 2027 – Wed, 17 Mar 2027\nLagoonview Convention Centre, Victoria Island, Lagos',
       },
     ]);
     expect(bed.log).toContain('screenshot.capture 80');

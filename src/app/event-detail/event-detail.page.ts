@@ -18,6 +18,7 @@ import { sharedWithoutSheet } from '../services/share-words';
 import { SETTINGS } from '../settings/settings';
 import { calendarEntry, conferenceTimes } from './calendar-entry';
 import { toolbarShown } from './scroll-rule';
+import { shareLead } from './share-lead';
 import { drawVenueMap } from './venue-map';
 import { usablePosition } from './venue-position';
 
@@ -180,6 +181,7 @@ export class EventDetailPage implements OnInit {
         subject: textOf(conference.conference_title),
         files,
         url: this.settings.councilEventsPageUrl,
+        lead: shareLead(conference),
       })
       .then(
         // A copy or a draft has not been shared yet: the user sends it on themselves.

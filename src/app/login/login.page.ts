@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 import { QrScanner } from '../platform/qr-scanner/qr-scanner';
 import type { ApiError } from '../services/backend/api-error';
 import { ApiService } from '../services/backend/api.service';
+import { logFailure } from '../services/diagnostics';
 import { GlobalService } from '../services/global.service';
 import type { LoginRequest } from '../services/backend/login';
 import { OverlaysService } from '../platform/overlays/overlays.service';
@@ -53,7 +54,7 @@ export class LoginPage {
         },
         (error: ApiError) => {
           this.presentToast(error.statusText);
-          console.log('JS Call error: ', error);
+          logFailure('JS Call error: ', error);
         },
       ),
     );

@@ -6,7 +6,7 @@ import type { PlatformName } from '../platform/is-native';
 import { PLATFORM_NAME } from '../platform/is-native';
 import { CapacitorDocumentOpener } from '../platform/document-opener/document-opener.capacitor';
 import { WebDocumentOpener } from '../platform/document-opener/document-opener.web';
-import { PdfDocumentsService, failureText } from './pdf-documents.service';
+import { DOCUMENT_NOT_FETCHED, PdfDocumentsService } from './pdf-documents.service';
 
 type Where = PlatformName;
 
@@ -114,6 +114,15 @@ describe('PdfDocumentsService', () => {
       expect(logged.join('\n')).not.toContain('secret');
     });
 
+    it('says the document could not be fetched when the phone has no network, and opens nothing', async () => {
+      const pdf = documents('web');
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      pdf.downloadAndOpenPdf('https://backend.test/media/not-kept.pdf');
+      await settled();
+      expect(bed.overlays.toasts).toEqual([DOCUMENT_NOT_FETCHED]);
+      expect(bed.log.filter((call) => /opener|viewer.view/.test(call))).toEqual([]);
+    });
+
     it('does not fetch an address that is not http(s)', async () => {
       const pdf = documents('web');
       pdf.downloadAndOpenPdf('javascript:alert(1)');
@@ -209,13 +218,5 @@ describe('PdfDocumentsService', () => {
       await settled();
       expect(bed.log).toEqual([]);
     });
-  });
-
-  it.each<[unknown, string]>([
-    [new Error('Failed at https://h.test/a.pdf?token=1 now'), 'Failed at https://h.test/a.pdf now'],
-    ['plain', 'plain'],
-    [{ code: 'OS-PLUG-FILE-0008' }, '{"code":"OS-PLUG-FILE-0008"}'],
-  ])('a failure in text form: %j', (error, text) => {
-    expect(failureText(error)).toBe(text);
   });
 });

@@ -6,7 +6,10 @@ import { SETTINGS } from '../settings/settings';
 import { openableUrl } from '../platform/safe-url';
 import { shownText } from './backend/backend-values';
 import { OverlaysService } from '../platform/overlays/overlays.service';
+import { failureText, logFailure, withoutQuery } from './diagnostics';
 
+/** What a tap without network says: the document is not on the phone, and cannot be fetched now. */
+export const DOCUMENT_NOT_FETCHED = 'The document could not be fetched. Please try again with a network connection.';
 /** Every download ends up under this one name, for both document lists. */
 const DOWNLOADED = 'myfile.pdf';
 const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
@@ -17,27 +20,11 @@ function isPdfStart(bytes: Uint8Array): boolean {
   return PDF_SIGNATURE.every((byte, index) => bytes[index] === byte);
 }
 
-/** A failure in text form, with any address in it cut before its query. */
-export function failureText(error: unknown): string {
-  let text: string;
-  if (error instanceof Error) {
-    text = error.message;
-  } else if (typeof error === 'string') {
-    text = error;
-  } else {
-    try {
-      text = JSON.stringify(error) ?? String(error);
-    } catch {
-      text = String(error);
-    }
-  }
-  return text.replace(/(\b[a-z][\w+.-]*:\/\/[^\s?#"']*)[?#][^\s"']*/gi, '$1');
-}
-
 /**
  * Fetches and opens PDF documents: on Android in the phone's PDF app, on iOS
  * and in a browser in the app's own viewer. Nothing is shown while a download
- * runs, and a failed one shows nothing at all.
+ * runs, and a failed one shows nothing, unless the phone has no network: a
+ * tap that does nothing then would look like a dead row.
  *
  * Each download first lands under a name of its own, is checked to be a PDF,
  * and only then becomes "myfile.pdf" in one rename. So overlapping taps never
@@ -94,8 +81,11 @@ export class PdfDocumentsService {
         this.handOver(file, knownAs);
       });
     } catch (error) {
-      console.log('Download failed:', address.split(/[?#]/)[0], failureText(error));
+      logFailure(`Download failed: ${withoutQuery(address)}`, error);
       this.files.remove(part).catch(() => undefined);
+      if (!navigator.onLine) {
+        this.overlays.toast(DOCUMENT_NOT_FETCHED);
+      }
     }
   }
 
@@ -106,7 +96,7 @@ export class PdfDocumentsService {
           this.overlays.toast('File is opened');
         }
       } else if (opening.failed === 'viewer') {
-        console.log('The viewer failed:', failureText(opening.error));
+        logFailure('The viewer failed:', opening.error);
       } else {
         this.overlays.toast(`Error opening file: ${failureText(opening.error)}`);
       }
@@ -120,7 +110,7 @@ export class PdfDocumentsService {
     }
     const opening = await this.documents.openShipped(this.files.shippedAsset(`assets/files/${fileName}`), { title: 'My PDF' });
     if ('failed' in opening) {
-      console.log(opening.failed === 'copy' ? 'Copy failed:' : 'Error opening file', failureText(opening.error));
+      logFailure(opening.failed === 'copy' ? 'Copy failed:' : 'Error opening file', opening.error);
     } else if (opening.opened === 'app') {
       console.log('File is opened');
     }

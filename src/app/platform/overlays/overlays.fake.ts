@@ -39,12 +39,21 @@ export class FakeOverlays extends FakeFacility implements Public<OverlaysService
     this.answers.push({ button: undefined, value: '', data });
   }
 
-  async whileLoading<T>(work: () => Promise<T>): Promise<T> {
+  async whileLoading<T>(work: () => Promise<T>, stop?: AbortController): Promise<T> {
     this.record('loading up');
+    let down = false;
+    const takeDown = () => {
+      if (!down) {
+        down = true;
+        this.record('loading down');
+      }
+    };
+    stop?.signal.addEventListener('abort', takeDown);
     try {
       return await work();
     } finally {
-      this.record('loading down');
+      stop?.signal.removeEventListener('abort', takeDown);
+      takeDown();
     }
   }
 

@@ -99,6 +99,38 @@ describe('OverlaysService', () => {
     vi.useRealTimers();
   });
 
+  it.each([
+    ['a stop from the screen', (stop: AbortController) => stop.abort()],
+    ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
+  ])('with a stop, %s takes the spinner away at once and stops the work', async (_, stopIt) => {
+    const stop = new AbortController();
+    let started!: () => void;
+    const running = new Promise<void>((resolve) => (started = resolve));
+    const loading = overlays.whileLoading(() => {
+      started();
+      return new Promise<never>(() => undefined);
+    }, stop);
+    await running;
+
+    stopIt(stop);
+
+    expect(stop.signal.aborted).toBe(true);
+    expect(spinner).toEqual(['up', 'down']);
+    void loading;
+  });
+
+  it('without a stop, Escape leaves the spinner and the work alone', async () => {
+    let started!: () => void;
+    const running = new Promise<void>((resolve) => (started = resolve));
+    void overlays.whileLoading(() => {
+      started();
+      return new Promise<never>(() => undefined);
+    });
+    await running;
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(spinner).toEqual(['up']);
+  });
+
   const answered = async <T>(asked: Promise<T>, tap: (overlay: Shown) => void): Promise<T> => {
     await Promise.resolve();
     await Promise.resolve();

@@ -76,16 +76,29 @@ export class OverlaysService {
   /**
    * Runs the work behind a spinner that is up before it starts and goes
    * however it ends, once what the work drew is painted: the spinner's leaving
-   * would otherwise hold up that frame.
+   * would otherwise hold up that frame. With `stop`, Escape stops the work,
+   * and a stop from anywhere (the screen being left) takes the spinner away
+   * at once, whether or not the work has ended.
    */
-  async whileLoading<T>(work: () => Promise<T>): Promise<T> {
+  async whileLoading<T>(work: () => Promise<T>, stop?: AbortController): Promise<T> {
+    if (stop?.signal.aborted) {
+      return work();
+    }
     // Ionic draws it as a dialog; without a message it would have no name for a screen reader.
     const loading = await this.loadingCtrl.create({ htmlAttributes: { 'aria-label': 'Loading' } });
+    const dismiss = () => void loading.dismiss();
+    const shown = new AbortController();
+    if (stop) {
+      // Ionic's loading waits for its coming in to end before it goes, so a stop that early still takes it away.
+      stop.signal.addEventListener('abort', dismiss, { signal: shown.signal });
+      document.addEventListener('keydown', (event) => event.key === 'Escape' && stop.abort(), { signal: shown.signal });
+    }
     await loading.present();
     try {
       return await work();
     } finally {
-      afterPaint(() => void loading.dismiss());
+      shown.abort();
+      afterPaint(dismiss);
     }
   }
 

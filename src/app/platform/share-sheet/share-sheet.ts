@@ -9,6 +9,12 @@ export interface ShareContent {
   /** Base64 data URLs, such as a screenshot. */
   files: string[];
   url: string;
+  /**
+   * What a copied text or an e-mail draft opens with, where no share sheet
+   * shows the subject: what the message is about. A share sheet gets the
+   * other fields as they are.
+   */
+  lead?: string;
   /** What a browser without a share sheet downloads instead of copying the message. */
   download?: { name: string; value: Blob };
 }

@@ -87,6 +87,24 @@ describe('WebShareSheet', () => {
     expect(calls).toEqual([]);
   });
 
+  it('opens the copied text and the e-mail draft with the lead; a share sheet gets the fields as they are', async () => {
+    const led = { ...content, lead: 'The Halvorn 2026\nFri, 22 Oct 2027' };
+    vi.stubGlobal('navigator', { share: shareWith, clipboard: { writeText: copy } });
+    await new WebShareSheet().share(led);
+    vi.stubGlobal('navigator', { clipboard: { writeText: copy } });
+    await new WebShareSheet().share(led);
+    vi.stubGlobal('navigator', {});
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await new WebShareSheet().share(led);
+
+    const body = `${led.lead}\n\n${content.message}\n\n${content.url}`;
+    expect(calls).toEqual([['share', page], ['clipboard', body]]);
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      `mailto:?subject=${encodeURIComponent(content.subject)}&body=${encodeURIComponent(body)}`,
+      '_self',
+    );
+  });
+
   it('opens an e-mail draft when the browser can neither share nor copy, and says so', async () => {
     vi.stubGlobal('navigator', { clipboard: { writeText: () => Promise.reject(new Error('not focused')) } });
     const open = vi.spyOn(window, 'open').mockReturnValue(null);

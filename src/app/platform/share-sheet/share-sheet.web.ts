@@ -35,7 +35,7 @@ export class WebShareSheet implements ShareSheet {
       download(URL.createObjectURL(content.download.value), content.download.name);
       return 'downloaded';
     }
-    const body = [content.message, url].filter(Boolean).join('\n\n');
+    const body = [content.lead, content.message, url].filter(Boolean).join('\n\n');
     if (await copied(body)) {
       return 'copied';
     }

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { withoutQuery } from '../diagnostics';
 import { REASON_PHRASES } from './reason-phrases';
 
 /** What the client says when no reply arrived at all (no network, host unreachable). */
@@ -6,6 +7,8 @@ export const NO_REPLY_TEXT = 'Unknown Error';
 export const NOT_JSON_TEXT = 'The server sent a reply that is not JSON';
 /** A request that got no answer within the time limit; it fails as if no reply had come. */
 export const TIMED_OUT_TEXT = 'Request timed out';
+/** A request the app itself ended, as the screen that sent it was left; nobody is told. */
+export const STOPPED_TEXT = 'Request stopped';
 /** A reply that is JSON but not of the shape asked for, such as an object where a list belongs. */
 export const UNEXPECTED_REPLY_TEXT = 'The server sent an unexpected reply';
 
@@ -73,10 +76,6 @@ function statusTextOf(error: HttpErrorResponse): string {
     return oneLine(given);
   }
   return REASON_PHRASES[error.status] ?? `HTTP error ${error.status}`;
-}
-
-export function withoutQuery(url: string | null): string | null {
-  return url ? url.split(/[?#]/)[0] : null;
 }
 
 export function apiErrorOf(error: unknown): ApiError {

@@ -3,7 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { Subscription } from 'rxjs';
 import { SETTINGS } from '../../settings/settings';
-import { ApiError, TIMED_OUT_TEXT, apiErrorOf, withoutQuery } from './api-error';
+import { withoutQuery } from '../diagnostics';
+import { ApiError, STOPPED_TEXT, TIMED_OUT_TEXT, apiErrorOf } from './api-error';
 import type { Conference } from './conference';
 import type { AgmRecord, ResourceRecord } from './documents';
 import { listOf, withListedItems } from './list-reply';
@@ -28,16 +29,17 @@ export class ApiService {
     return `${this.settings.base}api/`;
   }
 
-  getConference(): Promise<Conference[]> {
-    return this.backendList<Conference>(`${this.url}conference/?format=json`);
+  /** `stop` ends the request: it fails at once, and no reply is waited for. */
+  getConference(stop?: AbortSignal): Promise<Conference[]> {
+    return this.backendList<Conference>(`${this.url}conference/?format=json`, stop);
   }
 
-  getResources(): Promise<ResourceRecord[]> {
-    return this.backendList<ResourceRecord>(`${this.url}resources/?format=json`);
+  getResources(stop?: AbortSignal): Promise<ResourceRecord[]> {
+    return this.backendList<ResourceRecord>(`${this.url}resources/?format=json`, stop);
   }
 
-  getAGM(): Promise<AgmRecord[]> {
-    return this.backendList<AgmRecord>(`${this.url}agm/?format=json`);
+  getAGM(stop?: AbortSignal): Promise<AgmRecord[]> {
+    return this.backendList<AgmRecord>(`${this.url}agm/?format=json`, stop);
   }
 
   postLogin(credentials: LoginRequest): Promise<LoginReply | null> {
@@ -66,33 +68,45 @@ export class ApiService {
     return `${this.settings.youtubeApiRoot}/youtube/v3/${resource}`;
   }
 
-  private backendList<T>(url: string): Promise<T[]> {
+  private backendList<T>(url: string, stop?: AbortSignal): Promise<T[]> {
     console.log('standard http call');
-    return this.send(url, this.http.get<unknown>(url)).then((reply) => listOf<T>(reply, url));
+    return this.send(url, this.http.get<unknown>(url), stop).then((reply) => listOf<T>(reply, url));
   }
 
   /**
    * Sends at once, whether or not anyone waits yet, and delivers once. A
    * server that never answers would otherwise hold a loading overlay over
    * the whole app; past the limit the request is cancelled and fails as if
-   * no reply had come. A plain timer rather than rxjs's timeout operator,
+   * no reply had come; a stop ends it the same way, at once. A plain timer rather than rxjs's timeout operator,
    * whose scheduler would join the start-up bundle.
    */
-  private send<T>(url: string, reply: Observable<T>): Promise<T> {
+  private send<T>(url: string, reply: Observable<T>, stop?: AbortSignal): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const request = new Subscription();
-      const timer = setTimeout(() => {
+      const ended = () => {
+        clearTimeout(timer);
+        stop?.removeEventListener('abort', stopped);
+      };
+      const end = (text: string) => {
         request.unsubscribe();
-        reject(new ApiError(0, TIMED_OUT_TEXT, withoutQuery(url)));
-      }, this.settings.requestTimeoutMs);
+        ended();
+        reject(new ApiError(0, text, withoutQuery(url)));
+      };
+      const stopped = () => end(STOPPED_TEXT);
+      const timer = setTimeout(() => end(TIMED_OUT_TEXT), this.settings.requestTimeoutMs);
+      if (stop?.aborted) {
+        stopped();
+        return;
+      }
+      stop?.addEventListener('abort', stopped);
       request.add(
         reply.subscribe({
           next: (value) => {
-            clearTimeout(timer);
+            ended();
             resolve(value);
           },
           error: (error: unknown) => {
-            clearTimeout(timer);
+            ended();
             reject(error instanceof ApiError ? error : apiErrorOf(error));
           },
         }),

@@ -1,4 +1,5 @@
-import { ApiError, UNEXPECTED_REPLY_TEXT, withoutQuery } from './api-error';
+import { withoutQuery } from '../diagnostics';
+import { ApiError, UNEXPECTED_REPLY_TEXT } from './api-error';
 import { isRecord } from './backend-values';
 
 /** The kind of a decoded JSON value, for the log: never the value itself, which may be huge or private. */

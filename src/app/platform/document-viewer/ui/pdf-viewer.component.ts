@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
-import type { EventBus, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import type { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import { ModalPresenter } from '../../overlays/modal-presenter';
 import { InAppBrowser } from '../../in-app-browser/in-app-browser';
 import type { OpeningDocument, PdfEngine } from './pdf-engine';
@@ -103,6 +103,8 @@ export class PdfViewerComponent implements OnDestroy {
   private task?: PDFDocumentLoadingTask;
   private viewer?: PDFViewer;
   private events?: EventBus;
+  private links?: PDFLinkService;
+  /** Ends, on closing, every listener the viewer added: its own, pdf.js's viewer's and its event bus's. */
   private readonly listening = new AbortController();
   private resizing?: ResizeObserver;
   private closed = false;
@@ -122,11 +124,14 @@ export class PdfViewerComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.closed = true;
-    this.listening.abort();
     this.resizing?.disconnect();
-    // Stops drawing and finding before the document goes.
+    // Stops drawing and finding before the document goes, then lets go of the pages, the bus and the document.
     this.viewer?.setDocument(null as unknown as PDFDocumentProxy);
+    this.links?.setDocument(null);
+    this.listening.abort();
+    this.viewer = this.events = this.links = undefined;
     void this.task?.destroy();
+    this.task = undefined;
   }
 
   protected zoomInStep(): void {
@@ -255,10 +260,13 @@ export class PdfViewerComponent implements OnDestroy {
 
   private show({ pdfjs, viewer: lib }: PdfEngine, pdf: PDFDocumentProxy): void {
     const container = this.scroller().nativeElement;
+    const signal = this.listening.signal;
     textLayersAfterPaint(lib);
     const events = new lib.EventBus();
     const links = new lib.PDFLinkService({ eventBus: events });
     links.addLinkAttributes = (link: HTMLAnchorElement, url: string) => this.guardLink(link, url);
+    // Its scroll listener and its resize observer go with the viewer; pdf.js reads this, though its types do not name it.
+    const releasedBy = { abortSignal: signal };
     const viewer = new lib.PDFViewer({
       container,
       viewer: this.pagesElement().nativeElement,
@@ -274,10 +282,12 @@ export class PdfViewerComponent implements OnDestroy {
       enableAutoLinking: false,
       maxCanvasPixels: MAX_CANVAS_PIXELS,
       l10n: ENGLISH_ONLY,
+      ...releasedBy,
     });
     links.setViewer(viewer);
     this.viewer = viewer;
     this.events = events;
+    this.links = links;
 
     events.on('pagesinit', () => {
       for (let index = 0; index < pdf.numPages; index++) {
@@ -292,19 +302,24 @@ export class PdfViewerComponent implements OnDestroy {
       if (!this.host.nativeElement.contains(document.activeElement) || document.activeElement === this.host.nativeElement) {
         container.focus({ preventScroll: true });
       }
-    });
-    events.on('pagechanging', ({ pageNumber }: { pageNumber: number }) => this.pageNumber.set(pageNumber));
+    }, { signal });
+    events.on('pagechanging', ({ pageNumber }: { pageNumber: number }) => this.pageNumber.set(pageNumber), { signal });
     // The keyboard scrolls the pages as a whole; a stop at each page's text would only lengthen the way to the buttons.
     events.on('textlayerrendered', ({ source }: { source: { textLayer?: { div: HTMLElement } | null } }) => {
       if (source.textLayer) {
         source.textLayer.div.tabIndex = -1;
       }
-    });
-    events.on('updatefindmatchescount', ({ matchesCount }: { matchesCount: FindMatches }) =>
-      this.findProgress.update((progress) => ({ ...progress, ...matchesCount })),
+    }, { signal });
+    events.on(
+      'updatefindmatchescount',
+      ({ matchesCount }: { matchesCount: FindMatches }) => this.findProgress.update((progress) => ({ ...progress, ...matchesCount })),
+      { signal },
     );
-    events.on('updatefindcontrolstate', ({ state, matchesCount }: { state: number; matchesCount: FindMatches }) =>
-      this.findProgress.update((progress) => ({ ...progress, ...matchesCount, notFound: state === lib.FindState.NOT_FOUND })),
+    events.on(
+      'updatefindcontrolstate',
+      ({ state, matchesCount }: { state: number; matchesCount: FindMatches }) =>
+        this.findProgress.update((progress) => ({ ...progress, ...matchesCount, notFound: state === lib.FindState.NOT_FOUND })),
+      { signal },
     );
 
     this.listen(container);
@@ -438,11 +453,16 @@ export class PdfViewerComponent implements OnDestroy {
       event.preventDefault();
       this.browser.open(url).catch((error: unknown) => console.log('Link refused:', String(error)));
     };
-    link.addEventListener('click', openIt);
-    link.addEventListener('keydown', (event) => {
-      if (event.key === 'Enter' || event.key === ' ') {
-        openIt(event);
-      }
-    });
+    const signal = this.listening.signal;
+    link.addEventListener('click', openIt, { signal });
+    link.addEventListener(
+      'keydown',
+      (event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          openIt(event);
+        }
+      },
+      { signal },
+    );
   }
 }
