@@ -47,11 +47,14 @@ describe('the notes of sessions', () => {
           { note: '4', title: 'D', session: session('D'), served: false, extra: true },
         ]),
       ),
-    ).toEqual([
-      { note: '1', title: 'A', session: session('A'), served: true },
-      { note: '4', title: 'D', session: session('D'), served: false },
-    ]);
-    expect(parseSessionNotes('not json')).toBeNull();
+    ).toEqual({
+      value: [
+        { note: '1', title: 'A', session: session('A'), served: true },
+        { note: '4', title: 'D', session: session('D'), served: false },
+      ],
+      intact: false,
+    });
+    expect(parseSessionNotes('not json')).toEqual({ value: [], intact: false, unreadable: true });
   });
 
   it('follows a session moved within its day, and marks one gone from the programme as not served', async () => {

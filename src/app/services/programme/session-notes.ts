@@ -1,5 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import type { ReadAsFar } from '../stored-json-value';
+import { StoredJsonValue } from '../stored-json-value';
 import type { Session } from './session-key';
 import { sessionKey } from './session-key';
 import { movedStars } from './star-store';
@@ -26,18 +28,18 @@ const SESSION_FIELDS = ['conference', 'firstDay', 'date', 'start', 'title'] as c
 const isSession = (value: unknown): value is Session =>
   typeof value === 'object' && value !== null && SESSION_FIELDS.every((field) => typeof (value as Record<string, unknown>)[field] === 'string');
 
-/** The links of a stored value, or null when it is not the list the store writes. */
-export function parseSessionNotes(text: string): SessionNote[] | null {
+/** The links of a stored value, as far as they can be read: a link of another shape is left out. */
+export function parseSessionNotes(text: string): ReadAsFar<SessionNote[]> {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return null;
+    return { value: [], intact: false, unreadable: true };
   }
   if (!Array.isArray(value)) {
-    return null;
+    return { value: [], intact: false, unreadable: true };
   }
-  return value
+  const links = value
     .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
     .filter((entry) => typeof entry['note'] === 'string' && typeof entry['title'] === 'string' && isSession(entry['session']))
     .map((entry) => ({
@@ -46,20 +48,29 @@ export function parseSessionNotes(text: string): SessionNote[] | null {
       session: pickSession(entry['session'] as Session),
       served: entry['served'] !== false,
     }));
+  return { value: links, intact: links.length === value.length };
 }
 
 const pickSession = (session: Session): Session => Object.fromEntries(SESSION_FIELDS.map((field) => [field, session[field]])) as unknown as Session;
 
+/** The links' list as it is stored; a value not of that form is kept aside. */
+const SESSION_NOTES_FORM = {
+  parse: parseSessionNotes,
+  empty: (): SessionNote[] => [],
+  encode: (links: SessionNote[]) => new Blob([JSON.stringify(links)], { type: 'application/json' }),
+};
+
 /**
  * The notes made for sessions, by their sessions' keys. A link follows its
  * session moved to another start on its day by the stars' rule, and stays
- * while its session is gone from the programme, as a plain note. Nothing is
- * written before a read has succeeded, a value that is not the links' list
- * is kept aside before it is replaced, and writes go one at a time.
+ * while its session is gone from the programme, as a plain note. The value
+ * follows the rule of the user's stored values: nothing is written before a
+ * read has succeeded, one not in the stored form is kept aside, and writes
+ * go one at a time.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionNoteStore {
-  private readonly storage = inject(KeyValueStore);
+  private readonly value = new StoredJsonValue(inject(KeyValueStore), SESSION_NOTES_KEY, SESSION_NOTES_FORM);
   private readonly linked = signal<ReadonlyMap<string, SessionNote>>(new Map());
   /** The links, by the keys of their sessions. */
   readonly links = this.linked.asReadonly();
@@ -111,24 +122,15 @@ export class SessionNoteStore {
   }
 
   private async readOnce(): Promise<boolean> {
-    let text: string | undefined;
+    let links: SessionNote[];
     try {
-      text = await this.storage.read(SESSION_NOTES_KEY);
+      links = (await this.value.read()).value ?? [];
     } catch (error) {
       console.error('The notes of sessions could not be read', error);
       return false;
     }
-    const links = text === undefined ? [] : parseSessionNotes(text);
-    if (links === null) {
-      try {
-        await this.storage.write(`${SESSION_NOTES_KEY}-kept-${Date.now()}`, new Blob([text as string], { type: 'text/plain' }));
-      } catch (error) {
-        console.error('Damaged links of notes to sessions could not be kept aside', error);
-        return false;
-      }
-    }
     // Links given before the read stay over what it found.
-    this.linked.set(new Map([...(links ?? []).map((link) => [sessionKey(link.session), link] as const), ...this.linked()]));
+    this.linked.set(new Map([...links.map((link) => [sessionKey(link.session), link] as const), ...this.linked()]));
     this.isRead = true;
     return true;
   }
@@ -149,8 +151,7 @@ export class SessionNoteStore {
     do {
       this.hasSaveWaiting = false;
       try {
-        const text = JSON.stringify([...this.linked().values()]);
-        await this.storage.write(SESSION_NOTES_KEY, new Blob([text], { type: 'application/json' }));
+        await this.value.write(SESSION_NOTES_FORM.encode([...this.linked().values()]));
       } catch (error) {
         // The note itself is saved by the notes store; only its mark waits for the next change.
         console.error('The notes of sessions could not be saved', error);
