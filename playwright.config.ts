@@ -24,6 +24,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     locale: 'en-US',
+    // The phone at the venue of the demo conference (the demo settings' venueTimeZone), as an attendee's is.
+    timezoneId: 'Africa/Lagos',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     // The offline worker would answer the app's own files from its cache, past the routes that tests
@@ -42,7 +44,8 @@ export default defineConfig({
     },
   },
   projects: [
-    // Tests tagged @zones read dates, so they run once in each of two far-apart zones.
+    // Tests tagged @zones read dates and times, so they run once in each of two zones far from the venue's
+    // (Lagos, UTC+1): 13 hours east and 12 hours west of it.
     { name: 'phone', grepInvert: /@zones/ },
     { name: 'kiritimati', grep: /@zones/, use: { timezoneId: 'Pacific/Kiritimati' } },
     { name: 'pago-pago', grep: /@zones/, use: { timezoneId: 'Pacific/Pago_Pago' } },

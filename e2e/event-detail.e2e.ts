@@ -357,9 +357,9 @@ test.describe('event detail actions', () => {
     for (const ics of files) {
       const lines = ics.split('\r\n');
       expect(lines).toContain('SUMMARY:The Halvorn 2027: Building Trust in a Digital Nigeria');
-      // Floating local time: the wall-clock time of the programme, whatever the phone's zone.
-      expect(lines).toContain('DTSTART:20270315T080000');
-      expect(lines).toContain('DTEND:20270317T213000');
+      // The venue's 08:00 and 21:30 in Lagos, as moments in UTC: the same instants whatever the phone's zone.
+      expect(lines).toContain('DTSTART:20270315T070000Z');
+      expect(lines).toContain('DTEND:20270317T203000Z');
     }
   });
 

@@ -1,5 +1,6 @@
 import { Page, expect, test } from './test';
 import type { AgendaItem } from '../src/app/services/backend/conference';
+import demoSettings from '../src/environments/demo.settings.json';
 import { openApp } from './app';
 import { Conference, conference, serveConferences } from './fixtures';
 
@@ -11,19 +12,25 @@ export const session = (Date: string, Title: string, Start_Time: unknown, End_Ti
 export const halvorn = (agendas: AgendaItem[]): Conference =>
   conference({ conference_title: 'Halvorn 2027', conference_location: 'Harbour Hotel (Main Hall)', conference_start_date: '2027-03-15', agendas });
 
+/** The zone the demo build puts its venue in: the programme's times are read on its clock. */
+export const VENUE_ZONE = demoSettings.venueTimeZone;
+
+/** Whether the test's phone is set to another zone than the venue's. */
+export const phoneAway = () => (test.info().project.use.timezoneId ?? VENUE_ZONE) !== VENUE_ZONE;
+
+/** A time as a reminder names it: "10:00", or "10:00 Lagos time" on a phone set to another zone. */
+export const venueTime = (time: string) => (phoneAway() ? `${time} ${VENUE_ZONE.split('/').pop()?.replace(/_/g, ' ')} time` : time);
+
 /**
- * The moment a wall-clock time ("2027-03-15T09:55:00") stands for in the
- * test's time zone, where the phone is: the programme's times carry no zone.
+ * The moment a wall-clock time ("2027-03-15T09:55:00") stands for at the
+ * venue: the programme's times carry no zone and are the venue's, wherever
+ * the phone is.
  */
 export function wallClock(text: string): number {
-  const zone = test.info().project.use.timezoneId;
-  if (!zone) {
-    return new Date(text).getTime();
-  }
   const asUtc = Date.parse(`${text}Z`);
   const offset = (moment: number) => {
     const parts = Object.fromEntries(
-      new Intl.DateTimeFormat('en-US', { timeZone: zone, hourCycle: 'h23', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit' })
+      new Intl.DateTimeFormat('en-US', { timeZone: VENUE_ZONE, hourCycle: 'h23', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit' })
         .formatToParts(moment)
         .map((part) => [part.type, Number(part.value)]),
     );
@@ -38,7 +45,7 @@ export const dayButtons = (page: Page) => page.locator('app-agenda .day-bar [rol
 export const selectedDay = (page: Page) => page.locator('app-agenda .day-bar [role="tab"][aria-selected="true"]');
 /** The star of the session with this title, on the page shown. */
 export const star = (page: Page, title: string) => activePage(page).getByRole('button', { name: `Star ${title}`, exact: true });
-export const myProgramme = (page: Page) => page.locator('app-agenda ion-header').getByRole('button', { name: 'My programme' });
+export const myProgramme = (page: Page) => page.locator('app-agenda ion-header').getByRole('button', { name: 'My programme', exact: true });
 
 /** Opens the agenda on this programme, with the clock at `time` where one is given, once Swiper has drawn its pages. */
 export async function openAgenda(page: Page, records: Conference[], time?: number): Promise<void> {

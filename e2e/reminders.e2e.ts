@@ -1,7 +1,7 @@
 import { expect, test } from './test';
 import { toastsShown } from './app';
 import { CONFERENCE_LIST, jsonReply } from './fixtures';
-import { activePage, halvorn, notifications, openAgenda, refresh, session, star, wallClock, watchNotifications } from './programme';
+import { activePage, halvorn, notifications, openAgenda, refresh, session, star, venueTime, wallClock, watchNotifications } from './programme';
 
 const MINUTE = 60_000;
 const REMINDERS_OFF = 'Reminders are off: notifications are not allowed for this app';
@@ -32,7 +32,7 @@ test.describe('reminders in a browser', () => {
     expect((await notifications(page)).shown).toEqual([]);
     await page.clock.runFor(2 * MINUTE);
     const shown = async () => (await notifications(page)).shown.map(({ title, body, at }) => [title, body, at]);
-    await expect.poll(shown).toEqual([['Halvorn 2027', 'Opening ceremony starts at 10:00 — Harbour Hotel (Main Hall)', wallClock('2027-03-15T09:50:00')]]);
+    await expect.poll(shown).toEqual([['Halvorn 2027', `Opening ceremony starts at ${venueTime('10:00')} — Harbour Hotel (Main Hall)`, wallClock('2027-03-15T09:50:00')]]);
 
     await page.route(CONFERENCE_LIST, (route) => jsonReply(route, 200, [halvorn([opening, workshop, { ...lunch, Start_Time: '13:30:00' }, arrival, broken])]));
     await refresh(page);
@@ -41,8 +41,8 @@ test.describe('reminders in a browser', () => {
     await expect(star(page, 'Lunch')).toHaveAttribute('aria-pressed', 'true');
     await page.clock.runFor(4 * 60 * MINUTE);
     await expect.poll(shown).toEqual([
-      ['Halvorn 2027', 'Opening ceremony starts at 10:00 — Harbour Hotel (Main Hall)', wallClock('2027-03-15T09:50:00')],
-      ['Halvorn 2027', 'Lunch starts at 13:30 — Harbour Hotel (Main Hall)', wallClock('2027-03-15T13:20:00')],
+      ['Halvorn 2027', `Opening ceremony starts at ${venueTime('10:00')} — Harbour Hotel (Main Hall)`, wallClock('2027-03-15T09:50:00')],
+      ['Halvorn 2027', `Lunch starts at ${venueTime('13:30')} — Harbour Hotel (Main Hall)`, wallClock('2027-03-15T13:20:00')],
     ]);
     expect((await notifications(page)).asked).toBe(0);
     expect(await toastsShown(page)).toEqual([]);

@@ -26,9 +26,9 @@ test.describe('a session in the calendar', () => {
     const [download] = await Promise.all([page.waitForEvent('download'), sheet.getByRole('button', { name: 'Add to calendar' }).click()]);
     const lines = await icsLines(download);
     expect(lines).toContain('SUMMARY:Opening ceremony');
-    // Floating local time: the wall-clock time of the programme, whatever the phone's zone.
-    expect(lines).toContain('DTSTART:20270315T100000');
-    expect(lines).toContain('DTEND:20270315T113000');
+    // The venue's 10:00 and 11:30 in Lagos, as moments in UTC: the same instants whatever the phone's zone.
+    expect(lines).toContain('DTSTART:20270315T090000Z');
+    expect(lines).toContain('DTEND:20270315T103000Z');
     expect(lines).toContain('LOCATION:Harbour Hotel (Main Hall)');
     expect(lines).toContain('DESCRIPTION:Halvorn 2027');
     await expect.poll(() => toastShown(page, SESSION_DOWNLOADED)).toBe(true);

@@ -103,6 +103,10 @@ test('a deployment settings file is refused when it would open a hole', () => {
     [{ pictureOrigins: ["https://media.example 'unsafe-inline'"] }, /"pictureOrigins" must be a list/],
     [{ appStoreUrl: 'javascript:alert(1)' }, /"appStoreUrl" must be an http or https address/],
     [{ memberPortalUrl: '' }, /"memberPortalUrl" must be an http or https address/],
+    [{ venueTimeZone: 'Lagos' }, /"venueTimeZone" must be a time zone name Intl knows/],
+    [{ venueTimeZone: 'Mars/Olympus_Mons' }, /"venueTimeZone" must be a time zone name/],
+    [{ venueTimeZone: '' }, /"venueTimeZone" must be a time zone name/],
+    [{ venueTimeZone: 1 }, /"venueTimeZone" must be text/],
   ];
   for (const [overrides, message] of cases) {
     assert.match(problemsOf(overrides, known).join('\n'), message);
@@ -112,6 +116,9 @@ test('a deployment settings file is refused when it would open a hole', () => {
   // An app not yet in the App Store has no page there.
   assert.deepEqual(problemsOf({ appStoreUrl: '' }, known), []);
   assert.deepEqual(problemsOf({ appStoreUrl: 'https://apps.apple.com/app/id1234567890' }, known), []);
+  assert.deepEqual(problemsOf({ venueTimeZone: 'Europe/London' }, known), []);
+  // The files the app is built with pass the same check.
+  assert.deepEqual(problemsOf(productionSettings(), known), []);
 });
 
 test('the PDF viewer and the QR scanner get what they use and nothing broader', () => {

@@ -7,7 +7,7 @@ const read = (name) => JSON.parse(readFileSync(fileURLToPath(new URL(`../src/env
 export const demoSettings = () => read('demo.settings.json');
 export const productionSettings = () => read('production.settings.json');
 
-const NOT_ADDRESSES = new Set(['youtubeApiKey', 'youtubePlaylistId', 'youtubeChannelId', 'feedbackAddress']);
+const NOT_ADDRESSES = new Set(['youtubeApiKey', 'youtubePlaylistId', 'youtubeChannelId', 'feedbackAddress', 'venueTimeZone']);
 /** Addresses a deployment may leave empty, for a page that does not exist yet. */
 const MAY_BE_EMPTY = new Set(['appStoreUrl']);
 
@@ -15,6 +15,16 @@ function isWebAddress(value) {
   try {
     const url = new URL(value.replace('{s}', 'a'));
     return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** Whether Intl knows the zone by this name (as "Africa/Lagos"): the app works out the venue's clock with it. */
+function isTimeZone(value) {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: value });
+    return value !== '';
   } catch {
     return false;
   }
@@ -44,6 +54,9 @@ function valueProblems(key, value) {
   }
   if (typeof value !== 'string') {
     return [`"${key}" must be text`];
+  }
+  if (key === 'venueTimeZone') {
+    return isTimeZone(value) ? [] : [`"${key}" must be a time zone name Intl knows, such as "Africa/Lagos"`];
   }
   if (MAY_BE_EMPTY.has(key) && value === '') {
     return [];

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dateText } from '../shared/date-text.pipe';
 import { agendaDays, agendaRow, dayLabel, iconPath } from './agenda-row';
+import { sessionKey, sessionOf } from '../services/programme/session-key';
 
 describe('agenda rows', () => {
   it.each<[unknown, string | null]>([
@@ -53,7 +54,7 @@ describe('agenda rows', () => {
       icon: null,
       title: 'Keynote',
       times: '09:00:00 - 10:30',
-      key: JSON.stringify(['Halvorn 2027', '2027-03-15', '2027-03-16', '09:00:00', 'Keynote']),
+      key: sessionKey(sessionOf(owner, keynote)),
       item: keynote,
     });
     const odd = { Title: { text: 'x' }, Start_Time: 9, End_Time: null, Agenda_Icon: 1 };
@@ -61,7 +62,7 @@ describe('agenda rows', () => {
       icon: 'assets/svg/1.svg',
       title: '',
       times: '9 - ',
-      key: JSON.stringify(['Halvorn 2027', '2027-03-15', '', '9', '']),
+      key: sessionKey(sessionOf(owner, odd)),
       item: odd,
     });
   });

@@ -1,12 +1,13 @@
 import { dateText } from '../shared/date-text.pipe';
 import { fieldOf, shownText } from '../services/backend/backend-values';
 import { groupBy } from '../shared/group-by';
-import { CLOCK, STAR, STARRED, makeBitmap } from './picture-bitmaps';
+import { CLOCK_ICON, STAR, STARRED, makeBitmap } from './picture-bitmaps';
+import type { SessionRow } from '../services/programme/now-next';
 import type { ProgrammeOwner } from '../services/programme/session-key';
 import { sessionKey, sessionOf } from '../services/programme/session-key';
 
 /** What one row of a day page shows of an agenda item. */
-export interface AgendaRow {
+export interface AgendaRow extends SessionRow {
   /** The picture beside the item, or null when the item names none the app could ship. */
   icon: string | null;
   title: string;
@@ -42,7 +43,7 @@ export function makeRowBitmaps(): void {
   for (let i = 1; i <= SHIPPED_ICONS; i++) {
     makeBitmap(`assets/svg/${i}.svg`, ICON_SIZE);
   }
-  makeBitmap(CLOCK, CLOCK_SIZE);
+  makeBitmap(CLOCK_ICON, CLOCK_SIZE);
   makeBitmap(STAR, STAR_SIZE);
   makeBitmap(STARRED, STAR_SIZE);
 }

@@ -71,7 +71,7 @@ describe('the rows of a day', () => {
   it('gives each row a star named after its session, pressed while the session is starred, and a label only where one is due', () => {
     const list = document.createElement('ul');
     const [keynote, lunch] = [aRow({ icon: null, title: 'Keynote', times: '09:00 - 10:00' }), aRow({ icon: null, title: 'Lunch', times: '12:00 - 13:00' })];
-    drawRows(list, [keynote, lunch], 0, 2, { starred: new Set([lunch.key]), labels: new Map([[keynote, 'Now']]) });
+    drawRows(list, [keynote, lunch], 0, 2, { starred: new Set([lunch.key]), labels: new Map([[keynote, 'Now']]), remarks: new Map() });
     const stars = [...list.querySelectorAll('button.star')];
     expect(stars.map((star) => [star.getAttribute('type'), star.getAttribute('aria-label'), star.getAttribute('aria-pressed')])).toEqual([
       ['button', 'Star Keynote', 'false'],
@@ -89,13 +89,15 @@ describe('the rows of a day', () => {
     const drawn = [...list.children];
     const labels = (entries: [number, RowLabel][]) => new Map(entries.map(([index, label]) => [day[index], label]));
 
-    markRows(list, { starred: new Set([day[0].key]), labels: labels([[0, 'Now'], [1, 'Next']]) });
-    markRows(list, { starred: new Set([day[2].key]), labels: labels([[1, 'Now'], [2, 'Next']]) });
+    markRows(list, { starred: new Set([day[0].key]), labels: labels([[0, 'Now'], [1, 'Next']]), remarks: new Map([[day[0].key, 'Moved from 10:00']]) });
+    markRows(list, { starred: new Set([day[2].key]), labels: labels([[1, 'Now'], [2, 'Next']]), remarks: new Map([[day[2].key, 'No longer in the programme']]) });
     expect([...list.children]).toEqual(drawn);
-    expect(drawn.map((row) => [row.querySelector('.star')?.getAttribute('aria-pressed'), row.querySelector('.label')?.className ?? null])).toEqual([
-      ['false', null],
-      ['false', 'label now'],
-      ['true', 'label next'],
+    expect(
+      drawn.map((row) => [row.querySelector('.star')?.getAttribute('aria-pressed'), row.querySelector('.label')?.className ?? null, row.querySelector('.remark')?.textContent ?? null]),
+    ).toEqual([
+      ['false', null, null],
+      ['false', 'label now', null],
+      ['true', 'label next', 'No longer in the programme'],
     ]);
   });
 });
@@ -106,7 +108,7 @@ describe('the rows of a day', () => {
 })
 class HostComponent {
   readonly rows = ['Keynote', 'Lunch'].map((title) => aRow({ icon: null, title, times: '09:00 - 10:00' }));
-  readonly marks = signal<RowMarks>({ starred: new Set(), labels: new Map() });
+  readonly marks = signal<RowMarks>({ starred: new Set(), labels: new Map(), remarks: new Map() });
   readonly toggled: string[] = [];
   readonly wanted: string[] = [];
 }
@@ -132,7 +134,7 @@ describe('the stars of a day', () => {
     first.click();
     star(1).click();
     expect(host.toggled).toEqual(['Keynote', 'Lunch']);
-    host.marks.set({ starred: new Set([host.rows[0].key]), labels: new Map() });
+    host.marks.set({ starred: new Set([host.rows[0].key]), labels: new Map(), remarks: new Map() });
     fixture.detectChanges();
     expect(star(0)).toBe(first);
     expect(first.getAttribute('aria-pressed')).toBe('true');

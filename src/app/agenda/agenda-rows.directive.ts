@@ -3,23 +3,24 @@ import type { ListWindow } from '../shared/windowed-list';
 import { NO_ROWS } from '../shared/windowed-list';
 import type { AgendaRow } from './agenda-row';
 import type { RowLabel } from '../services/programme/now-next';
-import { CLOCK, STAR, STARRED, bitmapOf } from './picture-bitmaps';
+import { CLOCK_ICON, STAR, STARRED, bitmapOf } from './picture-bitmaps';
 import { rowSentence } from './row-sentence';
 import { liveMarkOf, markLive } from './live-mark';
 import { markNoted } from './note-mark';
 import { LiveBroadcastService } from '../services/live-broadcast.service';
 
-/** What a drawn row shows beside its item: whether its session is starred, and its label. */
+/** What a drawn row shows beside its item: whether its session is starred, its label, and a remark by its session's key. */
 export interface RowMarks {
   starred: ReadonlySet<string>;
   labels: ReadonlyMap<AgendaRow, RowLabel>;
+  remarks: ReadonlyMap<string, string>;
   /** Whether the channel is live: the sessions running now are marked for it. */
   live?: boolean;
   /** The keys of the sessions that have a note. */
   noted?: ReadonlySet<string>;
 }
 
-export const NO_MARKS: RowMarks = { starred: new Set(), labels: new Map() };
+export const NO_MARKS: RowMarks = { starred: new Set(), labels: new Map(), remarks: new Map() };
 
 /** The row each drawn element shows, for the list's one click handler. */
 const rowOf = new WeakMap<Element, AgendaRow>();
@@ -50,11 +51,11 @@ function rowElement(row: AgendaRow, index: number, marks: RowMarks): HTMLLIEleme
   return item;
 }
 
-/** Sets a drawn row's star and label to the marks, touching only what changed. */
+/** Sets a drawn row's star, label and remark to the marks, touching only what changed. */
 function markRow(item: Element, row: AgendaRow, marks: RowMarks): void {
   const noted = !!marks.noted?.has(row.key);
   markNoted(item, noted);
-  const sentence = rowSentence(row, marks.labels.get(row), marks.starred.has(row.key), noted);
+  const sentence = rowSentence(row, marks.labels.get(row), marks.starred.has(row.key), noted, marks.remarks.get(row.key));
   if (item.getAttribute('aria-label') !== sentence) {
     item.setAttribute('aria-label', sentence);
   }
@@ -64,6 +65,7 @@ function markRow(item: Element, row: AgendaRow, marks: RowMarks): void {
   if (star && star.getAttribute('aria-pressed') !== pressed) {
     star.setAttribute('aria-pressed', pressed);
   }
+  markRemark(item, marks.remarks.get(row.key));
   const label = marks.labels.get(row);
   let shown = item.querySelector<HTMLElement>('.label');
   if (!label) {
@@ -76,6 +78,22 @@ function markRow(item: Element, row: AgendaRow, marks: RowMarks): void {
   if (shown.textContent !== label) {
     shown.className = `label ${label.toLowerCase()}`;
     shown.textContent = label;
+  }
+}
+
+/** "Moved from 10:00" or "No longer in the programme" under the times, where the row has such a remark. */
+function markRemark(item: Element, remark: string | undefined): void {
+  let shown = item.querySelector<HTMLElement>('.remark');
+  if (!remark) {
+    shown?.remove();
+    return;
+  }
+  if (!shown) {
+    shown = item.appendChild(document.createElement('span'));
+    shown.className = 'remark';
+  }
+  if (shown.textContent !== remark) {
+    shown.textContent = remark;
   }
 }
 
@@ -124,7 +142,7 @@ export function markRows(list: HTMLElement, marks: RowMarks): void {
 /** The stylesheet draws the clock and the stars of each row from the list's `--clock`, `--star` and `--starred`. */
 function showPictures(list: HTMLElement): void {
   for (const [property, path] of [
-    ['--clock', CLOCK],
+    ['--clock', CLOCK_ICON],
     ['--star', STAR],
     ['--starred', STARRED],
   ]) {

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageTestBed } from '../../testing/page-test-bed';
 import { pageTestBed } from '../../testing/page-test-bed';
+import { usePhoneZone } from '../../testing/phone-zone';
 import { aConference } from '../../testing/records';
 import { ApiError } from '../services/backend/api-error';
 import type { AgendaItem, Conference } from '../services/backend/conference';
@@ -15,10 +16,14 @@ import {
   SESSION_DOWNLOADED,
   SESSION_NOT_ADDED,
   SESSION_UNTIMED,
+  NO_STARS,
+  NO_TIMED_STARS,
+  PROGRAMME_NOT_SHARED,
 } from './agenda.page';
 import { REMINDERS_OFF } from '../services/programme/reminder-scheduler';
 import { programmeOwner, sessionKey, sessionOf } from '../services/programme/session-key';
 import { STARS_KEY, StarStore } from '../services/programme/star-store';
+import { ProgrammeService } from '../services/programme/programme.service';
 
 const segmentEvent = (value: unknown) => ({ currentTarget: { value } }) as unknown as Event;
 /** The view has drawn what the last change asked for. */
@@ -29,7 +34,7 @@ describe('AgendaPage', () => {
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    bed = pageTestBed();
+    bed = pageTestBed({ providers: [ProgrammeService] });
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -144,6 +149,8 @@ describe('AgendaPage', () => {
     const starredKeys = () => bed.facilities.keyValueStore.json(STARS_KEY);
     let agenda: AgendaPage;
 
+    // The phone at the venue, whose clock the programme's times are read on.
+    usePhoneZone('Africa/Lagos');
     beforeEach(() => {
       vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 2, 15, 8, 0) });
     });
@@ -245,6 +252,22 @@ describe('AgendaPage', () => {
       arrange(bed);
       await agenda.addSessionToCalendar(rowOf(item));
       expect(bed.overlays.toasts).toEqual([toast]);
+    });
+
+    it.each<[string, AgendaItem | null, (page: PageTestBed) => void, 'shareCalendarFile' | 'shareMessage', string]>([
+      ['nothing is starred', null, () => undefined, 'shareMessage', NO_STARS],
+      ['no starred session has a time', { ...opening, Start_Time: '25:99' }, () => undefined, 'shareCalendarFile', NO_TIMED_STARS],
+      ['the file cannot be written', opening, (page) => page.facilities.files.fail('cacheFile'), 'shareCalendarFile', PROGRAMME_NOT_SHARED],
+      ['the share sheet fails', opening, (page) => page.facilities.shareSheet.fail('share'), 'shareMessage', PROGRAMME_NOT_SHARED],
+    ])('gives my programme out with a word when %s', async (_, starred, arrange, way, toast) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await open([starred ?? opening]);
+      if (starred) {
+        await agenda.toggleStar(rowOf(starred));
+      }
+      arrange(bed);
+      await agenda[way]();
+      expect(bed.overlays.toasts.at(-1)).toBe(toast);
     });
 
     it('heads the actions with the title, cut where it would fill the sheet', async () => {

@@ -1,32 +1,35 @@
-import { Component, DestroyRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { DeviceCalendar } from '../platform/device-calendar/device-calendar';
+import { Files } from '../platform/files/files';
+import { ShareSheet } from '../platform/share-sheet/share-sheet';
 import { ApiService } from '../services/backend/api.service';
-import { cutText, programmeOf } from '../services/backend/backend-values';
-import type { AgendaItem } from '../services/backend/conference';
+import { cutText } from '../services/backend/backend-values';
 import { ScreenFetch } from '../services/backend/screen-fetch';
 import { OverlaysService } from '../platform/overlays/overlays.service';
-import type { AgendaRow } from './agenda-row';
-import { agendaDays } from './agenda-row';
-import { DayPagesComponent } from './day-pages.component';
-import type { DayPages } from './day-pages';
-import { dayOfPage, keptDay, turnToDay } from './day-sync';
-import { minuteClock } from '../services/programme/minute-clock';
-import { ReminderScheduler } from '../services/programme/reminder-scheduler';
-import { remindersFor } from '../services/programme/reminders';
-import { sessionEntry } from '../services/programme/session-calendar';
-import type { ProgrammeOwner } from '../services/programme/session-key';
-import { programmeOwner, sessionOf } from '../services/programme/session-key';
+import { KEPT_NOTE, ProgrammeService } from '../services/programme/programme.service';
 import { StarStore } from '../services/programme/star-store';
 import { STARS_WORDS } from '../services/programme/stars-words';
 import { wordNotices } from '../services/notices';
+import type { AgendaRow } from './agenda-row';
+import { agendaDays } from './agenda-row';
+import { DayPagesComponent } from './day-pages.component';
 import { AgendaSessionNotes, NOTE_FOR_SESSION } from './agenda-session-notes';
+import { sessionOf } from '../services/programme/session-key';
+import type { DayPages } from './day-pages';
+import { dayOfPage, keptDay, turnToDay } from './day-sync';
 
 export const SESSION_ADDED = 'This session has been added to your calendar';
 export const SESSION_DOWNLOADED = 'Calendar file downloaded: open it to add this session to your calendar';
 export const SESSION_UNTIMED = 'This session has no date and time a calendar can take';
 export const NO_CALENDAR_ACCESS = "The app may not add to your calendar: allow it in your phone's settings";
 export const SESSION_NOT_ADDED = 'The session could not be added to your calendar. Please try again.';
+export const NO_TIMED_STARS = 'No starred session has a date and time a calendar can take';
+export const NO_STARS = 'No starred sessions to share';
+export const PROGRAMME_COPIED = 'Your programme was copied: paste it into a message';
+export const PROGRAMME_DOWNLOADED = 'Calendar file downloaded: open it to add your programme to your calendar';
+export const PROGRAMME_NOT_SHARED = 'Your programme could not be shared. Please try again.';
+const CALENDAR_FILE = 'my-programme.ics';
 
 /** The longest session title an action sheet's header shows: the whole title is in the row. */
 const HEADER_TITLE = 120;
@@ -36,48 +39,64 @@ const HEADER_TITLE = 120;
   templateUrl: 'agenda.page.html',
   styleUrls: ['agenda.page.scss'],
   standalone: false,
+  providers: [ProgrammeService],
 })
 export class AgendaPage {
+  private readonly programme = inject(ProgrammeService);
   /** The programme last received; replaced whole, so the days are derived again only then. */
-  readonly agendas = signal<AgendaItem[] | undefined>(undefined);
-  /** The conference the programme belongs to, set with it. */
-  private readonly owner = signal<ProgrammeOwner>(programmeOwner(undefined));
-  /** The days of the programme: the bar and the pages are built from the same list. */
-  protected readonly agendaDays = computed(() => agendaDays(this.agendas(), this.owner()));
-  /** The day bar's value: the index of the selected day, as text. */
-  readonly selectedDay = signal('0');
+  readonly agendas = this.programme.agendas;
+  /** The days of the programme as served. */
+  private readonly servedDays = computed(() => agendaDays(this.agendas(), this.programme.owner()));
+  /** The days My programme reads: the served ones with the starred sessions gone from them, or those the phone keeps. */
+  private readonly myDays = computed(() => {
+    const kept = this.programme.kept();
+    const gone = this.programme.gone();
+    if (kept) {
+      return agendaDays(kept.agendas, kept.owner);
+    }
+    return gone.length ? agendaDays([...(this.agendas() ?? []), ...gone], this.programme.owner()) : this.servedDays();
+  });
   /** Whether the pages show the starred sessions alone; off at every entry. */
   readonly onlyStarred = signal(false);
+  /** The days of the pages: the bar and the pages are built from the same list. */
+  protected readonly agendaDays = computed(() => (this.onlyStarred() ? this.myDays() : this.servedDays()));
+  /** The day bar's value: the index of the selected day, as text. */
+  readonly selectedDay = signal('0');
   /** The slides, once Swiper has started on the day pages. */
   slides?: DayPages;
 
-  private readonly stars = inject(StarStore);
-  protected readonly starred = this.stars.starred;
-  /** The time, by the minute, for the labels of the sessions running and next. */
-  protected readonly now = minuteClock(inject(DestroyRef));
+  protected readonly starred = this.programme.starred;
+  protected readonly now = this.programme.now;
+  protected readonly venue = this.programme.venue;
+  protected readonly zoneNote = this.programme.zoneNote;
+  protected readonly remarks = this.programme.remarks;
+  /** What the phone keeps stands in for a programme that could not be fetched. */
+  protected readonly kept = computed(() => !!this.programme.kept());
+  protected readonly keptNote = KEPT_NOTE;
 
   private readonly pages = viewChild(DayPagesComponent);
   private readonly api = inject(ApiService);
   private readonly overlays = inject(OverlaysService);
-  private readonly reminders = inject(ReminderScheduler);
   private readonly calendar = inject(DeviceCalendar);
+  private readonly files = inject(Files);
+  private readonly shareSheet = inject(ShareSheet);
   private readonly injector = inject(Injector);
   private readonly sessionNotes = new AgendaSessionNotes();
   protected readonly noted = this.sessionNotes.noted;
 
   private readonly fetch = new ScreenFetch(
     (stop) => this.api.getConference(stop),
+    // A session moved or gone is reminded at its new time, or not at all.
     (list) => {
-      this.owner.set(programmeOwner(list));
-      this.agendas.set(programmeOf<AgendaItem>(list[0]));
-      // A session moved or gone is reminded at its new time, or not at all.
-      this.followProgramme();
+      void this.programme.received(list);
+      // The notes of sessions follow their sessions moved within their day, as the stars do.
+      this.sessionNotes.follow((this.agendas() ?? []).map((item) => sessionOf(this.programme.owner(), item)));
     },
   );
 
   constructor() {
-    wordNotices(this.stars.notices, STARS_WORDS);
-    void this.stars.load();
+    wordNotices(inject(StarStore).notices, STARS_WORDS);
+    this.programme.load();
   }
 
   ionViewWillEnter(): void {
@@ -94,7 +113,8 @@ export class AgendaPage {
   }
 
   getConference(): Promise<void> {
-    return this.fetch.run().then(() => undefined);
+    // Where no programme came, the stars the phone keeps may stand in for it.
+    return this.fetch.run().then((reply) => (reply === undefined ? this.programme.failed() : undefined));
   }
 
   doRefresh(event: Event): void {
@@ -141,8 +161,7 @@ export class AgendaPage {
 
   /** Stars the row's session or takes its star off; the first star of a run asks whether the app may remind. */
   toggleStar(row: AgendaRow): Promise<void> {
-    const starring = this.stars.toggle(sessionOf(this.owner(), row.item));
-    return (starring ? this.reminders.starred() : Promise.resolve()).then(() => this.setReminders());
+    return this.programme.toggle(row.item, this.programme.mine()?.owner);
   }
 
   async offerSessionActions(row: AgendaRow): Promise<void> {
@@ -158,12 +177,12 @@ export class AgendaPage {
     if (choice === 'Add to calendar') {
       await this.addSessionToCalendar(row);
     } else if (choice === NOTE_FOR_SESSION) {
-      await this.sessionNotes.open(this.owner(), row);
+      await this.sessionNotes.open(this.programme.mine()?.owner ?? this.programme.owner(), row);
     }
   }
 
   async addSessionToCalendar(row: AgendaRow): Promise<void> {
-    const entry = sessionEntry(this.owner(), row.item);
+    const entry = this.programme.entryOf(row.item, this.programme.mine()?.owner);
     if (!entry) {
       this.presentToast(SESSION_UNTIMED);
       return;
@@ -182,29 +201,56 @@ export class AgendaPage {
     }
   }
 
-  /** A new programme: the stars follow their sessions moved within their day, and every reminder is set anew. */
-  private followProgramme(): void {
-    void this.stars.load().then((read) => {
-      const agendas = this.agendas();
-      if (agendas) {
-        this.sessionNotes.follow(agendas.map((item) => sessionOf(this.owner(), item)));
-      }
-      if (read && agendas) {
-        this.stars.follow(agendas.map((item) => sessionOf(this.owner(), item)));
-      }
-      return this.setReminders();
+  /** My programme out of the app: one calendar file of the starred sessions, or a message of them by day. */
+  async offerMyProgramme(): Promise<void> {
+    const choice = await this.overlays.actionSheet({
+      header: 'My programme',
+      label: 'Share my programme',
+      buttons: [
+        { text: 'Calendar file', icon: 'calendar-outline' },
+        { text: 'Share as text', icon: 'share-social-outline' },
+        { text: 'Cancel', icon: 'close', role: 'cancel' },
+      ],
     });
+    if (choice === 'Calendar file') {
+      await this.shareCalendarFile();
+    } else if (choice === 'Share as text') {
+      await this.shareMessage();
+    }
   }
 
-  /**
-   * Sets every reminder anew from the programme shown and the stars, once
-   * they are read: until then the stars held are not all there are, and
-   * setting from them would cancel the reminders of the others.
-   */
-  private setReminders(): Promise<void> {
-    return this.stars.load().then((read) => {
-      const agendas = this.agendas();
-      return read && agendas ? this.reminders.replaceAll(remindersFor(this.owner(), agendas, this.stars.starred(), new Date())) : undefined;
-    });
+  async shareCalendarFile(): Promise<void> {
+    const text = this.programme.calendarFile();
+    if (!text) {
+      this.presentToast(NO_TIMED_STARS);
+      return;
+    }
+    try {
+      const location = await this.files.cacheFile(CALENDAR_FILE, new Blob([text], { type: 'text/calendar;charset=utf-8' }));
+      const outcome = await this.shareSheet.shareFile(location, { name: CALENDAR_FILE, subject: 'My programme' });
+      if (outcome === 'downloaded') {
+        this.presentToast(PROGRAMME_DOWNLOADED);
+      }
+    } catch (error) {
+      console.error('The programme could not be shared', error);
+      this.presentToast(PROGRAMME_NOT_SHARED);
+    }
+  }
+
+  async shareMessage(): Promise<void> {
+    const message = this.programme.message();
+    if (!message) {
+      this.presentToast(NO_STARS);
+      return;
+    }
+    try {
+      // Where a browser has no share sheet, the text is on the clipboard and nothing has been sent yet.
+      if ((await this.shareSheet.share({ message, subject: 'My programme', files: [], url: '' })) === 'copied') {
+        this.presentToast(PROGRAMME_COPIED);
+      }
+    } catch (error) {
+      console.error('The programme could not be shared', error);
+      this.presentToast(PROGRAMME_NOT_SHARED);
+    }
   }
 }

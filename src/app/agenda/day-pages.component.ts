@@ -10,6 +10,7 @@ import { DAY_PAGES_ENGINE } from './day-pages';
 import { labelNews } from './label-news';
 import { LiveBroadcastService } from '../services/live-broadcast.service';
 import { labelledDays, rowLabels, sameLabels } from '../services/programme/now-next';
+import { VenueZone, phoneZone } from '../services/programme/venue-zone';
 
 /** Before Swiper starts, the first day's page alone. */
 const FIRST_PAGE: PageWindow = { from: 0, to: 0, offset: 0 };
@@ -43,6 +44,10 @@ export class DayPagesComponent {
   readonly onlyStarred = input(false);
   /** The time the labels of the sessions running and next are for. */
   readonly now = input(new Date());
+  /** The clock the programme's times are read on. */
+  readonly venue = input(new VenueZone(phoneZone()));
+  /** What changed for starred sessions, by their keys. */
+  readonly remarks = input<ReadonlyMap<string, string>>(new Map());
   // Emitters the start-up bundle already holds, where `output()` would add to it.
   /** Swiper has started on the pages. */
   @Output() readonly started = new EventEmitter<DayPages>();
@@ -91,13 +96,15 @@ export class DayPagesComponent {
   private readonly labels = computed(
     () => {
       const now = this.now();
-      const near = labelledDays(now);
+      const venue = this.venue();
+      const near = labelledDays(now, venue);
       const rowsOf = this.rowsOf();
       // Only these days are looked at: a page nobody labels costs nothing.
       const days = (this.days() ?? []).filter((day) => near.includes(day.key));
       return rowLabels(
         days.map((day) => ({ key: day.key, rows: rowsOf(day) })),
         now,
+        venue,
       );
     },
     { equal: sameLabels },
@@ -110,6 +117,7 @@ export class DayPagesComponent {
     labels: this.labels(),
     live: this.live.videoId() !== null,
     noted: this.noted(),
+    remarks: this.remarks(),
   }));
   /** The labels moving on with the clock, told once to a screen reader. */
   protected readonly labelNews = labelNews(this.labels, () => [this.days(), this.rowsOf()]);

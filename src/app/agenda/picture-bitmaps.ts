@@ -1,5 +1,5 @@
 /** The clock beside each row's times; the stylesheet draws it from this address until its bitmap is made. */
-export const CLOCK = '/assets/svg/clock.svg';
+export const CLOCK_ICON = '/assets/svg/clock.svg';
 /** A session's star, off and on. */
 export const STAR = '/assets/svg/star-outline.svg';
 export const STARRED = '/assets/svg/star.svg';

@@ -5,8 +5,8 @@ import { HAS_NOTE } from './note-mark';
 /**
  * What a screen reader says of a row, as one sentence: the title, the
  * times, "Now" or "Next" where the row carries it, whether it is starred,
- * and whether its session has a note.
+ * whether its session has a note, and its remark ("Moved from 10:00").
  */
-export function rowSentence(row: AgendaRow, label: RowLabel | undefined, starred: boolean, noted = false): string {
-  return [row.title, row.times, label, starred ? 'starred' : '', noted ? HAS_NOTE : ''].filter(Boolean).join(', ');
+export function rowSentence(row: AgendaRow, label: RowLabel | undefined, starred: boolean, noted = false, remark = ''): string {
+  return [row.title, row.times, label, starred ? 'starred' : '', noted ? HAS_NOTE : '', remark].filter(Boolean).join(', ');
 }

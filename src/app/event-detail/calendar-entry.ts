@@ -1,6 +1,8 @@
 import type { CalendarEntry } from '../platform/device-calendar/device-calendar';
 import type { Conference } from '../services/backend/conference';
+import { wallClockOf } from '../services/backend/backend-times';
 import { fieldOf, itemsOf, textOf } from '../services/backend/backend-values';
+import type { VenueZone } from '../services/programme/venue-zone';
 
 // A conference without a programme has no times: it is booked from the
 // start of its first day to the end of its last.
@@ -8,17 +10,13 @@ const DAY_START = '00:00:00';
 const DAY_END = '23:59:59';
 
 /**
- * "YYYY-MM-DD" and "HH:MM[:SS]" joined and read as the phone's local time,
- * as "YYYY/MM/DD HH:MM:SS" would be; an unreadable pair gives an invalid date.
+ * "YYYY-MM-DD" and "HH:MM[:SS]" read together on the venue's clock; a pair
+ * the backend reader refuses ("25:99", "2027-02-30") gives an invalid date,
+ * which the calendar refuses, never another day or hour.
  */
-export function localDateTime(date: unknown, time: unknown): Date {
-  const text = `${textOf(date)} ${textOf(time)}`.replace(/-/g, '/');
-  const parts = /^(\d{4})\/(\d{1,2})\/(\d{1,2}) (\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
-  if (!parts) {
-    return new Date(NaN);
-  }
-  const [year, month, day, hours, minutes, seconds] = parts.slice(1).map((part) => Number(part ?? 0));
-  return new Date(year, month - 1, day, hours, minutes, seconds);
+export function venueDateTime(date: unknown, time: unknown, venue: VenueZone): Date {
+  const wall = wallClockOf(date, time);
+  return wall ? venue.momentOf(wall) : new Date(NaN);
 }
 
 /** A time of an item as served, or null when the item has no such time. */
@@ -37,13 +35,13 @@ export function conferenceTimes(conference: Conference): { start: string | null;
   return start === null && end === null ? null : { start, end };
 }
 
-export function calendarEntry(conference: Conference): CalendarEntry {
+export function calendarEntry(conference: Conference, venue: VenueZone): CalendarEntry {
   const times = conferenceTimes(conference);
   return {
     title: textOf(conference.conference_title),
     location: textOf(conference.conference_location),
     notes: textOf(conference.conference_paper),
-    start: localDateTime(conference.conference_start_date, times?.start ?? DAY_START),
-    end: localDateTime(conference.conference_end_date, times?.end ?? DAY_END),
+    start: venueDateTime(conference.conference_start_date, times?.start ?? DAY_START, venue),
+    end: venueDateTime(conference.conference_end_date, times?.end ?? DAY_END, venue),
   };
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageTestBed } from '../../testing/page-test-bed';
 import { pageTestBed } from '../../testing/page-test-bed';
+import { usePhoneZone } from '../../testing/phone-zone';
 import { aConference } from '../../testing/records';
 import type { ShareOutcome } from '../platform/share-sheet/share-sheet';
 import type { AgendaItem, Conference } from '../services/backend/conference';
@@ -11,6 +12,8 @@ const LOCATION = 'Lagoonview Convention Centre, Victoria Island, Lagos';
 
 describe('EventDetailPage', () => {
   let bed: PageTestBed;
+  // The phone at the venue: its local times are the venue's (browser tests take it elsewhere).
+  usePhoneZone('Africa/Lagos');
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

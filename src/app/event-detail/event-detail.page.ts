@@ -17,6 +17,7 @@ import { OverlaysService } from '../platform/overlays/overlays.service';
 import { sharedWithoutSheet } from '../services/share-words';
 import { SETTINGS } from '../settings/settings';
 import { calendarEntry, conferenceTimes } from './calendar-entry';
+import { VenueZone } from '../services/programme/venue-zone';
 import { toolbarShown } from './scroll-rule';
 import { shareLead } from './share-lead';
 import { drawVenueMap } from './venue-map';
@@ -205,7 +206,7 @@ export class EventDetailPage implements OnInit {
   }
 
   addEvent(conference: Conference): void {
-    this.calendar.createEvent(calendarEntry(conference)).then(
+    this.calendar.createEvent(calendarEntry(conference, new VenueZone(this.settings.venueTimeZone))).then(
       (outcome) =>
         this.presentToast(
           // A browser hands over a file: the event is in no calendar until the user opens it.

@@ -8,6 +8,8 @@ import { itemsOf, programmeOf } from '../services/backend/backend-values';
 import { LiveBroadcastService } from '../services/live-broadcast.service';
 import { minuteClock } from '../services/programme/minute-clock';
 import { sessionsNow } from '../services/programme/sessions-now';
+import { VenueZone } from '../services/programme/venue-zone';
+import { CLOCK } from '../services/clock';
 import { GlobalService } from '../services/global.service';
 import type { PlaylistItem } from '../services/backend/youtube';
 import { SETTINGS } from '../settings/settings';
@@ -38,8 +40,11 @@ export class HomePage implements TabReturn {
   protected readonly videos = computed(() => videoCells(this.playlist()));
   /** The programme, asked for only while the channel is live: the badge names the session the broadcast shows. */
   private readonly programme = signal<unknown>(undefined);
-  private readonly now = minuteClock(inject(DestroyRef));
-  protected readonly liveSessions = computed(() => (this.broadcastStatus() ? sessionsNow(this.programme(), this.now()).join(', ') : ''));
+  private readonly now = minuteClock(inject(DestroyRef), inject(CLOCK));
+  private readonly venue = new VenueZone(inject(SETTINGS).venueTimeZone);
+  protected readonly liveSessions = computed(() =>
+    this.broadcastStatus() ? sessionsNow(this.programme(), this.now(), this.venue).join(', ') : '',
+  );
 
   private readonly api = inject(ApiService);
   private readonly global = inject(GlobalService);

@@ -34,6 +34,12 @@ export interface Settings {
    * origin. Covers from any other host are shown directly, uncached.
    */
   pictureOrigins: string[];
+  /**
+   * The venue's time zone, an IANA name such as "Africa/Lagos": the
+   * programme's dates and times carry none and are the venue's clock, so
+   * reminders, Now and Next and calendar entries are worked out in it.
+   */
+  venueTimeZone: string;
 }
 
 export const SETTINGS = new InjectionToken<Settings>('settings');

@@ -1,7 +1,7 @@
 import ICAL from 'ical.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CalendarEntry } from './ics';
-import { icsEvent } from './ics';
+import { icsEvent, icsEvents } from './ics';
 
 function anEntry(): CalendarEntry {
   return {
@@ -18,9 +18,6 @@ function vevent(text: string): ICAL.Component {
   return new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent('vevent')!;
 }
 
-function localFields(date: Date): number[] {
-  return [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()];
-}
 
 describe('icsEvent', () => {
   // Far from UTC, so local and UTC fields differ on the day as well as the hour.
@@ -28,7 +25,7 @@ describe('icsEvent', () => {
   beforeAll(() => (process.env['TZ'] = 'Pacific/Kiritimati'));
   afterAll(() => (zone === undefined ? delete process.env['TZ'] : (process.env['TZ'] = zone)));
 
-  it('round-trips the texts and the local times through a real iCalendar parser', () => {
+  it('round-trips the texts and the moments, in UTC, through a real iCalendar parser', () => {
     const entry = anEntry();
     const text = icsEvent(entry, stamp);
     const calendar = new ICAL.Component(ICAL.parse(text));
@@ -49,9 +46,22 @@ describe('icsEvent', () => {
     expect(unfolded).toContain('LOCATION:Hall B\\, Eko Atrium\\; 2nd floor\\\\East wing');
     for (const [name, date] of [['dtstart', entry.start], ['dtend', entry.end]] as const) {
       const time = event.getFirstPropertyValue(name) as ICAL.Time;
-      expect(time.zone).toBe(ICAL.Timezone.localTimezone);
-      expect([time.year, time.month, time.day, time.hour, time.minute, time.second]).toEqual(localFields(date));
+      expect(time.zone).toBe(ICAL.Timezone.utcTimezone);
+      expect(time.toJSDate().getTime()).toBe(date.getTime());
     }
+  });
+
+  it('holds several events in one file, each with its own id and, where asked, its alarm', () => {
+    const first = { ...anEntry(), alarmMinutes: 10 };
+    const second = { ...anEntry(), title: 'Lunch', start: new Date(Date.UTC(2026, 2, 9, 12)), end: new Date(Date.UTC(2026, 2, 9, 13)) };
+    const text = icsEvents([{ entry: first, uid: 'one@halvorn-companion' }, { entry: second, uid: 'two@halvorn-companion' }], stamp.now);
+    const events = new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent');
+    expect(events.map((event) => event.getFirstPropertyValue('uid'))).toEqual(['one@halvorn-companion', 'two@halvorn-companion']);
+    const alarms = events.map((event) => event.getAllSubcomponents('valarm'));
+    expect(alarms[1]).toEqual([]);
+    expect(alarms[0]).toHaveLength(1);
+    expect((alarms[0][0].getFirstPropertyValue('trigger') as ICAL.Duration).toSeconds()).toBe(-600);
+    expect(alarms[0][0].getFirstPropertyValue('action')).toBe('DISPLAY');
   });
 
   it('leaves out the control characters the format forbids, and keeps tabs and line breaks', () => {

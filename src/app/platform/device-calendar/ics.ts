@@ -1,10 +1,12 @@
-/** One event as the phone's calendar will hold it; the dates are valid local times. */
+/** One event as the phone's calendar will hold it; the dates are moments, wherever the phone is. */
 export interface CalendarEntry {
   title: string;
   location: string;
   notes: string;
   start: Date;
   end: Date;
+  /** Minutes before the start at which the calendar reminds, where it should. */
+  alarmMinutes?: number;
 }
 
 const CRLF = '\r\n';
@@ -12,23 +14,33 @@ const MAX_OCTETS = 75;
 
 /** An iCalendar file with one event, ready to hand to a calendar application. */
 export function icsEvent(entry: CalendarEntry, stamp: { uid: string; now: Date }): string {
-  const lines = [
-    'BEGIN:VCALENDAR',
-    'PRODID:-//Velmar//Halvorn Companion//EN',
-    'VERSION:2.0',
-    'CALSCALE:GREGORIAN',
-    'METHOD:PUBLISH',
-    'BEGIN:VEVENT',
-    `UID:${escapeText(stamp.uid)}`,
-    `DTSTAMP:${utcDateTime(stamp.now)}`,
-    `DTSTART:${floatingDateTime(entry.start)}`,
-    `DTEND:${floatingDateTime(entry.end)}`,
-    `SUMMARY:${escapeText(entry.title)}`,
-    `LOCATION:${escapeText(entry.location)}`,
-    `DESCRIPTION:${escapeText(entry.notes)}`,
-    'END:VEVENT',
-    'END:VCALENDAR',
-  ];
+  return icsEvents([{ entry, uid: stamp.uid }], stamp.now);
+}
+
+/**
+ * An iCalendar file with these events, each with its own id. The times are
+ * written in UTC: a calendar in any zone books the same moments, where a time
+ * without a zone would be read on whatever clock the calendar keeps.
+ */
+export function icsEvents(events: readonly { entry: CalendarEntry; uid: string }[], now: Date): string {
+  const lines = ['BEGIN:VCALENDAR', 'PRODID:-//Velmar//Halvorn Companion//EN', 'VERSION:2.0', 'CALSCALE:GREGORIAN', 'METHOD:PUBLISH'];
+  for (const { entry, uid } of events) {
+    lines.push(
+      'BEGIN:VEVENT',
+      `UID:${escapeText(uid)}`,
+      `DTSTAMP:${utcDateTime(now)}`,
+      `DTSTART:${utcDateTime(entry.start)}`,
+      `DTEND:${utcDateTime(entry.end)}`,
+      `SUMMARY:${escapeText(entry.title)}`,
+      `LOCATION:${escapeText(entry.location)}`,
+      `DESCRIPTION:${escapeText(entry.notes)}`,
+    );
+    if (entry.alarmMinutes !== undefined) {
+      lines.push('BEGIN:VALARM', 'ACTION:DISPLAY', `DESCRIPTION:${escapeText(entry.title)}`, `TRIGGER:-PT${Math.round(entry.alarmMinutes)}M`, 'END:VALARM');
+    }
+    lines.push('END:VEVENT');
+  }
+  lines.push('END:VCALENDAR');
   return lines.map(fold).join(CRLF) + CRLF;
 }
 
@@ -50,14 +62,6 @@ function escapeText(value: string): string {
 
 function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
-}
-
-// No zone: the calendar shows the same wall-clock time the phone shows.
-function floatingDateTime(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}${pad(date.getMonth() + 1)}${pad(date.getDate())}` +
-    `T${pad(date.getHours())}${pad(date.getMinutes())}${pad(date.getSeconds())}`
-  );
 }
 
 function utcDateTime(date: Date): string {

@@ -5,7 +5,7 @@ import { FakeImageStore } from '../../platform/image-store/image-store.fake';
 import { ImageStore } from '../../platform/image-store/image-store';
 import type { Settings } from '../../settings/settings';
 import { SETTINGS } from '../../settings/settings';
-import { CLOCK } from './clock';
+import { CLOCK } from '../clock';
 import { FETCH } from './fetch';
 import { IMAGE_CACHE_CONFIG } from './image-cache.config';
 import { ImageCacheService } from './image-cache.service';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ImageStore } from '../../platform/image-store/image-store';
 import { SETTINGS } from '../../settings/settings';
-import { CLOCK } from './clock';
+import { CLOCK } from '../clock';
 import { FETCH } from './fetch';
 import type { ImageCacheEngine } from './image-cache.engine';
 import type { ImageCacheConfig } from './image-cache.config';

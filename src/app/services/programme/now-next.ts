@@ -1,4 +1,5 @@
-import { dayOf, sessionTimes } from './session-times';
+import { sessionTimes } from './session-times';
+import type { VenueZone } from './venue-zone';
 
 /** What a row's label says: its session is running, or it is the next of the day. */
 export type RowLabel = 'Now' | 'Next';
@@ -9,26 +10,26 @@ export interface SessionRow {
 }
 
 /** A day's rows as a page shows them. */
-export interface ShownDay<Row extends SessionRow> {
+export interface ShownDay<Row extends SessionRow = SessionRow> {
   key: string;
   rows: readonly Row[];
 }
 
-/** The days whose rows may carry a label at `now`: today's, and yesterday's for a session past midnight. */
-export function labelledDays(now: Date): [string, string] {
-  return [dayOf(now), dayOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))];
+/** The venue's days whose rows may carry a label at `now`: today's, and yesterday's for a session past midnight. */
+export function labelledDays(now: Date, venue: VenueZone): [string, string] {
+  return [venue.dayAt(now), venue.dayBefore(now)];
 }
 
 /**
  * The labels at `now`: "Now" on every session running (one that began
  * yesterday and runs past midnight too), and "Next" on the session of today
  * that starts soonest after `now` (on each, where several start together).
- * Only today's and yesterday's days are read, and a row without a valid
+ * Only the venue's today and yesterday are read, and a row without a valid
  * date and start gets no label; without a valid end it is never running.
  */
-export function rowLabels<Row extends SessionRow>(days: readonly ShownDay<Row>[], now: Date): Map<Row, RowLabel> {
+export function rowLabels<Row extends SessionRow>(days: readonly ShownDay<Row>[], now: Date, venue: VenueZone): Map<Row, RowLabel> {
   const labels = new Map<Row, RowLabel>();
-  const [today, yesterday] = labelledDays(now);
+  const [today, yesterday] = labelledDays(now, venue);
   for (const day of days) {
     if (day.key !== today && day.key !== yesterday) {
       continue;
@@ -36,7 +37,7 @@ export function rowLabels<Row extends SessionRow>(days: readonly ShownDay<Row>[]
     let next: Row[] = [];
     let nextStart = Infinity;
     for (const row of day.rows) {
-      const times = sessionTimes(row.item);
+      const times = sessionTimes(row.item, venue);
       if (!times) {
         continue;
       }

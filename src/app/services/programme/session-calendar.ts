@@ -2,14 +2,15 @@ import type { CalendarEntry } from '../../platform/device-calendar/device-calend
 import type { ProgrammeOwner } from './session-key';
 import { sessionOf } from './session-key';
 import { sessionTimes } from './session-times';
+import type { VenueZone } from './venue-zone';
 
 /**
  * One session as a calendar entry: its title, from its start to its end (a
- * session without a valid end takes no time), at the conference's venue, the
+ * session without a valid end takes no time) on the venue's clock, at the conference's venue, the
  * conference named in the notes. Null when it has no valid date and start.
  */
-export function sessionEntry(owner: ProgrammeOwner, item: unknown): CalendarEntry | null {
-  const times = sessionTimes(item);
+export function sessionEntry(owner: ProgrammeOwner, item: unknown, venue: VenueZone): CalendarEntry | null {
+  const times = sessionTimes(item, venue);
   if (!times) {
     return null;
   }

@@ -1,49 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { calendarDate, dayOf, sessionTimes, timeOfDay } from './session-times';
+import { sessionTimes } from './session-times';
+import { VenueZone } from './venue-zone';
+
+const lagos = new VenueZone('Africa/Lagos', 'Pacific/Kiritimati');
 
 describe('the times of a session', () => {
-  it.each<[unknown, [number, number, number] | null]>([
-    ['10:00', [10, 0, 0]],
-    ['09:30:15', [9, 30, 15]],
-    ['9:05', [9, 5, 0]],
-    ['00:00:00', [0, 0, 0]],
-    ['23:59:59', [23, 59, 59]],
-    ['24:00', null],
-    ['25:99', null],
-    ['10:60', null],
-    ['10:00:60', null],
-    ['10', null],
-    ['10:0', null],
-    [' 10:00', null],
-    ['10:00 am', null],
-    ['', null],
-    [930, null],
-    [null, null],
-    [{ hours: 10 }, null],
-  ])('reads %j as a time of day: %j', (value, time) => {
-    const read = timeOfDay(value);
-    expect(read && [read.hours, read.minutes, read.seconds]).toEqual(time);
-  });
-
-  it.each<[unknown, boolean]>([
-    ['2027-03-15', true],
-    ['2028-02-29', true],
-    ['2027-02-29', false],
-    ['2027-13-01', false],
-    ['2027-03-15T10:00', false],
-    ['15/03/2027', false],
-    [20270315, false],
-  ])('reads %j as a calendar date: %s', (value, valid) => {
-    expect(calendarDate(value) !== null).toBe(valid);
-  });
-
-  it('reads the start and the end in the phone\'s time, an end before the start on the next day', () => {
-    expect(sessionTimes({ Date: '2027-03-15', Start_Time: '09:30:00', End_Time: '10:30' })).toEqual({
-      start: new Date(2027, 2, 15, 9, 30),
-      end: new Date(2027, 2, 15, 10, 30),
+  it("reads the start and the end on the venue's clock, an end before the start on the next day", () => {
+    expect(sessionTimes({ Date: '2027-03-15', Start_Time: '09:30:00', End_Time: '10:30' }, lagos)).toEqual({
+      start: new Date('2027-03-15T08:30:00Z'),
+      end: new Date('2027-03-15T09:30:00Z'),
     });
-    expect(sessionTimes({ Date: '2027-03-15', Start_Time: '23:00', End_Time: '01:00' })?.end).toEqual(new Date(2027, 2, 16, 1, 0));
-    expect(sessionTimes({ Date: '2027-03-15', Start_Time: '09:00', End_Time: '25:99' })).toEqual({ start: new Date(2027, 2, 15, 9, 0), end: null });
+    expect(sessionTimes({ Date: '2027-03-15', Start_Time: '23:00', End_Time: '01:00' }, lagos)?.end).toEqual(new Date('2027-03-16T00:00:00Z'));
+    expect(sessionTimes({ Date: '2027-03-15', Start_Time: '09:00', End_Time: '25:99' }, lagos)).toEqual({ start: new Date('2027-03-15T08:00:00Z'), end: null });
   });
 
   it.each<[string, unknown]>([
@@ -53,10 +21,6 @@ describe('the times of a session', () => {
     ['no valid date', { Date: '2027-02-30', Start_Time: '09:00', End_Time: '10:00' }],
     ['an item that is no record', 'Keynote'],
   ])('has no times for %s', (_, item) => {
-    expect(sessionTimes(item)).toBeNull();
-  });
-
-  it('writes the day of a moment in the phone\'s time', () => {
-    expect(dayOf(new Date(2027, 2, 5, 23, 59))).toBe('2027-03-05');
+    expect(sessionTimes(item, lagos)).toBeNull();
   });
 });

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { sessionsNow } from './sessions-now';
+import { VenueZone } from './venue-zone';
 
-const at = (time: string) => new Date(`2027-03-15T${time}`);
+/** A moment on the venue's clock, an hour ahead of UTC all year. */
+const at = (time: string) => new Date(`2027-03-15T${time}+01:00`);
+const venue = new VenueZone('Africa/Lagos', 'Pacific/Kiritimati');
 const item = (Title: unknown, Start_Time: unknown, End_Time: unknown, Date = '2027-03-15') => ({ Title, Date, Start_Time, End_Time });
 
 describe('the sessions running now', () => {
@@ -23,11 +26,11 @@ describe('the sessions running now', () => {
     ['12:00:00', []],
     ['23:45:00', ['Late talk']],
   ])('at %s: %j, each once, none without an end', (time, titles) => {
-    expect(sessionsNow(programme, at(time))).toEqual(titles);
+    expect(sessionsNow(programme, at(time), venue)).toEqual(titles);
   });
 
   it('finds none in what is no programme', () => {
-    expect(sessionsNow(undefined, at('10:00:00'))).toEqual([]);
-    expect(sessionsNow({ agendas: [] }, at('10:00:00'))).toEqual([]);
+    expect(sessionsNow(undefined, at('10:00:00'), venue)).toEqual([]);
+    expect(sessionsNow({ agendas: [] }, at('10:00:00'), venue)).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueStore } from '../../platform/key-value-store/key-value-store.fake';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import type { Session} from './session-key';
+import type { Session } from './session-key';
 import { sessionKey } from './session-key';
 import { STARS_KEY, StarStore, movedStars } from './star-store';
 import { STARS_WORDS } from './stars-words';
@@ -123,9 +123,17 @@ describe('the stars', () => {
   });
 
   it('read the sessions of a stored list and pass over entries that are not sessions', async () => {
-    storage.held.set(STARS_KEY, JSON.stringify([session('Keynote'), { title: 'x' }, 'y', null, { ...session('Lunch'), start: 900 }]));
+    storage.held.set(STARS_KEY, JSON.stringify([session('Keynote'), { title: 'x' }, 'y', null, { ...session('Lunch'), start: 900 }, { ...session('Panel'), end: 11 }]));
     await stars.load();
     expect(stars.starred()).toEqual(new Set([sessionKey(session('Keynote'))]));
+  });
+
+  it('keep the end time with each new star, and read the stars kept before without one', async () => {
+    storage.held.set(STARS_KEY, JSON.stringify([session('Keynote')]));
+    await stars.load();
+    stars.toggle({ ...session('Lunch', '13:00'), end: '14:00' });
+    await vi.waitFor(() => expect(written()).toEqual([session('Keynote'), { ...session('Lunch', '13:00'), end: '14:00' }]));
+    expect(stars.starred()).toEqual(new Set([sessionKey(session('Keynote')), sessionKey(session('Lunch', '13:00'))]));
   });
 
   it('keep a stored value that is not text aside once, put an empty list in its place, and write new stars', async () => {

@@ -3,7 +3,7 @@ import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { Notices } from '../notices';
 import type { ReadAsFar} from '../stored-json-value';
 import { StoredJsonValue } from '../stored-json-value';
-import type { Session} from './session-key';
+import type { Session } from './session-key';
 import { sessionKey } from './session-key';
 
 /** Where the stars are kept: a key of their own, apart from the notes. */
@@ -27,7 +27,10 @@ export function parseStars(text: string): ReadAsFar<Session[]> {
   }
   const sessions = value.filter(
     (entry): entry is Session =>
-      typeof entry === 'object' && entry !== null && FIELDS.every((field) => typeof (entry as Record<string, unknown>)[field] === 'string'),
+      typeof entry === 'object' &&
+      entry !== null &&
+      FIELDS.every((field) => typeof (entry as Record<string, unknown>)[field] === 'string') &&
+      ['string', 'undefined'].includes(typeof (entry as Record<string, unknown>)['end']),
   );
   return { value: sessions, intact: sessions.length === value.length };
 }
@@ -39,7 +42,8 @@ const STARS_FORM = {
   encode: (sessions: Session[]) => new Blob([JSON.stringify(sessions.map(pick))], { type: 'application/json' }),
 };
 
-const placeOf = (session: Session) => JSON.stringify([session.conference, session.firstDay, session.date, session.title]);
+/** A session's conference, day and title, whatever its start. */
+const placeOf = (session: Session) => sessionKey({ ...session, start: '' });
 
 /**
  * Where the sessions of stars no longer in the programme went: a session
@@ -68,7 +72,11 @@ export function movedStars(starred: ReadonlyMap<string, Session>, programme: rea
   return moved;
 }
 
-const pick = (session: Session): Session => Object.fromEntries(FIELDS.map((field) => [field, session[field]])) as unknown as Session;
+/** What a star keeps of its session: what identifies it, and its end where it has one. */
+const pick = (session: Session): Session => {
+  const kept = Object.fromEntries(FIELDS.map((field) => [field, session[field]])) as unknown as Session;
+  return session.end ? { ...kept, end: session.end } : kept;
+};
 
 /**
  * The starred sessions, kept on the device under "stars" as a list of what
@@ -97,6 +105,8 @@ export class StarStore {
 
   /** The keys of the starred sessions. */
   readonly starred = signal<ReadonlySet<string>>(new Set());
+  /** The starred sessions as the phone keeps them, by key. */
+  readonly sessions = this.stars.asReadonly();
 
   /** Reads the stars once; resolves with whether they could be read (a failed read is tried again by the next call). */
   load(): Promise<boolean> {
@@ -129,11 +139,12 @@ export class StarStore {
    * Takes the stars of sessions moved to another start on their day over to
    * where they are now (a fetch's programme), so they show and remind there;
    * the stars of sessions gone stay as they are. Only once the stars are read.
+   * Returns the moved stars, by the key they had, with their sessions now.
    */
-  follow(programme: readonly Session[]): void {
+  follow(programme: readonly Session[]): ReadonlyMap<string, Session> {
     const moved = this.isRead ? movedStars(this.stars(), programme) : new Map<string, Session>();
     if (moved.size === 0) {
-      return;
+      return moved;
     }
     const stars = new Map<string, Session>();
     for (const [key, session] of this.stars()) {
@@ -142,6 +153,7 @@ export class StarStore {
     }
     this.set(stars);
     void this.save();
+    return moved;
   }
 
   private set(stars: ReadonlyMap<string, Session>): void {
