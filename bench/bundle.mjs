@@ -54,3 +54,28 @@ export function sizesByPackage(metafile, folder, files) {
 export function readMetafile(path) {
   return JSON.parse(readFileSync(path, 'utf8'));
 }
+
+/**
+ * What the offline worker fetches by itself on a first visit, as bytes of the
+ * files (as the figure has always been given) and over a gzip wire: its
+ * prefetched groups, and its own file list and scripts. The rest it keeps as
+ * the app first uses it.
+ */
+export function workerFirstVisit(folder) {
+  const manifest = JSON.parse(readFileSync(join(folder, 'ngsw.json'), 'utf8'));
+  const own = ['/ngsw.json', '/ngsw-worker.js', '/offline-worker.js'];
+  const files = [...own, ...manifest.assetGroups.filter((group) => group.installMode === 'prefetch').flatMap((group) => group.urls)];
+  const later = manifest.assetGroups.filter((group) => group.installMode !== 'prefetch').flatMap((group) => group.urls);
+  const sum = (urls) =>
+    urls.reduce(
+      (total, url) => {
+        const bytes = readFileSync(join(folder, url));
+        return { raw: total.raw + bytes.length, gzip: total.gzip + (COMPRESSED.test(url) ? gzipSync(bytes).length : bytes.length) };
+      },
+      { raw: 0, gzip: 0 },
+    );
+  return { files: files.length, ...sum(files), later: later.length, laterBytes: sum(later).raw };
+}
+
+/** What a web host sends compressed, as scripts/serve-static.mjs does. */
+const COMPRESSED = /\.(html|js|mjs|css|json|webmanifest|svg|txt)$/;

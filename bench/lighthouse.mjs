@@ -10,7 +10,7 @@ async function once(url, chromePath) {
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const { lhr } = await lighthouse(url, {
+    const { lhr, artifacts } = await lighthouse(url, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
@@ -18,6 +18,7 @@ async function once(url, chromePath) {
     });
     const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
     return {
+      lcpElement: lcpElementOf(artifacts.traces?.defaultPass?.traceEvents ?? []),
       performance: lhr.categories.performance.score,
       accessibility: lhr.categories.accessibility.score,
       fcp: audit('first-contentful-paint'),
@@ -31,6 +32,22 @@ async function once(url, chromePath) {
   }
 }
 
+/**
+ * What the browser took as the largest paint, read from the run's own trace
+ * (Lighthouse's audit of it fails with this Chromium): the element, and the
+ * address of a picture.
+ */
+function lcpElementOf(events) {
+  const last = events.filter((event) => event.name === 'largestContentfulPaint::Candidate').at(-1)?.args?.data;
+  if (!last) {
+    return 'none reported';
+  }
+  const picture = events.find(
+    (event) => event.name === 'LargestImagePaint::Candidate' && event.args?.data?.DOMNodeId === last.nodeId,
+  )?.args?.data?.imageUrl;
+  return `${last.type} ${last.nodeName}${picture ? ` ${new URL(picture).pathname}` : ''}`;
+}
+
 /** The median of each figure over `runs` runs. */
 export async function lighthouseMedians(url, chromePath, runs) {
   const results = [];
@@ -38,7 +55,10 @@ export async function lighthouseMedians(url, chromePath, runs) {
     results.push(await once(url, chromePath));
   }
   const pick = (key) => median(results.map((result) => result[key]));
+  // The elements the runs measured as their largest paint, which may differ from run to run.
+  const elements = [...new Set(results.map((result) => result.lcpElement))];
   return {
+    lcpElements: elements,
     performance: pick('performance'),
     accessibility: pick('accessibility'),
     fcp: pick('fcp'),

@@ -1,30 +1,40 @@
-// Benchmarks of the production build: the start-up JS per package, Lighthouse
-// on the first screen, and times in Chromium with a 4x slower CPU, the median
-// of several runs. Reports only; no limits.
+// Benchmarks of the production and demo builds: the start-up JS per package,
+// what a user waits for at start-up (the overlay, and the first screen when it
+// goes), Lighthouse on the first screens with the demo backend's pictures, and
+// times in Chromium with a 4x slower CPU, the median of several runs. Reports
+// only; no limits.
 //   BENCH_RUNS        runs per timed scenario (7)
 //   LIGHTHOUSE_RUNS   Lighthouse runs (5)
 //   BENCH_ONLY        a pattern: only the rows whose name matches it
 //   --no-build        reuse the last builds
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
+import { startDemoBackend } from '../demo-backend/server.mjs';
 import { ensureChromium } from '../scripts/chromium.mjs';
-import { choosePort } from '../scripts/ports.mjs';
+import { DEFAULT_PORTS, choosePort } from '../scripts/ports.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
-import { initialFiles, readMetafile, sizesByPackage } from './bundle.mjs';
-import { kB, median } from './figures.mjs';
+import { initialFiles, readMetafile, sizesByPackage, workerFirstVisit } from './bundle.mjs';
+import { MB, kB, median } from './figures.mjs';
 import { lighthouseMedians } from './lighthouse.mjs';
+import { demoBackend } from './demo-backend.mjs';
 import { scenarios } from './scenarios.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
+/** The first screens Lighthouse opens, each at its start address. */
+const LIGHTHOUSE_SCREENS = [
+  ['home', '/'],
+  ['events', '/tabs/events'],
+  ['agenda', '/agenda'],
+];
 const only = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY, 'i') : null;
 const wanted = (name) => !only || only.test(name);
 
-function build(...flags) {
+function build(flags, env = {}) {
   // The production build needs a deployment's settings; the benchmarks use the test builds' own.
-  const env = { ...process.env, SETTINGS_FILE: process.env.SETTINGS_FILE ?? 'scripts/fixtures/deployment.settings.json' };
-  const result = spawnSync('node', ['scripts/build.mjs', ...flags], { stdio: 'inherit', env });
+  const settings = { SETTINGS_FILE: process.env.SETTINGS_FILE ?? 'scripts/fixtures/deployment.settings.json' };
+  const result = spawnSync('node', ['scripts/build.mjs', ...flags], { stdio: 'inherit', env: { ...process.env, ...settings, ...env } });
   if (result.status !== 0) {
     process.exit(result.status ?? 1);
   }
@@ -86,9 +96,14 @@ function packageTable(metafile, initial, firstScreen) {
 
 const executablePath = ensureChromium();
 if (!process.argv.includes('--no-build')) {
-  build();
-  build('--demo');
+  build([]);
+  // The demo build talks to the demo backend the bench starts, on a port nobody else holds.
+  build(['--demo'], { DEMO_BACKEND: `http://localhost:${await choosePort(undefined, DEFAULT_PORTS.backend)}` });
 }
+const backend = await startDemoBackend({ port: Number(new URL(demoBackend()).port) }).catch((error) => {
+  console.warn(`No demo backend (${error.message}): the start-up and Lighthouse rows are left out.`);
+  return null;
+});
 
 const rows = [];
 const browser = await chromium.launch({
@@ -106,15 +121,31 @@ try {
     const metafile = readMetafile('dist/stats/production.json');
     packageTable(metafile, initialFiles(metafile), await firstScreenFiles(browser, address('www')));
   }
-  if (wanted('lighthouse')) {
-    const lh = await lighthouseMedians(`${address('www')}/`, executablePath, LIGHTHOUSE_RUNS);
+  if (wanted('offline worker')) {
+    const worker = workerFirstVisit('dist/demo');
     rows.push([
-      `Lighthouse mobile, first screen (median of ${LIGHTHOUSE_RUNS})`,
-      `performance ${lh.performance.toFixed(2)}, accessibility ${lh.accessibility.toFixed(2)}, FCP ${(lh.fcp / 1000).toFixed(2)} s, ` +
-        `LCP ${(lh.lcp / 1000).toFixed(2)} s, TBT ${lh.tbt.toFixed(0)} ms, CLS ${lh.cls.toFixed(3)}, ${kB(lh.bytes)} transferred`,
+      'what the offline worker downloads on a first visit',
+      `${MB(worker.raw)} in ${worker.files} files (${MB(worker.gzip)} gzip); ${worker.later} files of ${MB(worker.laterBytes)} kept once first used`,
     ]);
   }
-  for (const scenario of scenarios.filter((entry) => wanted(entry.name))) {
+  for (const [screen, path] of backend && wanted('lighthouse') ? LIGHTHOUSE_SCREENS : []) {
+    const lh = await lighthouseMedians(`${address('dist/demo')}${path}`, executablePath, LIGHTHOUSE_RUNS);
+    rows.push([
+      `Lighthouse mobile, ${screen}, demo pictures (median of ${LIGHTHOUSE_RUNS})`,
+      `performance ${lh.performance.toFixed(2)}, accessibility ${lh.accessibility.toFixed(2)}, FCP ${(lh.fcp / 1000).toFixed(2)} s, ` +
+        `LCP ${(lh.lcp / 1000).toFixed(2)} s of ${lh.lcpElements.join(' or ')}, TBT ${lh.tbt.toFixed(0)} ms, ` +
+        `CLS ${lh.cls.toFixed(3)}, ${kB(lh.bytes)} transferred`,
+    ]);
+  }
+  for (const scenario of scenarios.filter((entry) => wanted(entry.name) && (backend || !entry.visit))) {
+    if (scenario.visit) {
+      const values = [];
+      for (let run = 0; run < RUNS; run++) {
+        values.push(await scenario.visit(browser, address(scenario.build)));
+      }
+      rows.push(...scenario.rows(values));
+      continue;
+    }
     const values = await time(browser, address(scenario.build), scenario);
     rows.push([
       scenario.name,
@@ -128,6 +159,7 @@ try {
   for (const server of Object.values(servers)) {
     server.close();
   }
+  backend?.close();
 }
 
 const width = Math.max(0, ...rows.map(([name]) => name.length));

@@ -5,6 +5,7 @@ import { demoBackend } from './demo-backend.mjs';
 import { timeToFirstContent } from './first-content.mjs';
 import { timeFromReply } from './from-reply.mjs';
 import { noteScenarios } from './notes.mjs';
+import { startUpRows, startUpVisit } from './overlay.mjs';
 import { pdfScenarios } from './pdf.mjs';
 
 const PIXEL = Buffer.from(
@@ -40,9 +41,15 @@ function eventsList(count) {
     async measure(page, baseUrl) {
       const backend = demoBackend();
       const body = JSON.stringify(conferences(count, backend));
-      await page.route(`${backend}/api/conference/**`, (route) =>
-        route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body }),
-      );
+      // The request leaves with the page's first script; its reply is held until the screen has settled behind its
+      // overlay and waits for it, as the agenda's is, so the figure is the cost of drawing the list, not of starting the app.
+      await page.route(`${backend}/api/conference/**`, async (route) => {
+        await page.waitForFunction(() => document.querySelector('ion-loading') && document.querySelector('app-events ion-title.hydrated'), null, {
+          timeout: 60_000,
+        });
+        await page.evaluate(() => new Promise((settled) => setTimeout(() => requestIdleCallback(settled), 1000)));
+        await route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body });
+      });
       await page.route(`${backend}/media/**`, (route) =>
         route.fulfill({ status: 200, contentType: 'image/png', headers: { 'Access-Control-Allow-Origin': '*' }, body: PIXEL }),
       );
@@ -100,7 +107,16 @@ function agmList(count) {
   };
 }
 
+/** What a user waits for at start-up; each run a page of its own, throttled as a slow phone is. */
+const startUp = ['first', 'repeat'].map((visit) => ({
+  name: `the overlay goes and the first screen complete when it goes, ${visit} visit`,
+  build: 'dist/demo',
+  visit: (browser, baseUrl) => startUpVisit(browser, baseUrl, { repeat: visit === 'repeat' }),
+  rows: (values) => startUpRows(visit, values),
+}));
+
 export const scenarios = [
+  ...startUp,
   {
     name: "navigation to the home tab's first content",
     build: 'www',

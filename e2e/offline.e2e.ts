@@ -6,16 +6,17 @@ import { drawnPages } from './viewer';
 
 // The web form as a browser keeps it: the offline worker runs here, in every other file it is blocked.
 test.use({ serviceWorkers: 'allow' });
-// Each test first waits for the worker to keep the whole build.
-test.slow(() => true, 'a first visit keeps the whole build');
+// Each test first waits for the worker to keep the app shell.
+test.slow(() => true, 'a first visit keeps the app shell');
 
-const KEPT_CACHE = /^ngsw:\/:[0-9a-f]+:assets:app:cache$/;
+/** The worker's cache of the files it fetches on a first visit; the rest it keeps as they are first used. */
+const SHELL_CACHE = /^ngsw:\/:[0-9a-f]+:assets:app:cache$/;
 
 /**
  * The first visit: opens the app, lets the start-up overlay go and the page
  * fall idle, when the app begins to keep itself, then waits until the worker
- * serves the page and has kept every file of the build. The page's security
- * policy refused nothing on the way.
+ * serves the page and has kept the app shell. The page's security policy
+ * refused nothing on the way.
  */
 async function firstVisit(page: Page, path: string): Promise<void> {
   await page.addInitScript(() => {
@@ -33,11 +34,12 @@ async function firstVisit(page: Page, path: string): Promise<void> {
           if (!navigator.serviceWorker.controller) {
             return 'the worker does not serve the page yet';
           }
-          const listed = Object.keys((await (await fetch('/ngsw.json?ngsw-bypass')).json()).hashTable as object);
+          const manifest = await (await fetch('/ngsw.json?ngsw-bypass')).json();
+          const listed: string[] = manifest.assetGroups.find((group: { name: string }) => group.name === 'app').urls;
           const names = (await caches.keys()).filter((name) => new RegExp(cacheName).test(name));
           const kept = names.length === 1 ? (await (await caches.open(names[0])).keys()).length : 0;
           return kept === listed.length ? 'all kept' : `${kept} of ${listed.length} files kept`;
-        }, KEPT_CACHE.source),
+        }, SHELL_CACHE.source),
       { timeout: 20_000 },
     )
     .toBe('all kept');
@@ -59,38 +61,81 @@ async function visitOnceThenGoOffline(page: Page, context: BrowserContext): Prom
 }
 
 test.describe('the web form without network', () => {
-  test('after one visit, the screens that need no backend open and work offline', async ({ page, context }) => {
-    await visitOnceThenGoOffline(page, context);
+  /** The screens that need no backend, each used as a user would; each works offline once it has been opened. */
+  const screensWithoutBackend: [string, (page: Page) => Promise<void>][] = [
+    [
+      '/tabs/home',
+      async (page) => {
+        await expect(page.locator('app-home ion-title')).toHaveText('Velmar Oskon');
+        await expect(page.locator('app-home .tile')).toHaveCount(7);
+        await expect(page.locator('app-home .badge')).toContainText('No Broadcast');
+      },
+    ],
+    [
+      '/notes',
+      async (page) => {
+        const notes = page.locator('app-note ion-item.note h2');
+        const before = await notes.count();
+        await page.locator('app-note ion-fab-button').click();
+        await page.locator('ion-alert input').fill('written on the train');
+        await page.locator('ion-alert').getByRole('button', { name: 'Save' }).click();
+        await expect(notes).toHaveCount(before + 1);
+        await expect(notes.last()).toHaveText('Written On The Train');
+      },
+    ],
+    ['/tabs/about', async (page) => await expect(page.locator('app-about ion-title')).toHaveText('About')],
+    [
+      '/others',
+      async (page) => {
+        await page.locator('app-others ion-item').filter({ hasText: 'Code of Ethics' }).click();
+        await expect(drawnPages(page).first()).toBeVisible();
+        await page.locator('app-pdf-viewer').getByRole('button', { name: 'Close the document' }).click();
+      },
+    ],
+    [
+      '/council',
+      async (page) => {
+        await expect(topScreen(page).locator('ion-title')).toHaveText('Council Members');
+        await expect(page.locator('app-council ion-item.member').first()).toBeVisible();
+      },
+    ],
+    [
+      '/gallery',
+      async (page) => {
+        const portraits = page.locator('app-gallery .entry img');
+        await expect(portraits).toHaveCount(8);
+        await expect
+          .poll(() => portraits.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0)))
+          .toBe(true);
+      },
+    ],
+  ];
 
-    await openApp(page, '/tabs/home');
-    await expect(page.locator('app-home ion-title')).toHaveText('Velmar Oskon');
-    await expect(page.locator('app-home .tile')).toHaveCount(7);
-    await expect(page.locator('app-home .badge')).toContainText('No Broadcast');
+  test('a first visit fetches the app shell only: documents, portraits and pictures wait until they are shown', async ({ page }) => {
+    await firstVisit(page, '/tabs/home');
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        urls.push(...(await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname));
+      }
+      return urls;
+    });
+    expect(kept).toContain('/index.html');
+    expect(kept.filter((path) => /^\/assets\/(files|img|pdfjs)\//.test(path))).toEqual([]);
+  });
 
-    await openApp(page, '/notes');
-    await page.locator('app-note ion-fab-button').click();
-    await page.locator('ion-alert input').fill('written on the train');
-    await page.locator('ion-alert').getByRole('button', { name: 'Save' }).click();
-    await expect(page.locator('app-note ion-item.note h2')).toHaveText(['Written On The Train']);
+  test('every screen that needs no backend, opened once, opens and works offline', async ({ page, context }) => {
+    await firstVisit(page, '/tabs/home');
+    for (const [path, use] of screensWithoutBackend) {
+      await openApp(page, path);
+      await use(page);
+    }
+    await context.setOffline(true);
 
-    await openApp(page, '/tabs/about');
-    await expect(page.locator('app-about ion-title')).toHaveText('About');
-
-    await openApp(page, '/others');
-    await page.locator('app-others ion-item').filter({ hasText: 'Code of Ethics' }).click();
-    await expect(drawnPages(page).first()).toBeVisible();
-    await page.locator('app-pdf-viewer').getByRole('button', { name: 'Close the document' }).click();
-
-    await openApp(page, '/council');
-    await expect(topScreen(page).locator('ion-title')).toHaveText('Council Members');
-    await expect(page.locator('app-council ion-item.member').first()).toBeVisible();
-
-    await openApp(page, '/gallery');
-    const portraits = page.locator('app-gallery .entry img');
-    await expect(portraits).toHaveCount(8);
-    await expect
-      .poll(() => portraits.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0)))
-      .toBe(true);
+    for (const [path, use] of screensWithoutBackend) {
+      await openApp(page, path);
+      await use(page);
+    }
   });
 
   test('after one visit, the backend screens fail offline as on a phone: the toast and the placeholders, nothing from a cache', async ({

@@ -11,10 +11,10 @@ test('the first screen works while every other screen fails to arrive, and those
   const refused = new Set<string>();
   let failing = true;
   // A chunk names the screens it holds by their elements; any chunk with another screen in it does not arrive.
-  await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
+  await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
-    const screens = [...body.matchAll(/selectors:\[\["(app-[a-z-]+)"\]\]/g)].map((match) => match[1]);
+    const screens = [...body.matchAll(/selectors:\[\[["`](app-[a-z-]+)["`]\]\]/g)].map((match) => match[1]);
     const others = screens.filter((screen) => !FIRST_SCREEN.has(screen));
     if (failing && others.length) {
       others.forEach((screen) => refused.add(screen));

@@ -27,8 +27,9 @@ test.describe('start and tabs', () => {
   test('a toast raised under the splash waits for it to go, then shows for its full time', async ({ page }) => {
     await page.route(CONFERENCE_LIST, (route) => route.abort('internetdisconnected'));
     await watchToasts(page);
+    // The request may fail before the screen exists (it goes out with the page's first script): what counts is that the screen has had its failure.
     let failed = false;
-    page.on('requestfailed', (request) => void (request.url().includes('/api/conference/') && (failed = true)));
+    page.on('console', (message) => void (message.text().startsWith('JS Call error') && (failed = true)));
     await startStopped(page, '/tabs/events', async () => failed && (await page.locator('ion-loading').count()) === 0);
     const splash = page.locator('.splash');
     await expect(page.locator('ion-loading')).toHaveCount(0);

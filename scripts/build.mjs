@@ -9,7 +9,8 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { withCsp } from './csp.mjs';
-import { hintStartupScripts, preloadFirstScreen } from './first-screen.mjs';
+import { hintStartupScripts, preloadFirstScreen, startupScripts, withEntryFirst, withPreconnects, withStylesLate } from './first-screen.mjs';
+import { mergeChunks } from './merge-chunks.mjs';
 import { writeWorkerManifest } from './offline-worker.mjs';
 import { DEMO_BACKEND_ORIGIN, demoSettingsFor } from './ports.mjs';
 import { placeholderProblemsOf, problemsOf, productionProblemsOf, productionSettings } from './settings.mjs';
@@ -62,7 +63,9 @@ const build = process.env.BUILD_CODE ?? new Date().toISOString().replace(/\D/g, 
 args.push('--define', `APP_STAMP=${JSON.stringify({ version, build })}`);
 args.push('--stats-json');
 
-const result = spawnSync('npx', args, { stdio: 'inherit' });
+// The bundler's many small chunks merged into fewer, larger ones: on a slow
+// network each chunk of the first screen costs a round trip of its own.
+const result = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
 if (result.status !== 0) {
   process.exit(result.status ?? 1);
 }
@@ -71,7 +74,19 @@ const stats = `dist/stats/${demo ? 'demo' : 'production'}.json`;
 mkdirSync('dist/stats', { recursive: true });
 renameSync(`${folder}/stats.json`, stats);
 const index = `${folder}/index.html`;
-const page = preloadFirstScreen(readFileSync(index, 'utf8'), JSON.parse(readFileSync(stats, 'utf8')));
+const built = readFileSync(index, 'utf8');
+const [entry] = startupScripts(built);
+const bundled = JSON.parse(readFileSync(stats, 'utf8'));
+const metafile = await mergeChunks(folder, entry, startupScripts(preloadFirstScreen(built, bundled)), bundled);
+writeFileSync(stats, JSON.stringify(metafile));
+const merged = Object.keys(metafile.outputs).find((file) => /^main-.*\.js$/.test(file));
+const page = withPreconnects(
+  withEntryFirst(withStylesLate(preloadFirstScreen(built.replace(entry, merged), metafile))),
+  {
+    requests: [settings.base, settings.youtubeApiRoot].map((address) => new URL(address).origin),
+    pictures: [new URL(settings.youtubePictureOrigin).origin],
+  },
+);
 hintStartupScripts(folder, page);
 writeFileSync(index, withCsp(page, settings));
 console.log(`Content-Security-Policy written into ${index}`);

@@ -21,7 +21,7 @@ export function pictureOriginsOf(settings) {
 
 export function cspFor(settings) {
   const pictures = pictureOriginsOf(settings);
-  const plainHttp = [settings.base, settings.youtubeApiRoot, settings.tileUrlTemplate, ...pictures]
+  const plainHttp = [settings.base, settings.youtubeApiRoot, settings.youtubePictureOrigin ?? '', settings.tileUrlTemplate, ...pictures]
     .map(origin)
     .filter((o) => o?.startsWith('http:'));
   // Map tiles may come from several subdomains of the tile host.

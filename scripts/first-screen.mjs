@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 /** The route modules of the first screen, and the templates drawn on it (files, or folders of them). */
 export const FIRST_SCREEN = {
-  modules: ['src/app/tabs/tabs.module.ts', 'src/app/home/home.module.ts'],
+  modules: ['src/app/shell/app-start.ts', 'src/app/tabs/tabs.module.ts', 'src/app/home/home.module.ts'],
   templates: ['src/app/app.component.html', 'src/app/tabs', 'src/app/home'],
 };
 
@@ -60,7 +60,11 @@ export function ionicBundles(loaderSource) {
   return bundles;
 }
 
-/** The output chunks to preload: the entries' chunks and what they import statically, less what the page loads already. */
+/**
+ * The output chunks to preload: the entries' chunks and what they import
+ * statically, less what the page loads already. A chunk is known by its entry
+ * point or, once the build has merged chunks, by the modules it holds.
+ */
 export function firstScreenChunks(metafile, { modules, tags, bundles, loaded }) {
   const outputs = metafile.outputs;
   const entries = new Set([
@@ -70,7 +74,9 @@ export function firstScreenChunks(metafile, { modules, tags, bundles, loaded }) 
       .filter(Boolean)
       .map((bundle) => `node_modules/@ionic/core/dist/esm/${bundle}.entry.js`),
   ]);
-  const pending = Object.keys(outputs).filter((file) => entries.has(outputs[file].entryPoint));
+  const pending = Object.keys(outputs).filter(
+    (file) => entries.has(outputs[file].entryPoint) || Object.keys(outputs[file].inputs ?? {}).some((input) => entries.has(input)),
+  );
   const found = new Set();
   while (pending.length) {
     const file = pending.pop();
@@ -91,7 +97,7 @@ export function startupScripts(html) {
 /** The page with a module preload for each chunk, after the ones the build wrote. */
 export function withPreloads(html, chunks) {
   const loaded = new Set(startupScripts(html));
-  const links = chunks.filter((chunk) => !loaded.has(chunk)).map((chunk) => `<link rel="modulepreload" href="${chunk}">`);
+  const links = chunks.filter((chunk) => !loaded.has(chunk)).map((chunk) => `<link rel="modulepreload" href="${chunk}" fetchpriority="low">`);
   return html.replace('</head>', `${links.join('')}</head>`);
 }
 
@@ -107,6 +113,44 @@ export function preloadFirstScreen(html, metafile) {
   }
   const loaded = new Set(startupScripts(html));
   return withPreloads(html, firstScreenChunks(metafile, { modules: FIRST_SCREEN.modules, tags, bundles, loaded }));
+}
+
+/**
+ * The app's stylesheet as a preload, which the page's first script applies:
+ * a stylesheet in the head would hold the first paint, and so the overlay,
+ * whose styles are the page's own, until it arrived.
+ */
+export function withStylesLate(html) {
+  return html.replace(/<link rel="stylesheet" href="(styles-[^"]+\.css)"[^>]*>/, '<link rel="preload" as="style" href="$1" data-app-styles>');
+}
+
+/**
+ * The entry script at the head of the page, ahead of the first screen's
+ * preloads: a browser keeps a few connections to a host and sends the
+ * requests in the order it meets them, so the small script that starts the
+ * app and its overlay's time comes first.
+ */
+export function withEntryFirst(html) {
+  const entry = /<script src="(main-[^"]+\.js)" type="module"><\/script>/.exec(html);
+  if (!entry) {
+    throw new Error('index.html has no entry script to move');
+  }
+  return html.replace(entry[0], '').replace('<link rel="icon"', `${entry[0]}<link rel="icon"`);
+}
+
+/**
+ * Connections opened while the page's first script is on its way, to the
+ * hosts the first screen talks to at once: the backend and the video service
+ * (asked by script, without credentials) and the video service's pictures
+ * (asked by images, with them). A browser keeps those two kinds of connection
+ * apart, so each host gets the kind it is asked with.
+ */
+export function withPreconnects(html, { requests, pictures }) {
+  const links = [
+    ...[...new Set(requests)].map((origin) => `<link rel="preconnect" href="${origin}" crossorigin>`),
+    ...[...new Set(pictures)].map((origin) => `<link rel="preconnect" href="${origin}">`),
+  ];
+  return html.replace('<link rel="icon"', `${links.join('')}<link rel="icon"`);
 }
 
 /**

@@ -3,7 +3,17 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { COMPILE_HINT, firstScreenChunks, hintStartupScripts, ionicBundles, startupScripts, withPreloads } from './first-screen.mjs';
+import {
+  COMPILE_HINT,
+  firstScreenChunks,
+  hintStartupScripts,
+  ionicBundles,
+  startupScripts,
+  withEntryFirst,
+  withPreconnects,
+  withPreloads,
+  withStylesLate,
+} from './first-screen.mjs';
 
 test("Ionic's own loader table names the bundle of each element", () => {
   const bundles = ionicBundles(readFileSync('node_modules/@ionic/core/dist/esm/loader.js', 'utf8'));
@@ -62,7 +72,8 @@ test('the first screen preloads its modules, the bundles of its elements and the
   assert.equal(
     withPreloads(html, chunks),
     '<head><script src="main.js" type="module"></script><link rel="modulepreload" href="helper.js">' +
-      '<link rel="modulepreload" href="ripple.js"><link rel="modulepreload" href="tabs.js"><link rel="modulepreload" href="toolbar.js"></head>',
+      '<link rel="modulepreload" href="ripple.js" fetchpriority="low"><link rel="modulepreload" href="tabs.js" fetchpriority="low">' +
+      '<link rel="modulepreload" href="toolbar.js" fetchpriority="low"></head>',
   );
 });
 
@@ -80,4 +91,40 @@ test('the start-up scripts, and only they, are marked for compiling while they s
   assert.equal(readFileSync(join(folder, 'main.js'), 'utf8'), `${COMPILE_HINT}export const name = 'main.js';\n`);
   assert.equal(readFileSync(join(folder, 'tabs.js'), 'utf8'), `${COMPILE_HINT}export const name = 'tabs.js';\n`);
   assert.equal(readFileSync(join(folder, 'events.js'), 'utf8'), "export const name = 'events.js';\n");
+});
+
+test('the page asks for its entry first, connects early to the hosts of the first screen, and paints before the stylesheet', () => {
+  const built =
+    '<head><meta name="x"><link rel="icon" href="i.png"><link rel="stylesheet" href="styles-AB12.css" media="all"></head>' +
+    '<body><div id="splash"></div><script src="main-CD34.js" type="module"></script></body>';
+  const page = withPreconnects(withEntryFirst(withStylesLate(built)), {
+    requests: ['https://api.test', 'https://video.test', 'https://api.test'],
+    pictures: ['https://img.test'],
+  });
+  assert.equal(
+    page,
+    '<head><meta name="x"><script src="main-CD34.js" type="module"></script>' +
+      '<link rel="preconnect" href="https://api.test" crossorigin><link rel="preconnect" href="https://video.test" crossorigin>' +
+      '<link rel="preconnect" href="https://img.test">' +
+      '<link rel="icon" href="i.png">' +
+      '<link rel="preload" as="style" href="styles-AB12.css" data-app-styles></head><body><div id="splash"></div></body>',
+  );
+  assert.throws(() => withEntryFirst('<head></head>'), /no entry script/);
+});
+
+test('a chunk merged by the build is found by the modules it holds', () => {
+  const metafile = {
+    outputs: {
+      'main.js': { imports: [{ path: 'app.js', kind: 'dynamic-import' }], inputs: { 'src/main.ts': {} } },
+      'app.js': { imports: [{ path: 'shared.js', kind: 'import-statement' }], inputs: { 'src/app/shell/app-start.ts': {}, 'src/app/app.module.ts': {} } },
+      'shared.js': { imports: [], inputs: {} },
+    },
+  };
+  const chunks = firstScreenChunks(metafile, {
+    modules: ['src/app/shell/app-start.ts'],
+    tags: new Set(),
+    bundles: new Map(),
+    loaded: new Set(['main.js']),
+  });
+  assert.deepEqual(chunks, ['app.js', 'shared.js']);
 });

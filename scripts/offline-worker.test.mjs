@@ -33,10 +33,11 @@ function buildFolder() {
 
 const sha1 = (text) => createHash('sha1').update(text).digest('hex');
 
-test("the worker keeps the app's own files as they are on disk, and not its own scripts or the build's notes", async () => {
+test("the worker fetches the app shell at once and the rest as it is used, hashed as on disk, never its own scripts or the build's notes", async () => {
   const folder = buildFolder();
   // A file changed after the bundler, as index.html is: the list holds its final hash.
-  writeFileSync(join(folder, 'index.html'), 'index.html with preloads and the policy');
+  const page = '<head><script src="main-Q2KX7ABC.js" type="module"></script></head>';
+  writeFileSync(join(folder, 'index.html'), page);
 
   await writeWorkerManifest(folder);
 
@@ -53,12 +54,25 @@ test("the worker keeps the app's own files as they are on disk, and not its own 
     '/styles-6P7UW5RW.css',
     '/svg/close.svg',
   ]);
-  assert.equal(manifest.hashTable['/index.html'], sha1('index.html with preloads and the policy'));
+  assert.equal(manifest.hashTable['/index.html'], sha1(page));
   assert.equal(manifest.hashTable['/assets/img/portrait.jpg'], sha1('assets/img/portrait.jpg'));
   assert.equal(manifest.index, '/index.html');
   assert.deepEqual(
-    manifest.assetGroups.map(({ name, installMode, updateMode }) => ({ name, installMode, updateMode })),
-    [{ name: 'app', installMode: 'prefetch', updateMode: 'prefetch' }],
+    manifest.assetGroups.map(({ name, installMode, updateMode, urls }) => ({ name, installMode, updateMode, urls })),
+    [
+      {
+        name: 'app',
+        installMode: 'prefetch',
+        updateMode: 'prefetch',
+        urls: ['/assets/icon/icon-192.png', '/index.html', '/main-Q2KX7ABC.js', '/manifest.webmanifest', '/styles-6P7UW5RW.css', '/svg/close.svg'],
+      },
+      {
+        name: 'content',
+        installMode: 'lazy',
+        updateMode: 'prefetch',
+        urls: ['/assets/files/code-of-ethics.pdf', '/assets/img/portrait.jpg', '/chunk-ZZ4VJ2LM.js', '/media/marker-icon-2V3QKKVC.png'],
+      },
+    ],
   );
 });
 

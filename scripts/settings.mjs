@@ -47,6 +47,9 @@ function valueProblems(key, value) {
   if (key === 'documentLimitMb') {
     return Number.isInteger(value) && value > 0 ? [] : [`"${key}" must be a whole number of megabytes above 0`];
   }
+  if (key === 'youtubePictureOrigin') {
+    return exactOrigin(value) !== null ? [] : [`"${key}" must be an http or https origin, such as "https://i.ytimg.com"`];
+  }
   if (key === 'pictureOrigins') {
     return Array.isArray(value) && value.every((origin) => exactOrigin(origin) !== null)
       ? []
@@ -100,6 +103,7 @@ export function productionProblemsOf(settings) {
   const addresses = [
     ['base', settings.base],
     ['youtubeApiRoot', settings.youtubeApiRoot],
+    ['youtubePictureOrigin', settings.youtubePictureOrigin],
     ...(settings.pictureOrigins ?? []).map((origin) => ['pictureOrigins', origin]),
   ];
   for (const [key, address] of addresses) {

@@ -1,10 +1,10 @@
-import { platformBrowser } from '@angular/platform-browser';
-import { AppModule } from './app/app.module';
+import { startUp } from './app/shell/start-up';
+import { settings } from './environments/environment';
 
-// Evaluating the bundle and building the app are each a long piece of work; a
-// task apiece lets the browser paint and answer input in between.
-setTimeout(() => {
-  platformBrowser()
-    .bootstrapModule(AppModule)
-    .catch((error: unknown) => console.error(error));
-});
+// Only the readiness step, the overlay's time and the first screen's requests
+// come before the framework: the overlay's time runs, and the replies are on
+// their way, while the app's scripts arrive.
+const started = startUp(document, settings);
+import('./app/shell/app-start')
+  .then((app) => app.startApp(started))
+  .catch((error: unknown) => console.error(error));

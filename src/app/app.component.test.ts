@@ -61,7 +61,7 @@ describe('AppComponent start-up', () => {
 
     expect(global.myGlobalStatus).toBe(false);
     expect(global.myGlobalToken).toBe('');
-    expect(platform.log).toEqual(['readiness.ready', 'imageCache.configure']);
+    expect(platform.log).toEqual(['imageCache.configure']);
     expect(configured).toEqual([IMAGE_CACHE_CONFIG]);
     expect(IMAGE_CACHE_CONFIG).toMatchObject({
       debug: true,
@@ -73,49 +73,25 @@ describe('AppComponent start-up', () => {
     expect(app.showSplash()).toBe(true);
   });
 
-  it('sets up the chrome in order once ready, and keeps the overlay for exactly 3000 ms', async () => {
+  it('sets up the chrome in order once ready, and follows the overlay that the page keeps', async () => {
     const app = start();
     await vi.advanceTimersByTimeAsync(10000);
     expect(app.showSplash()).toBe(true);
+    expect(platform.log).toEqual(['imageCache.configure']);
 
-    platform.readiness.becomeReady();
+    platform.startUp.becomeReady();
     await vi.advanceTimersByTimeAsync(0);
-    expect(platform.log.slice(2)).toEqual([
+    expect(platform.log.slice(1)).toEqual([
       'statusBar.setDefault',
       'splash.hide',
       'headerColour.tint #1B8B59',
       'backButton.start /tabs/home',
     ]);
-
-    await vi.advanceTimersByTimeAsync(2999);
     expect(app.showSplash()).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
+
+    platform.startUp.endOverlay();
+    await vi.advanceTimersByTimeAsync(0);
     expect(app.showSplash()).toBe(false);
-  });
-
-  it('takes over the overlay that the page drew and removes it when its time is up', async () => {
-    const drawn = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'splash' }));
-    const app = start();
-    platform.readiness.becomeReady();
-    await vi.advanceTimersByTimeAsync(2999);
-    expect(drawn.isConnected).toBe(true);
-
-    await vi.advanceTimersByTimeAsync(1);
-    expect(app.showSplash()).toBe(false);
-    expect(drawn.isConnected).toBe(false);
-  });
-
-  it('keeps the screens under the overlay out of the keyboard\'s reach until it goes', async () => {
-    const screens = document.body.appendChild(document.createElement('app-root'));
-    start();
-    expect(screens.hasAttribute('inert')).toBe(true);
-    platform.readiness.becomeReady();
-    await vi.advanceTimersByTimeAsync(2999);
-    expect(screens.hasAttribute('inert')).toBe(true);
-
-    await vi.advanceTimersByTimeAsync(1);
-    expect(screens.hasAttribute('inert')).toBe(false);
-    screens.remove();
   });
 
   it.each([
@@ -126,17 +102,22 @@ describe('AppComponent start-up', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const app = start();
 
-    platform.readiness.becomeReady();
-    await vi.advanceTimersByTimeAsync(3000);
+    platform.startUp.becomeReady();
+    platform.startUp.endOverlay();
+    await vi.advanceTimersByTimeAsync(0);
 
     expect(app.showSplash()).toBe(false);
+    expect(platform.log).toContain('statusBar.setDefault');
     warn.mockRestore();
   });
 
   it('begins to keep the app for use without network only once the overlay has gone and the page is idle', async () => {
     start();
-    platform.readiness.becomeReady();
-    await vi.advanceTimersByTimeAsync(3000);
+    platform.startUp.becomeReady();
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(platform.log).not.toContain('offlineApp.start');
+    platform.startUp.endOverlay();
+    await vi.advanceTimersByTimeAsync(0);
     expect(platform.log).not.toContain('offlineApp.start');
 
     await vi.waitFor(() => expect(platform.log).toContain('offlineApp.start'));
@@ -145,11 +126,12 @@ describe('AppComponent start-up', () => {
   it('shows a toast raised under the overlay only once the overlay has gone', async () => {
     const app = start();
     TestBed.inject(OverlaysService).toast('Unknown Error');
-    platform.readiness.becomeReady();
-    await vi.advanceTimersByTimeAsync(2999);
+    platform.startUp.becomeReady();
+    await vi.advanceTimersByTimeAsync(10000);
     expect(platform.log).not.toContain('toast Unknown Error');
 
-    await vi.advanceTimersByTimeAsync(1);
+    platform.startUp.endOverlay();
+    await vi.advanceTimersByTimeAsync(0);
     expect(app.showSplash()).toBe(false);
     expect(platform.log.at(-1)).toBe('toast Unknown Error');
   });

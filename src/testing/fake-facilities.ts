@@ -19,9 +19,6 @@ import { DeviceInfo } from '../app/platform/device-info/device-info';
 import { CapacitorDeviceInfo } from '../app/platform/device-info/device-info.capacitor';
 import { FakeDeviceInfo } from '../app/platform/device-info/device-info.fake';
 import { WebDeviceInfo } from '../app/platform/device-info/device-info.web';
-import { DeviceReadiness } from '../app/platform/device-readiness/device-readiness';
-import { FakeDeviceReadiness } from '../app/platform/device-readiness/device-readiness.fake';
-import { IonicDeviceReadiness } from '../app/platform/device-readiness/device-readiness.ionic';
 import { DocumentOpener } from '../app/platform/document-opener/document-opener';
 import { CapacitorDocumentOpener } from '../app/platform/document-opener/document-opener.capacitor';
 import { WebDocumentOpener } from '../app/platform/document-opener/document-opener.web';
@@ -104,6 +101,8 @@ import { CapacitorVideoPlayer } from '../app/platform/video-player/video-player.
 import { FakeVideoPlayer } from '../app/platform/video-player/video-player.fake';
 import { WebVideoPlayer } from '../app/platform/video-player/video-player.web';
 import { PdfDocumentsService } from '../app/services/pdf-documents.service';
+import { FakeStartUp } from '../app/shell/start-up.fake';
+import { START_UP } from '../app/shell/start-up.token';
 import { FakePdfDocuments } from './fake-pdf-documents';
 import type { CallLog } from './fake-facility';
 
@@ -134,7 +133,6 @@ function facility<T, F extends T = never>(
  * made of others that have one.
  */
 export const FACILITIES = {
-  readiness: facility(DeviceReadiness, [IonicDeviceReadiness], FakeDeviceReadiness),
   statusBar: facility(StatusBarStyle, [CapacitorStatusBarStyle, WebStatusBarStyle], FakeStatusBarStyle),
   splash: facility(NativeSplash, [CapacitorNativeSplash, WebNativeSplash], FakeNativeSplash),
   headerColour: facility(RecentAppsColour, [CapacitorRecentAppsColour, WebRecentAppsColour], FakeRecentAppsColour),
@@ -177,6 +175,8 @@ export type FakeFacilities = Readonly<Faked> & {
   readonly log: CallLog;
   /** Stands in for PdfDocumentsService on screens; that service's own tests use the real one over the fakes of the table. */
   readonly pdf: FakePdfDocuments;
+  /** The page's start-up, which asks for readiness before the app exists, so it is no facility of the app's. */
+  readonly startUp: FakeStartUp;
   providers(): Provider[];
 };
 
@@ -191,5 +191,7 @@ export function fakeFacilities(log: CallLog = []): FakeFacilities {
   }
   const pdf = new FakePdfDocuments(log);
   providers.push({ provide: PdfDocumentsService as Type<unknown>, useValue: pdf });
-  return { ...(fakes as Faked), log, pdf, providers: () => providers };
+  const startUp = new FakeStartUp();
+  providers.push({ provide: START_UP, useValue: startUp });
+  return { ...(fakes as Faked), log, pdf, startUp, providers: () => providers };
 }

@@ -9,6 +9,8 @@ export interface Settings {
   youtubeApiKey: string;
   youtubePlaylistId: string;
   youtubeChannelId: string;
+  /** The origin the video service serves its thumbnails from; the page connects to it before the first screen asks. */
+  youtubePictureOrigin: string;
   memberPortalUrl: string;
   electionPortalUrl: string;
   eventWebsiteUrl: string;

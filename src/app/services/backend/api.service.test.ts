@@ -6,6 +6,9 @@ import type { Settings } from '../../settings/settings';
 import { SETTINGS } from '../../settings/settings';
 import { ApiError, NO_REPLY_TEXT, NOT_JSON_TEXT, TIMED_OUT_TEXT, UNEXPECTED_REPLY_TEXT, apiErrorOf } from './api-error';
 import { ApiService } from './api.service';
+import type { RawReply } from './early-requests';
+import { EarlyRequests } from './early-requests';
+import { EARLY_REQUESTS } from './early-requests.token';
 
 const settings = {
   base: 'https://backend.test/',
@@ -201,5 +204,77 @@ describe('apiErrorOf', () => {
     expect(error).toBeInstanceOf(ApiError);
     expect(error.url).toBe('https://video.test/search');
     expect(String(error)).toBe('400 Bad Request');
+  });
+});
+
+describe('ApiService taking over the requests sent at start-up', () => {
+  const conference = 'https://backend.test/api/conference/?format=json';
+  let http: HttpTestingController;
+  let api: ApiService;
+  let fetched: string[];
+  let answer: (url: string) => Promise<RawReply>;
+  let sendEarly: (url: string) => void;
+
+  beforeEach(() => {
+    fetched = [];
+    const early = new EarlyRequests((url) => {
+      fetched.push(url);
+      return answer(url);
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SETTINGS, useValue: settings },
+        { provide: EARLY_REQUESTS, useValue: early },
+      ],
+    });
+    api = TestBed.inject(ApiService);
+    http = TestBed.inject(HttpTestingController);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    sendEarly = (url) => early.send(url);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
+
+  const raw = (status: number, statusText: string, body: string) => async (url: string) => ({ status, statusText, url, body });
+
+  it.each<[string, (url: string) => Promise<RawReply>, object]>([
+    ['a list', raw(200, 'OK', '[{"conference_title":"Halvorn"}]'), { value: [{ conference_title: 'Halvorn' }] }],
+    ['a list behind the anti-hijacking prefix', raw(200, 'OK', ")]}',\n[{\"a\":1}]"), { value: [{ a: 1 }] }],
+    ['a body that is not JSON', raw(200, 'OK', '<html>'), { status: 200, statusText: NOT_JSON_TEXT }],
+    ['an object where a list belongs', raw(200, 'OK', '{"detail":"x"}'), { status: 200, statusText: UNEXPECTED_REPLY_TEXT }],
+    ['a 503 without a reason phrase', raw(503, '', '{}'), { status: 503, statusText: 'Service Unavailable' }],
+    ['no reply at all', raw(0, '', ''), { status: 0, statusText: NO_REPLY_TEXT }],
+  ])('delivers %s as a request of its own would', async (_case, reply, expected) => {
+    answer = reply;
+    sendEarly(conference);
+    const outcome = await api.getConference().then(
+      (value) => ({ value }),
+      (error: unknown) => error,
+    );
+    expect(outcome).toMatchObject(expected);
+    http.expectNone(conference);
+  });
+
+  it('takes a request over once: the next call sends its own', async () => {
+    answer = raw(200, 'OK', '[]');
+    sendEarly(conference);
+    await api.getConference();
+    const second = api.getConference();
+    http.expectOne(conference).flush([{ fresh: true }]);
+    await expect(second).resolves.toEqual([{ fresh: true }]);
+    expect(fetched).toEqual([conference]);
+  });
+
+  it('sends its own request for an address nobody sent early', async () => {
+    answer = raw(200, 'OK', '{"items":[]}');
+    sendEarly(conference);
+    const playlist = api.getYoutubePlaylist();
+    http.expectOne(() => true).flush({ items: [{ fresh: true }] });
+    await expect(playlist).resolves.toEqual({ items: [{ fresh: true }] });
   });
 });

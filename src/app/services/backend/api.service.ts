@@ -4,16 +4,20 @@ import type { Observable } from 'rxjs';
 import { Subscription } from 'rxjs';
 import { SETTINGS } from '../../settings/settings';
 import { withoutQuery } from '../diagnostics';
+import { backendRoot, conferenceAddress, liveSearchAddress, playlistAddress } from './addresses';
 import { ApiError, STOPPED_TEXT, TIMED_OUT_TEXT, apiErrorOf } from './api-error';
 import type { Conference } from './conference';
 import type { AgmRecord, ResourceRecord } from './documents';
+import { httpReplyOf } from './early-reply';
+import { EARLY_REQUESTS } from './early-requests.token';
 import { listOf, withListedItems } from './list-reply';
 import type { LoginReply, LoginRequest } from './login';
 import type { LiveSearchReply, PlaylistReply } from './youtube';
 
 /**
  * The one way out to the event backend and the video service. It sends one
- * request per call and hands back the decoded reply; it keeps nothing,
+ * request per call (or takes over the one the page sent for it at start-up)
+ * and hands back the decoded reply; it keeps nothing,
  * retries nothing and adds no headers. A failure rejects with an ApiError.
  * Lists are the one thing it looks at: a reply that is not a list fails,
  * and elements that are not records are left out, so no screen ever has
@@ -23,15 +27,16 @@ import type { LiveSearchReply, PlaylistReply } from './youtube';
 export class ApiService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
+  private readonly early = inject(EARLY_REQUESTS, { optional: true });
 
   /** The backend's API root. */
   get url(): string {
-    return `${this.settings.base}api/`;
+    return backendRoot(this.settings);
   }
 
   /** `stop` ends the request: it fails at once, and no reply is waited for. */
   getConference(stop?: AbortSignal): Promise<Conference[]> {
-    return this.backendList<Conference>(`${this.url}conference/?format=json`, stop);
+    return this.backendList<Conference>(conferenceAddress(this.settings), stop);
   }
 
   getResources(stop?: AbortSignal): Promise<ResourceRecord[]> {
@@ -49,28 +54,24 @@ export class ApiService {
   }
 
   getYoutubePlaylist(): Promise<PlaylistReply> {
-    const { youtubePlaylistId, youtubeApiKey } = this.settings;
-    const url =
-      `${this.youtube('playlistItems')}?part=snippet&maxResults=5` +
-      `&playlistId=${encodeURIComponent(youtubePlaylistId)}&key=${encodeURIComponent(youtubeApiKey)}`;
-    return this.send(url, this.http.get<unknown>(url)).then((reply) => withListedItems<PlaylistReply>(reply, url));
+    const url = playlistAddress(this.settings);
+    return this.send(url, this.get(url)).then((reply) => withListedItems<PlaylistReply>(reply, url));
   }
 
   getYoutubeLiveBroadcast(): Promise<LiveSearchReply> {
-    const { youtubeChannelId, youtubeApiKey } = this.settings;
-    const url =
-      `${this.youtube('search')}?part=snippet&channelId=${encodeURIComponent(youtubeChannelId)}` +
-      `&type=video&eventType=live&key=${encodeURIComponent(youtubeApiKey)}`;
-    return this.send(url, this.http.get<unknown>(url)).then((reply) => withListedItems<LiveSearchReply>(reply, url));
-  }
-
-  private youtube(resource: string): string {
-    return `${this.settings.youtubeApiRoot}/youtube/v3/${resource}`;
+    const url = liveSearchAddress(this.settings);
+    return this.send(url, this.get(url)).then((reply) => withListedItems<LiveSearchReply>(reply, url));
   }
 
   private backendList<T>(url: string, stop?: AbortSignal): Promise<T[]> {
     console.log('standard http call');
-    return this.send(url, this.http.get<unknown>(url), stop).then((reply) => listOf<T>(reply, url));
+    return this.send(url, this.get(url), stop).then((reply) => listOf<T>(reply, url));
+  }
+
+  /** The first screen's request went out as the page started: its first call takes that one over. */
+  private get(url: string): Observable<unknown> {
+    const sent = this.early?.claim(url);
+    return sent ? httpReplyOf(sent) : this.http.get<unknown>(url);
   }
 
   /**
