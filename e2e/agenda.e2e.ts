@@ -220,7 +220,7 @@ test.describe('agenda of a long conference', () => {
     await serveConferences(page, [conference({ conference_title: 'Halvorn 2027', agendas: days.map((date, day) => item(date, `Session of day ${day + 1}`)) })]);
   });
 
-  test('Tab reaches the days, Enter and Space choose one, and the bar keeps the chosen day in view', async ({ page }) => {
+  test('the days are tabs: one Tab stop, the arrows, Home and End choose a day, and the bar keeps it in view', async ({ page }) => {
     await openAgenda(page);
     const bar = page.locator('app-agenda .days');
     const inBar = async (label: string) => {
@@ -230,22 +230,60 @@ test.describe('agenda of a long conference', () => {
     };
     expect(await inBar('22 Mar')).toBe(false);
 
-    await dayButtons(page).first().focus();
-    for (let day = 0; day < 7; day++) {
-      await page.keyboard.press('Tab');
-    }
-    await expect(dayButtons(page).nth(7)).toBeFocused();
-    await page.keyboard.press('Enter');
-    await expect(selectedDay(page)).toHaveText('22 Mar');
-    await expect(activePage(page).locator('li h2')).toHaveText(['Session of day 8']);
-    await expect.poll(() => onScreen(page, 'Session of day 8')).toBe(true);
-    await expect.poll(() => inBar('22 Mar')).toBe(true);
-
+    // Tab comes into the bar on the selected day and leaves it at the next press.
+    await page.locator('app-agenda ion-header').getByRole('button', { name: 'My programme' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(selectedDay(page)).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.locator('app-agenda .day-bar [role="tab"]:focus')).toHaveCount(0);
     await page.keyboard.press('Shift+Tab');
+    await expect(selectedDay(page)).toBeFocused();
+
+    const chosen = async (label: string, title: string) => {
+      await expect(selectedDay(page)).toHaveText(label);
+      await expect(selectedDay(page)).toBeFocused();
+      await expect(dayButtons(page).and(page.locator('[tabindex="0"]'))).toHaveText(label);
+      await expect(activePage(page).locator('li h2')).toHaveText([title]);
+      await expect.poll(() => onScreen(page, title)).toBe(true);
+      await expect.poll(() => inBar(label)).toBe(true);
+    };
+    await page.keyboard.press('ArrowRight');
+    await chosen('16 Mar', 'Session of day 2');
+    await page.keyboard.press('End');
+    await chosen('22 Mar', 'Session of day 8');
+    await page.keyboard.press('ArrowLeft');
+    await chosen('21 Mar', 'Session of day 7');
+    await page.keyboard.press('Home');
+    await chosen('15 Mar', 'Session of day 1');
+    await page.keyboard.press('ArrowLeft');
+    await chosen('22 Mar', 'Session of day 8');
+    await page.keyboard.press('ArrowRight');
+    await chosen('15 Mar', 'Session of day 1');
+
+    // Enter and Space on a day still choose it, as a tap does.
+    await dayButtons(page).nth(3).focus();
+    await page.keyboard.press('Enter');
+    await chosen('18 Mar', 'Session of day 4');
+    await dayButtons(page).nth(4).focus();
     await page.keyboard.press('Space');
-    await expect(selectedDay(page)).toHaveText('21 Mar');
-    await expect(activePage(page).locator('li h2')).toHaveText(['Session of day 7']);
+    await chosen('19 Mar', 'Session of day 5');
     await expectAccessible(page, 'app-agenda');
+  });
+
+  test('End reaches the last of a hundred days, whose button is not drawn until the bar gets there', async ({ page }) => {
+    const hundred = Array.from({ length: 100 }, (_, day) => item(new Date(Date.UTC(2027, 2, 15 + day)).toISOString().slice(0, 10), `Day ${day + 1}`));
+    await serveConferences(page, [conference({ conference_title: 'Halvorn 2027', agendas: hundred })]);
+    await openAgenda(page);
+    await expect(page.locator('app-agenda .day-button[data-index="99"]')).toHaveCount(0);
+    await selectedDay(page).focus();
+    await page.keyboard.press('End');
+    await expect(selectedDay(page)).toHaveText('22 Jun');
+    await expect(selectedDay(page)).toBeFocused();
+    await expect(activePage(page).locator('li h2')).toHaveText(['Day 100']);
+    await page.keyboard.press('Home');
+    await expect(selectedDay(page)).toHaveText('15 Mar');
+    await expect(selectedDay(page)).toBeFocused();
+    await expect(activePage(page).locator('li h2')).toHaveText(['Day 1']);
   });
 
   test('after a far day is chosen, a swipe on to the next day shows its rows', async ({ page }) => {

@@ -198,6 +198,10 @@ test.describe('home without the video service', () => {
     await openApp(page, '/tabs/home');
     await expect(placeholderCells(page)).toHaveCount(3);
     await expect(videoCells(page)).toHaveCount(0);
+    // The badge fades in as it slides; its text is judged once it is there.
+    await expect
+      .poll(() => page.locator('app-home .badge').evaluate((badge) => badge.getAnimations().filter((a) => a.playState === 'running').length))
+      .toBe(0);
     await expectAccessible(page, 'app-home');
   });
 });

@@ -54,3 +54,35 @@ test.describe('now and next', () => {
     ]);
   });
 });
+
+test.describe('now and next, to a screen reader', () => {
+  test('a row reads as one sentence, and the labels moving on are told politely, once', async ({ page }) => {
+    await page.context().grantPermissions(['notifications']);
+    await openAgenda(page, PROGRAMME, wallClock('2027-03-16T09:58:00'));
+    const news = page.locator('app-agenda .label-news[aria-live="polite"]');
+    await dayButtons(page).nth(1).click();
+    await activePage(page).getByRole('button', { name: 'Star Lunch', exact: true }).click();
+    const rows = activePage(page).getByRole('listitem');
+    await expect(rows).toHaveCount(3);
+    for (const [index, sentence] of [
+      'Keynote, 09:00:00 - 10:00:00, Now',
+      'Panel: open data, 10:00:00 - 11:00:00, Next',
+      'Lunch, 11:00:00 - 12:00:00, starred',
+    ].entries()) {
+      await expect(rows.nth(index)).toHaveAccessibleName(sentence);
+    }
+    // What the screen showed first, and the star just set, are no news.
+    await expect(news).toHaveText('');
+
+    // Every change of the region is counted: the move is told once, not at each minute after it.
+    await news.evaluate((region) => {
+      const seen = ((window as unknown as { told: string[] }).told = [] as string[]);
+      new MutationObserver(() => seen.push(region.textContent ?? '')).observe(region, { childList: true, characterData: true, subtree: true });
+    });
+    await page.clock.runFor(2 * MINUTE);
+    await expect(news).toHaveText('Now: Panel: open data. Next: Lunch.');
+    await expect(rows.nth(2)).toHaveAccessibleName('Lunch, 11:00:00 - 12:00:00, Next, starred');
+    await page.clock.runFor(5 * MINUTE);
+    expect(await page.evaluate(() => (window as unknown as { told: string[] }).told)).toEqual(['Now: Panel: open data. Next: Lunch.']);
+  });
+});

@@ -21,7 +21,7 @@ test.describe('a session in the calendar', () => {
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.locator('.action-sheet-title')).toHaveText('Opening ceremony');
     await page.mouse.up();
-    await expect(sheet.locator('button.action-sheet-button')).toHaveText(['Add to calendar', 'Cancel']);
+    await expect(sheet.locator('button.action-sheet-button')).toHaveText(['Add to calendar', 'Note for this session', 'Cancel']);
 
     const [download] = await Promise.all([page.waitForEvent('download'), sheet.getByRole('button', { name: 'Add to calendar' }).click()]);
     const lines = await icsLines(download);

@@ -4,12 +4,20 @@ import { NO_ROWS } from '../shared/windowed-list';
 import type { AgendaRow } from './agenda-row';
 import type { RowLabel } from '../services/programme/now-next';
 import { CLOCK_ICON, STAR, STARRED, bitmapOf } from './picture-bitmaps';
+import { rowSentence } from './row-sentence';
+import { liveMarkOf, markLive } from './live-mark';
+import { markNoted } from './note-mark';
+import { LiveBroadcastService } from '../services/live-broadcast.service';
 
 /** What a drawn row shows beside its item: whether its session is starred, its label, and a remark by its session's key. */
 export interface RowMarks {
   starred: ReadonlySet<string>;
   labels: ReadonlyMap<AgendaRow, RowLabel>;
   remarks: ReadonlyMap<string, string>;
+  /** Whether the channel is live: the sessions running now are marked for it. */
+  live?: boolean;
+  /** The keys of the sessions that have a note. */
+  noted?: ReadonlySet<string>;
 }
 
 export const NO_MARKS: RowMarks = { starred: new Set(), labels: new Map(), remarks: new Map() };
@@ -45,6 +53,13 @@ function rowElement(row: AgendaRow, index: number, marks: RowMarks): HTMLLIEleme
 
 /** Sets a drawn row's star, label and remark to the marks, touching only what changed. */
 function markRow(item: Element, row: AgendaRow, marks: RowMarks): void {
+  const noted = !!marks.noted?.has(row.key);
+  markNoted(item, noted);
+  const sentence = rowSentence(row, marks.labels.get(row), marks.starred.has(row.key), noted, marks.remarks.get(row.key));
+  if (item.getAttribute('aria-label') !== sentence) {
+    item.setAttribute('aria-label', sentence);
+  }
+  markLive(item, row, marks.labels.get(row), !!marks.live);
   const star = item.querySelector('button.star');
   const pressed = String(marks.starred.has(row.key));
   if (star && star.getAttribute('aria-pressed') !== pressed) {
@@ -173,6 +188,7 @@ export class AgendaRowsDirective {
   @Output() readonly actionsWanted = new EventEmitter<AgendaRow>();
 
   private readonly list = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly live = inject(LiveBroadcastService);
   private press?: { timer: ReturnType<typeof setTimeout>; x: number; y: number };
   /** A long press came on this star: the tap that ends it is not a toggle. */
   private held: Element | null = null;
@@ -198,6 +214,10 @@ export class AgendaRowsDirective {
   }
 
   protected onClick(event: MouseEvent): void {
+    if (liveMarkOf(event)) {
+      this.live.play().catch((error: unknown) => console.error('The broadcast could not be played', error));
+      return;
+    }
     const star = this.starOf(event);
     if (!star) {
       return;

@@ -230,7 +230,7 @@ describe('AgendaPage', () => {
       await open([opening]);
       bed.overlays.press('Add to calendar');
       await agenda.offerSessionActions(rowOf(opening));
-      expect(bed.log).toContain('overlays.actionSheet Add to calendar|Cancel');
+      expect(bed.log).toContain('overlays.actionSheet Add to calendar|Note for this session|Cancel');
       expect(bed.overlays.asked[0]).toMatchObject({ header: 'Opening ceremony' });
       expect(bed.facilities.calendar.created).toEqual([
         { title: 'Opening ceremony', location: 'Harbour Hotel (Main Hall)', notes: 'Halvorn 2027', start: new Date(2027, 2, 15, 10, 0), end: new Date(2027, 2, 15, 11, 0) },

@@ -14,6 +14,8 @@ import { wordNotices } from '../services/notices';
 import type { AgendaRow } from './agenda-row';
 import { agendaDays } from './agenda-row';
 import { DayPagesComponent } from './day-pages.component';
+import { AgendaSessionNotes, NOTE_FOR_SESSION } from './agenda-session-notes';
+import { sessionOf } from '../services/programme/session-key';
 import type { DayPages } from './day-pages';
 import { dayOfPage, keptDay, turnToDay } from './day-sync';
 
@@ -79,11 +81,17 @@ export class AgendaPage {
   private readonly files = inject(Files);
   private readonly shareSheet = inject(ShareSheet);
   private readonly injector = inject(Injector);
+  private readonly sessionNotes = new AgendaSessionNotes();
+  protected readonly noted = this.sessionNotes.noted;
 
   private readonly fetch = new ScreenFetch(
     (stop) => this.api.getConference(stop),
     // A session moved or gone is reminded at its new time, or not at all.
-    (list) => void this.programme.received(list),
+    (list) => {
+      void this.programme.received(list);
+      // The notes of sessions follow their sessions moved within their day, as the stars do.
+      this.sessionNotes.follow((this.agendas() ?? []).map((item) => sessionOf(this.programme.owner(), item)));
+    },
   );
 
   constructor() {
@@ -162,11 +170,14 @@ export class AgendaPage {
       label: 'Session actions',
       buttons: [
         { text: 'Add to calendar', icon: 'calendar-outline' },
+        { text: NOTE_FOR_SESSION, icon: 'document-text-outline' },
         { text: 'Cancel', icon: 'close', role: 'cancel' },
       ],
     });
     if (choice === 'Add to calendar') {
       await this.addSessionToCalendar(row);
+    } else if (choice === NOTE_FOR_SESSION) {
+      await this.sessionNotes.open(this.programme.mine()?.owner ?? this.programme.owner(), row);
     }
   }
 

@@ -85,6 +85,28 @@ describe('the day bar', () => {
     expect(host.picked).toEqual(['2']);
   });
 
+  it('is one Tab stop, the selected day; the arrows, Home and End press the day beside, the first or the last', async () => {
+    host.days.set(programme(4));
+    host.selected.set('1');
+    await render();
+    expect(buttons().map((button) => button.tabIndex)).toEqual([-1, 0, -1, -1]);
+    const cases: [string, string][] = [
+      ['ArrowRight', '2'],
+      ['ArrowLeft', '0'],
+      ['End', '3'],
+      ['Home', '0'],
+    ];
+    for (const [key, pressed] of cases) {
+      buttons()[1].dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      expect(host.picked.at(-1), key).toBe(pressed);
+      expect(document.activeElement, key).toBe(buttons()[Number(pressed)]);
+    }
+    buttons()[3].dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+    expect(host.picked.at(-1), 'round from the last').toBe('0');
+    buttons()[1].dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
+    expect(host.picked).toHaveLength(5);
+  });
+
   it('scrolls the selected day into the middle of the bar', async () => {
     host.days.set(programme(8));
     host.selected.set('5');

@@ -7,6 +7,8 @@ import type { RowMarks } from './agenda-rows.directive';
 import { AgendaRowsDirective } from './agenda-rows.directive';
 import type { DayPages, PageWindow } from './day-pages';
 import { DAY_PAGES_ENGINE } from './day-pages';
+import { labelNews } from './label-news';
+import { LiveBroadcastService } from '../services/live-broadcast.service';
 import { labelledDays, rowLabels, sameLabels } from '../services/programme/now-next';
 import { VenueZone, phoneZone } from '../services/programme/venue-zone';
 
@@ -107,7 +109,18 @@ export class DayPagesComponent {
     },
     { equal: sameLabels },
   );
-  protected readonly marks = computed<RowMarks>(() => ({ starred: this.starred(), labels: this.labels(), remarks: this.remarks() }));
+  private readonly live = inject(LiveBroadcastService);
+  /** The keys of the sessions that have a note. */
+  readonly noted = input<ReadonlySet<string>>(new Set());
+  protected readonly marks = computed<RowMarks>(() => ({
+    starred: this.starred(),
+    labels: this.labels(),
+    live: this.live.videoId() !== null,
+    noted: this.noted(),
+    remarks: this.remarks(),
+  }));
+  /** The labels moving on with the clock, told once to a screen reader. */
+  protected readonly labelNews = labelNews(this.labels, () => [this.days(), this.rowsOf()]);
 
   private readonly element = viewChild<ElementRef<HTMLElement>>('swiper');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;

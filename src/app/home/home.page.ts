@@ -1,9 +1,15 @@
-import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { InAppBrowser } from '../platform/in-app-browser/in-app-browser';
 import { VideoPlayer } from '../platform/video-player/video-player';
 import { plainVideoId } from '../platform/video-player/video-address';
 import { ApiService } from '../services/backend/api.service';
+import { itemsOf, programmeOf } from '../services/backend/backend-values';
+import { LiveBroadcastService } from '../services/live-broadcast.service';
+import { minuteClock } from '../services/programme/minute-clock';
+import { sessionsNow } from '../services/programme/sessions-now';
+import { VenueZone } from '../services/programme/venue-zone';
+import { CLOCK } from '../services/clock';
 import { GlobalService } from '../services/global.service';
 import type { PlaylistItem } from '../services/backend/youtube';
 import { SETTINGS } from '../settings/settings';
@@ -32,6 +38,13 @@ export class HomePage implements TabReturn {
   /** The session's list, which outlives this screen; mirrored here so the strip redraws when it changes. */
   private readonly playlist = signal<PlaylistItem[] | undefined>(undefined);
   protected readonly videos = computed(() => videoCells(this.playlist()));
+  /** The programme, asked for only while the channel is live: the badge names the session the broadcast shows. */
+  private readonly programme = signal<unknown>(undefined);
+  private readonly now = minuteClock(inject(DestroyRef), inject(CLOCK));
+  private readonly venue = new VenueZone(inject(SETTINGS).venueTimeZone);
+  protected readonly liveSessions = computed(() =>
+    this.broadcastStatus() ? sessionsNow(this.programme(), this.now(), this.venue).join(', ') : '',
+  );
 
   private readonly api = inject(ApiService);
   private readonly global = inject(GlobalService);
@@ -39,6 +52,7 @@ export class HomePage implements TabReturn {
   private readonly browser = inject(InAppBrowser);
   private readonly player = inject(VideoPlayer);
   private readonly settings = inject(SETTINGS);
+  private readonly live = inject(LiveBroadcastService);
 
   constructor() {
     this.playlist.set(this.global.youtubePlaylist);
@@ -68,14 +82,24 @@ export class HomePage implements TabReturn {
         const { totalResults, videoId } = liveState(reply);
         console.log('youtube result: ', totalResults);
         this.broadcastStatus.set(videoId !== null);
+        this.live.found(videoId);
         if (videoId !== null) {
           this.broadcastID = videoId;
+          this.getLiveSession();
         }
       },
       (error: unknown) => {
         console.log('Yt error: ', error);
         setTimeout(() => this.checkBroadcast(), RETRY_PAUSE);
       },
+    );
+  }
+
+  /** The programme whose running session the broadcast shows; a failure leaves the badge as it is. */
+  private getLiveSession(): void {
+    this.api.getConference().then(
+      (list) => this.programme.set(programmeOf(itemsOf(list)[0])),
+      (error: unknown) => console.log('JS Call error: ', error),
     );
   }
 

@@ -26,7 +26,7 @@ describe('NotePage', () => {
     expect(rows(page)).toEqual([]);
     expect(bed.inject(StorageService).loaded).toBe(false);
     await vi.waitFor(() => expect(rows(page)).toEqual(['2', '1']));
-    expect(bed.log).toEqual(['turns.take', 'keyValueStore.read notes', 'keyValueStore.readJournal notes']);
+    expect(bed.log.filter((call) => !call.endsWith('session-notes'))).toEqual(['turns.take', 'keyValueStore.read notes', 'keyValueStore.readJournal notes']);
   });
 
   it('asks for the title and creates the note with it and the present instant', async () => {

@@ -1,5 +1,5 @@
-import type { ElementRef} from '@angular/core';
-import { Component, inject, linkedSignal, signal, viewChild } from '@angular/core';
+import type { ElementRef } from '@angular/core';
+import { Component, computed, inject, linkedSignal, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Files } from '../platform/files/files';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
@@ -11,6 +11,8 @@ import { NOTES_WORDS } from '../services/notes/notes-words';
 import { wordNotices } from '../services/notices';
 import { OverlaysService } from '../platform/overlays/overlays.service';
 import { StorageService } from '../services/notes/storage.service';
+import { SessionNoteStore } from '../services/programme/session-notes';
+import { sessionNames } from './session-names';
 
 export const NOT_EXPORTED = 'The notes could not be exported.';
 export const NOTHING_TO_EXPORT = 'There are no notes to export.';
@@ -37,6 +39,9 @@ export class NotePage {
       revision === undefined && previous ? previous.value : [...this.storageService.notes].reverse(),
   });
   protected readonly placeholders = [1, 2, 3, 4];
+  private readonly sessionNotes = inject(SessionNoteStore);
+  /** What each note made for a session says of it, by the note's id. */
+  protected readonly sessions = computed(() => sessionNames(this.sessionNotes.links(), this.rows()));
 
   private readonly overlays = inject(OverlaysService);
   private readonly navCtrl = inject(NavController);
@@ -49,6 +54,7 @@ export class NotePage {
   constructor() {
     wordNotices(this.storageService.notices, NOTES_WORDS);
     void this.storageService.load();
+    void this.sessionNotes.load();
   }
 
   ionViewWillEnter(): void {

@@ -119,8 +119,12 @@ export class WindowedListDirective<T> {
     }
   }
 
-  /** Scrolls the list so that the row at `index` stands in the middle of the band, as far as it scrolls. */
-  center(index: number): void {
+  /**
+   * Scrolls the list so that the row at `index` stands in the middle of the
+   * band, as far as it scrolls; at once where the row is to be drawn and
+   * reached now, as a smooth scroll may be cut short by the rows it draws.
+   */
+  center(index: number, behavior: ScrollBehavior = 'smooth'): void {
     const scroller = this.scrolling;
     if (!scroller || index < 0 || index >= this.sizes.length) {
       return;
@@ -128,7 +132,7 @@ export class WindowedListDirective<T> {
     const across = this.horizontal();
     const band = across ? scroller.clientWidth : scroller.clientHeight;
     const offset = offsetOf(this.sizes, index) - (band - this.sizes[index]) / 2;
-    scroller.scrollTo({ [across ? 'left' : 'top']: offset + this.start(scroller), behavior: 'smooth' });
+    scroller.scrollTo({ [across ? 'left' : 'top']: offset + this.start(scroller), behavior });
   }
 
   /** Draws a new list from estimates, without reading the layout its drawing is about to change. */

@@ -9,7 +9,7 @@ const STYLE = `
   background: #000; color: #fff; font-family: var(--ion-font-family, sans-serif); }
 .photo-view-bar { display: flex; align-items: center; gap: 8px;
   padding: calc(env(safe-area-inset-top) + 8px) 8px 8px; background: rgba(0, 0, 0, 0.6); }
-.photo-view-bar h2 { flex: 1; margin: 0; font-size: 17px; font-weight: 500; text-align: center;
+.photo-view-bar h2 { flex: 1; margin: 0; font-size: 1.0625rem; font-weight: 500; text-align: center;
   overflow-wrap: anywhere; }
 .photo-view-bar button { display: inline-flex; align-items: center; justify-content: center;
   width: 48px; height: 48px; border: 0; border-radius: 50%; background: transparent; color: #fff;
