@@ -54,16 +54,21 @@ function login({ res, body, context }) {
   sendJson(res, 200, { token: member.token });
 }
 
+// With `client`, the switch is that client's alone (see liveFor): tests running side by side
+// each keep a broadcast of their own.
 function liveSwitch({ res, url, context }) {
   const on = url.searchParams.get('on');
+  const client = url.searchParams.get('client');
   if (on !== null && on !== '1' && on !== '0') {
     sendJson(res, 400, { detail: 'Use on=1 to start the live broadcast, on=0 to end it.' });
     return;
   }
-  if (on !== null) {
+  if (on !== null && client) {
+    context.liveClients.set(client, on === '1');
+  } else if (on !== null) {
     context.live = on === '1';
   }
-  sendJson(res, 200, { live: context.live });
+  sendJson(res, 200, { live: client ? (context.liveClients.get(client) ?? context.live) : context.live });
 }
 
 // The event backend is strict like the Django REST service it stands for:

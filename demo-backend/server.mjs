@@ -64,7 +64,7 @@ function refuseUnreadable(error, socket) {
  * free port, and the addresses in the replies then name that port.
  */
 export function startDemoBackend({ port = DEFAULT_PORT, host = DEFAULT_HOST, live = process.env.DEMO_LIVE === '1' } = {}) {
-  const context = { live, base: null, fixtures: null };
+  const context = { live, liveClients: new Map(), base: null, fixtures: null };
   const server = createServer((req, res) => {
     handle(req, res, context).catch((error) => {
       // A client that hung up mid-body is no fault of ours, and there is no one left to answer.

@@ -336,6 +336,17 @@ describe('video service', () => {
     assert.equal((await json('/demo/live?on=yes')).status, 400);
     assert.equal((await json(searchPath.replace(settings.youtubeChannelId, 'UCanother'))).body.pageInfo.totalResults, 0);
   });
+
+  test("a client's own live switch holds for its searches alone, over the one for everybody", async () => {
+    const found = async (client) =>
+      (await json(searchPath, client ? { headers: { 'X-Demo-Client': client } } : {})).body.pageInfo.totalResults;
+    assert.deepEqual((await json('/demo/live?on=1&client=a')).body, { live: true });
+    assert.deepEqual([await found('a'), await found('b'), await found(null)], [1, 0, 0]);
+    await json('/demo/live?on=1');
+    assert.deepEqual((await json('/demo/live?on=0&client=a')).body, { live: false });
+    assert.deepEqual([await found('a'), await found('b'), await found(null)], [0, 1, 1]);
+    await json('/demo/live?on=0');
+  });
 });
 
 describe('command line', () => {

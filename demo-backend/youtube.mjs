@@ -104,7 +104,14 @@ export function playlistItems({ res, url, context }) {
 }
 
 /** Answers only what the app asks: the channel's live broadcast, there while the switch is on. */
-export function liveSearch({ res, url, context }) {
+/** The live switch as the asking client set it, or the one for everybody. */
+function liveFor(req, context) {
+  const client = req.headers['x-demo-client'];
+  const own = typeof client === 'string' ? context.liveClients.get(client) : undefined;
+  return own ?? context.live;
+}
+
+export function liveSearch({ req, res, url, context }) {
   const query = url.searchParams;
   const max = accepted(res, query);
   if (max === null) {
@@ -112,7 +119,7 @@ export function liveSearch({ res, url, context }) {
   }
   const { live } = context.fixtures.videos;
   const found =
-    context.live && query.get('channelId') === CHANNEL_ID && query.get('eventType') === 'live' ? [live] : [];
+    liveFor(req, context) && query.get('channelId') === CHANNEL_ID && query.get('eventType') === 'live' ? [live] : [];
   const items = found.slice(0, max).map((video) => {
     const { videoId } = video;
     const snippet = { ...videoSnippet(context, video), liveBroadcastContent: 'live', publishTime: video.publishedAt };

@@ -3,6 +3,7 @@ import { aLiveReply, aPlaylistItem } from '../src/testing/records';
 import { BACKEND, openApp, startStopped, tabButton, topScreen } from './app';
 import { expectAccessible } from './axe';
 import { jsonReply } from './fixtures';
+import { switchLive } from './live-switch';
 
 const LIVE_SEARCH = `${BACKEND}/youtube/v3/search**`;
 const PLAYLIST = `${BACKEND}/youtube/v3/playlistItems**`;
@@ -23,7 +24,7 @@ async function standInPlayer(page: Page): Promise<void> {
   );
 }
 
-/** The demo backend's live search answers from a switch; the other tests answer it themselves. */
+/** The demo backend's live search answers from a switch of each test's own (live-switch.ts); these tests answer it themselves. */
 async function notLive(page: Page): Promise<void> {
   await page.route(LIVE_SEARCH, (route) => jsonReply(route, 200, aLiveReply(0)));
 }
@@ -60,20 +61,16 @@ test.describe('home live badge', () => {
   });
 
   test('" Live Broadcast " while the channel is live, and a tap on the badge plays the broadcast', async ({ page, request }) => {
-    await request.get(`${BACKEND}/demo/live?on=1`);
-    try {
-      await standInPlayer(page);
-      await openApp(page, '/tabs/home');
-      await expect(page.locator('app-home .badge.live')).toBeVisible();
-      expect(await badgeText(page)).toBe(' Live Broadcast ');
-      await expect(page.locator('app-home .badge ion-icon[name="logo-youtube"]')).toHaveAttribute('color', 'danger');
-      await expectAccessible(page, 'app-home');
+    await switchLive(page, request, true);
+    await standInPlayer(page);
+    await openApp(page, '/tabs/home');
+    await expect(page.locator('app-home .badge.live')).toBeVisible();
+    expect(await badgeText(page)).toBe(' Live Broadcast ');
+    await expect(page.locator('app-home .badge ion-icon[name="logo-youtube"]')).toHaveAttribute('color', 'danger');
+    await expectAccessible(page, 'app-home');
 
-      await page.locator('app-home .badge').click();
-      await expect(playerSheet(page).locator('iframe')).toHaveAttribute('src', /\/embed\/hvLive2027a\?/);
-    } finally {
-      await request.get(`${BACKEND}/demo/live?on=0`);
-    }
+    await page.locator('app-home .badge').click();
+    await expect(playerSheet(page).locator('iframe')).toHaveAttribute('src', /\/embed\/hvLive2027a\?/);
   });
 });
 

@@ -1,8 +1,9 @@
 import { Page, expect, test } from './test';
-import { BACKEND, openApp } from './app';
+import { openApp } from './app';
 import { expectAccessible } from './axe';
 import { serveConferences } from './fixtures';
 import { halvorn, session, wallClock } from './programme';
+import { switchLive } from './live-switch';
 
 const EMBED = 'https://www.youtube-nocookie.com/embed/**';
 const PROGRAMME = [
@@ -24,19 +25,12 @@ async function openAgendaFromHome(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-// The demo backend's live switch is one for every test: these run one after the other.
-test.describe.configure({ mode: 'serial' });
-
 test.describe('the live broadcast on the session it shows', () => {
   test.beforeEach(async ({ page, request }) => {
-    await request.get(`${BACKEND}/demo/live?on=1`);
+    await switchLive(page, request, true);
     await page.context().grantPermissions(['notifications']);
     await page.route(EMBED, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>player</title><p>Playing</p>' }));
     await serveConferences(page, PROGRAMME);
-  });
-
-  test.afterEach(async ({ request }) => {
-    await request.get(`${BACKEND}/demo/live?on=0`);
   });
 
   test('while live, the badge names the session running, and the agenda marks it "Live": a tap plays the broadcast', async ({ page }) => {
@@ -78,7 +72,7 @@ test.describe('the live broadcast on the session it shows', () => {
   test('once the channel stops, the badge says so on the next entry and the agenda marks nothing', async ({ page, request }) => {
     await openApp(page, '/tabs/home', wallClock('2027-03-15T10:15:00'));
     await expect(badge(page).locator('.badge-session')).toHaveText('Keynote: digital public infrastructure');
-    await request.get(`${BACKEND}/demo/live?on=0`);
+    await switchLive(page, request, false);
     await openAgendaFromHome(page);
     await page.locator('app-agenda ion-back-button').click();
     await expect(badge(page)).not.toHaveClass(/live/);

@@ -1,7 +1,7 @@
 import { BrowserContext, test as base, expect } from '@playwright/test';
 
 export { expect };
-export type { BrowserContext, Download, Locator, Page, Request, Response, Route } from '@playwright/test';
+export type { APIRequestContext, BrowserContext, Download, Locator, Page, Request, Response, Route } from '@playwright/test';
 
 /** Collects the uncaught errors of every page of the contexts it watches. */
 export interface PageErrors {
