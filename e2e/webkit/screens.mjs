@@ -87,13 +87,6 @@ const shown = (path, selector) => async (b, { open }) => {
   await b.$(selector).waitForDisplayed(WAIT);
 };
 
-/**
- * Page errors the run lets pass, each a fault of a library in WebKit and not
- * of the app: Ionic's component loader calls an attribute watcher of a
- * component whose instance is not made yet, as the agenda comes up.
- */
-export const KNOWN_FAULTS = [/^TypeError: undefined is not an object \(evaluating 'k\[I\]'\)/];
-
 /** @type {[string, (b: WebdriverIO.Browser, run: { open: (path: string) => Promise<void>, figures: Record<string, number[]>, folder: string }) => Promise<void>][]} */
 export const SCREENS = [
   [
