@@ -205,14 +205,17 @@ export const SCREENS = [
       const fitted = await width();
       await viewer.$('>>>button[aria-label="Zoom in"]').click();
       await b.waitUntil(async () => (await width()) > fitted * 1.3, { ...WAIT, timeoutMsg: 'Zoom in did not enlarge the page' });
-      const word = await b.execute(() =>
-        [...document.querySelectorAll('app-pdf-viewer .textLayer span')]
-          .flatMap((span) => span.textContent.split(/\s+/))
-          .find((w) => /^[A-Za-z]{4,}$/.test(w)),
+      // The zoomed page lays its text out anew, a moment after it is drawn.
+      let word;
+      await b.waitUntil(
+        async () =>
+          (word = await b.execute(() =>
+            [...document.querySelectorAll('app-pdf-viewer .textLayer span')]
+              .flatMap((span) => span.textContent.split(/\s+/))
+              .find((w) => /^[A-Za-z]{4,}$/.test(w)),
+          )),
+        { ...WAIT, timeoutMsg: 'the first page has no text to find' },
       );
-      if (!word) {
-        throw new Error('the first page has no text to find');
-      }
       await viewer.$('>>>button[aria-label="Find in the document"]').click();
       await b.keys(word);
       await waitForText(viewer.$('.find-status'), /^1 of \d+$/);
