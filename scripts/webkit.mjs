@@ -11,7 +11,7 @@ import { demoForTests } from './demo-for-tests.mjs';
 import { choosePort } from './ports.mjs';
 import { serveStatic } from './serve-static.mjs';
 import { ensureWebKit } from './webkit-driver.mjs';
-import { KNOWN_FAULTS, SCREENS } from '../e2e/webkit/screens.mjs';
+import { SCREENS } from '../e2e/webkit/screens.mjs';
 
 const FOLDER = 'test-results/webkit';
 const WATCH = '/webkit-page-errors.js';
@@ -90,9 +90,7 @@ try {
     } catch (error) {
       failure = error.message.split('\n')[0];
     }
-    const errors = (await browser.execute(() => window.pageErrors ?? []).catch(() => [])).filter(
-      (error) => !KNOWN_FAULTS.some((fault) => fault.test(error)),
-    );
+    const errors = await browser.execute(() => window.pageErrors ?? []).catch(() => []);
     if (!failure && errors.length) {
       failure = `page errors: ${errors.join('; ')}`;
     }

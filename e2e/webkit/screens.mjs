@@ -87,13 +87,6 @@ const shown = (path, selector) => async (b, { open }) => {
   await b.$(selector).waitForDisplayed(WAIT);
 };
 
-/**
- * Page errors the run lets pass, each a fault of a library in WebKit and not
- * of the app: Ionic's component loader calls an attribute watcher of a
- * component whose instance is not made yet, as the agenda comes up.
- */
-export const KNOWN_FAULTS = [/^TypeError: undefined is not an object \(evaluating 'k\[I\]'\)/];
-
 /** @type {[string, (b: WebdriverIO.Browser, run: { open: (path: string) => Promise<void>, figures: Record<string, number[]>, folder: string }) => Promise<void>][]} */
 export const SCREENS = [
   [
@@ -212,14 +205,17 @@ export const SCREENS = [
       const fitted = await width();
       await viewer.$('>>>button[aria-label="Zoom in"]').click();
       await b.waitUntil(async () => (await width()) > fitted * 1.3, { ...WAIT, timeoutMsg: 'Zoom in did not enlarge the page' });
-      const word = await b.execute(() =>
-        [...document.querySelectorAll('app-pdf-viewer .textLayer span')]
-          .flatMap((span) => span.textContent.split(/\s+/))
-          .find((w) => /^[A-Za-z]{4,}$/.test(w)),
+      // The zoomed page lays its text out anew, a moment after it is drawn.
+      let word;
+      await b.waitUntil(
+        async () =>
+          (word = await b.execute(() =>
+            [...document.querySelectorAll('app-pdf-viewer .textLayer span')]
+              .flatMap((span) => span.textContent.split(/\s+/))
+              .find((w) => /^[A-Za-z]{4,}$/.test(w)),
+          )),
+        { ...WAIT, timeoutMsg: 'the first page has no text to find' },
       );
-      if (!word) {
-        throw new Error('the first page has no text to find');
-      }
       await viewer.$('>>>button[aria-label="Find in the document"]').click();
       await b.keys(word);
       await waitForText(viewer.$('.find-status'), /^1 of \d+$/);
