@@ -10,6 +10,16 @@ export interface ReadAsFar<T> {
   unreadable?: boolean;
 }
 
+/** The list a stored text holds, or null where it holds none: not JSON, or JSON of another kind. */
+export function jsonListOf(text: string): unknown[] | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
 /** How one key's value is read and written. */
 export interface JsonForm<T> {
   /** The value in a stored text, read as far as it goes. */

@@ -1,3 +1,5 @@
+import { jsonListOf } from '../stored-json-value';
+
 /** One of the user's notes, as the store holds and writes it. */
 export interface Note {
   /** Decimal digits, handed out by the store and never changed. */
@@ -89,13 +91,8 @@ const MEMBERS = ['id', 'title', 'date', 'content'];
  * left out.
  */
 export function parseNotes(text: string): StoredNotes {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { notes: [], intact: false, unreadable: true };
-  }
-  if (!Array.isArray(value)) {
+  const value = jsonListOf(text);
+  if (!value) {
     return { notes: [], intact: false, unreadable: true };
   }
   const { notes, intact } = readNotes(value);

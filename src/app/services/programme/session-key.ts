@@ -16,6 +16,18 @@ export interface Session {
   end?: string;
 }
 
+/** The fields that name a session, each a text. */
+export const SESSION_FIELDS = ['conference', 'firstDay', 'date', 'start', 'title'] as const;
+
+/** Whether a stored value names a session: every field of its identity is a text. */
+export function isSession(value: unknown): value is Session {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    SESSION_FIELDS.every((field) => typeof (value as Record<string, unknown>)[field] === 'string')
+  );
+}
+
 /** The conference fields a session's identity and its reminders read. */
 export interface ProgrammeOwner {
   title: string;

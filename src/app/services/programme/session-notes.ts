@@ -1,9 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import type { ReadAsFar } from '../stored-json-value';
-import { StoredJsonValue } from '../stored-json-value';
+import { StoredJsonValue, jsonListOf } from '../stored-json-value';
 import type { Session } from './session-key';
-import { sessionKey } from './session-key';
+import { SESSION_FIELDS, isSession, sessionKey } from './session-key';
 import { movedStars } from './star-store';
 
 /**
@@ -23,20 +23,10 @@ export interface SessionNote {
   served: boolean;
 }
 
-const SESSION_FIELDS = ['conference', 'firstDay', 'date', 'start', 'title'] as const;
-
-const isSession = (value: unknown): value is Session =>
-  typeof value === 'object' && value !== null && SESSION_FIELDS.every((field) => typeof (value as Record<string, unknown>)[field] === 'string');
-
 /** The links of a stored value, as far as they can be read: a link of another shape is left out. */
 export function parseSessionNotes(text: string): ReadAsFar<SessionNote[]> {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { value: [], intact: false, unreadable: true };
-  }
-  if (!Array.isArray(value)) {
+  const value = jsonListOf(text);
+  if (!value) {
     return { value: [], intact: false, unreadable: true };
   }
   const links = value

@@ -1,10 +1,10 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { Notices } from '../notices';
-import type { ReadAsFar} from '../stored-json-value';
-import { StoredJsonValue } from '../stored-json-value';
+import type { ReadAsFar } from '../stored-json-value';
+import { StoredJsonValue, jsonListOf } from '../stored-json-value';
 import type { Session } from './session-key';
-import { sessionKey } from './session-key';
+import { SESSION_FIELDS, isSession, sessionKey } from './session-key';
 import { outOfSpace } from '../../platform/key-value-store/out-of-space';
 
 /** Where the stars are kept: a key of their own, apart from the notes. */
@@ -13,25 +13,14 @@ export const STARS_KEY = 'stars';
 /** What the stars have to tell the user; the agenda words it. */
 export type StarsNotice = 'notRead' | 'notSaved' | 'noSpace';
 
-const FIELDS = ['conference', 'firstDay', 'date', 'start', 'title'] as const;
-
 /** The sessions of a stored value, as far as they go: an entry that is no session is passed over, and the value is damaged. */
 export function parseStars(text: string): ReadAsFar<Session[]> {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { value: [], intact: false, unreadable: true };
-  }
-  if (!Array.isArray(value)) {
+  const value = jsonListOf(text);
+  if (!value) {
     return { value: [], intact: false, unreadable: true };
   }
   const sessions = value.filter(
-    (entry): entry is Session =>
-      typeof entry === 'object' &&
-      entry !== null &&
-      FIELDS.every((field) => typeof (entry as Record<string, unknown>)[field] === 'string') &&
-      ['string', 'undefined'].includes(typeof (entry as Record<string, unknown>)['end']),
+    (entry): entry is Session => isSession(entry) && ['string', 'undefined'].includes(typeof entry.end),
   );
   return { value: sessions, intact: sessions.length === value.length };
 }
@@ -75,7 +64,7 @@ export function movedStars(starred: ReadonlyMap<string, Session>, programme: rea
 
 /** What a star keeps of its session: what identifies it, and its end where it has one. */
 const pick = (session: Session): Session => {
-  const kept = Object.fromEntries(FIELDS.map((field) => [field, session[field]])) as unknown as Session;
+  const kept = Object.fromEntries(SESSION_FIELDS.map((field) => [field, session[field]])) as unknown as Session;
   return session.end ? { ...kept, end: session.end } : kept;
 };
 
